@@ -1,0 +1,21 @@
+// Builds the web app for the browser tests and runs them (part of `npm test`, handy alone).
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+const E2E_BACKEND_PORT = JSON.parse(
+  readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'),
+).backend;
+
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${E2E_BACKEND_PORT}/`,
+};
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+const tests = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+process.exit(tests.status ?? 1);

@@ -1,0 +1,24 @@
+// `npm run web`: builds the web app against the local backend, then serves both and prints the address.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = process.env.PORT ?? '4000';
+const staticPort = process.env.STATIC_PORT ?? '8081';
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${port}/`,
+};
+
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
+  stdio: 'inherit',
+  env: { ...env, PORT: port, STATIC_DIR: 'dist', STATIC_PORT: staticPort },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

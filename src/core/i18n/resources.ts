@@ -1,0 +1,19 @@
+import { commonStrings } from './strings/common';
+
+/**
+ * Every text the app shows, by namespace and language. Each area adds its own namespace here, with
+ * the English and Spanish texts side by side in one file.
+ */
+const namespaces = { common: commonStrings } as const;
+
+type Namespaces = typeof namespaces;
+type InLanguage<L extends 'en' | 'es'> = { [N in keyof Namespaces]: Namespaces[N][L] };
+
+function pick<L extends 'en' | 'es'>(language: L): InLanguage<L> {
+  const out: Record<string, unknown> = {};
+  for (const [name, strings] of Object.entries(namespaces)) out[name] = strings[language];
+  return out as InLanguage<L>;
+}
+
+export const resources = { en: pick('en'), es: pick('es') };
+export type Resources = InLanguage<'en'>;

@@ -1,0 +1,89 @@
+import { getLocale, setLocale } from '@/core/i18n/language';
+
+import { GS, GSAPIHeaders, session } from './gs';
+
+/**
+ * What ending a session needs of modules that stand above the store (socket, database, sign-in
+ * providers, navigation). Each registers its step when it is set up; a step not registered is
+ * skipped.
+ */
+export interface SessionEndSteps {
+  /** Sends the leave event, removes the listeners and disconnects. */
+  endSocket?: () => void;
+  /** Empties the chat tables; recent map searches stay. */
+  clearDatabase?: () => Promise<void>;
+  signOutGoogle?: () => Promise<void>;
+  logOutFacebook?: () => Promise<void>;
+  /** Replaces the whole navigation stack with the welcome screen. */
+  showWelcomeScreen?: () => Promise<void>;
+}
+
+let steps: SessionEndSteps = {};
+
+export function registerSessionEndSteps(more: SessionEndSteps): void {
+  steps = { ...steps, ...more };
+}
+
+/** For tests: forget every registered step. */
+export function resetSessionEndSteps(): void {
+  steps = {};
+}
+
+const LOGIN_TYPE_EMAIL = 0;
+const LOGIN_TYPE_GOOGLE = 1;
+const LOGIN_TYPE_FACEBOOK = 2;
+
+function startUnawaited(step: (() => Promise<void>) | undefined): void {
+  step?.().catch((error: unknown) => console.warn(`Sign-out failed: ${String(error)}`));
+}
+
+/**
+ * The logout path: end the socket, empty the chat tables, sign out of the providers, erase the store
+ * but keep the tutorial and guideline-video flags, the language, and the login form after an
+ * e-mail login with remember-me; then show the welcome screen.
+ */
+export async function clearDataAndNavigateToLogin(): Promise<void> {
+  try {
+    steps.endSocket?.();
+  } catch (error) {
+    console.warn(`Ending the socket failed: ${String(error)}`);
+  }
+  await steps.clearDatabase?.();
+
+  const rememberMe = GS.readRememberMe();
+  const watchedVideo = GS.readIsWatchedStripeGuidelines();
+  const seenTutorial = GS.readHasSeenTutorial();
+  const language = getLocale();
+
+  const user = GS.userData;
+  if (user?.login_type === LOGIN_TYPE_GOOGLE) startUnawaited(steps.signOutGoogle);
+  if (user?.login_type === LOGIN_TYPE_FACEBOOK) startUnawaited(steps.logOutFacebook);
+
+  const keepLoginForm = rememberMe && user?.login_type === LOGIN_TYPE_EMAIL;
+  const email = keepLoginForm ? (user?.email ?? '') : '';
+
+  const pushToken = GSAPIHeaders.fcmToken ?? '';
+  await GS.clearAll();
+
+  await GS.writeEmail(email);
+  await GS.writeRememberMe(keepLoginForm);
+  await GS.writeIsWatchedStripeGuidelines(watchedVideo);
+  await GS.writeHasSeenTutorial(seenTutorial);
+  await setLocale(language).catch((error: unknown) =>
+    console.warn(`Keeping the language failed: ${String(error)}`),
+  );
+
+  // Kept in memory only: the push service fetches and stores a token again at the next start.
+  GSAPIHeaders.fcmToken = pushToken;
+
+  await steps.showWelcomeScreen?.();
+}
+
+/** The guest exit: empty the chat tables and the whole store. The caller navigates. */
+export async function clearGuestData(): Promise<void> {
+  await steps.clearDatabase?.();
+  session.setGuestUser(false);
+  const pushToken = GSAPIHeaders.fcmToken ?? '';
+  await GS.clearAll();
+  GSAPIHeaders.fcmToken = pushToken;
+}

@@ -1,0 +1,3 @@
+import { installTestPorts } from './ports';
+
+installTestPorts();
