@@ -17,8 +17,8 @@ afterEach(() => warn.mockRestore());
 const user = (fields: Record<string, unknown> = {}) =>
   UserModel.fromJson({
     id: 42,
-    first_name: 'Ana',
-    last_name: 'Ruiz',
+    firstname: 'Ana',
+    lastname: 'Ruiz',
     email: 'ana@example.com',
     login_type: 0,
     ...fields,
@@ -58,7 +58,7 @@ describe('typed accessors', () => {
 
   test('the user is stored as its JSON object and read back into the observable', async () => {
     await GS.writeUserData(user());
-    expect(JSON.parse(ports.keyValue.data.get('userData')!)).toMatchObject({ id: 42, first_name: 'Ana' });
+    expect(JSON.parse(ports.keyValue.data.get('userData')!)).toMatchObject({ id: 42, firstname: 'Ana' });
 
     session.setUserData(null);
     const read = GS.readUserData();
@@ -68,9 +68,9 @@ describe('typed accessors', () => {
 
   test('the full name is first name, a space and the last name; nothing without a user', async () => {
     expect(GS.userFullName).toBeNull();
-    await GS.writeUserData(user({ last_name: '' }));
+    await GS.writeUserData(user({ lastname: '' }));
     expect(GS.userFullName).toBe('Ana ');
-    await GS.writeUserData(user({ last_name: null }));
+    await GS.writeUserData(user({ lastname: null }));
     expect(GS.userFullName).toBe('Ana ');
   });
 

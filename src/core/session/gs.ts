@@ -237,8 +237,8 @@ export class GS {
   /** "First Last" for the payment sheet's billing name; null without a signed-in user's first name. */
   static get userFullName(): string | null {
     const user = session.userData;
-    if (user?.first_name === null || user?.first_name === undefined) return null;
-    return `${user.first_name} ${user.last_name ?? ''}`;
+    if (user?.firstname === null || user?.firstname === undefined) return null;
+    return `${user.firstname} ${user.lastname ?? ''}`;
   }
 }
 

@@ -31,7 +31,7 @@ async function signIn(loginType: number, rememberMe: boolean) {
   await GSAPIHeaders.writeUserToken('user-token');
   await GSAPIHeaders.writeDeviceToken('push-token');
   await GS.writeUserData(
-    UserModel.fromJson({ id: 7, email: 'ana@example.com', first_name: 'Ana', login_type: loginType }),
+    UserModel.fromJson({ id: 7, email: 'ana@example.com', firstname: 'Ana', login_type: loginType }),
   );
   await GS.writeRememberMe(rememberMe);
   await GS.writeEmail('ana@example.com');
