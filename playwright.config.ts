@@ -28,6 +28,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${E2E_STATIC_PORT}`,
     headless: true,
     locale: 'en-US',
+    // The app is made for Android phones.
+    viewport: { width: 412, height: 915 },
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -42,7 +44,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx e2e/serve.ts',
+    command: 'node_modules/.bin/tsx e2e/serve.ts',
     url: `http://127.0.0.1:${E2E_STATIC_PORT}`,
     reuseExistingServer: false,
     timeout: 60_000,

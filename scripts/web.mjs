@@ -16,7 +16,7 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
+const server = spawn('node_modules/.bin/tsx', ['dev-backend/main.ts'], {
   stdio: 'inherit',
   env: { ...env, PORT: port, STATIC_DIR: 'dist', STATIC_PORT: staticPort },
 });

@@ -1,0 +1,109 @@
+// The REST side of the local backend: a small router, the backend's envelope and CORS for the web build.
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
+import type { DevState } from './store';
+
+export type Log = (line: string) => void;
+
+export interface ApiRequest {
+  method: string;
+  /** Path below the backend root, without the leading "/": "auth/token". */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export interface ApiReply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  path: string;
+  handle(request: ApiRequest, state: DevState): ApiReply | Promise<ApiReply>;
+}
+
+/** The backend's success envelope. */
+export function success(message: string, data: unknown = {}): ApiReply {
+  return { status: 200, body: { status: 'success', message, data } };
+}
+
+/** The backend's error envelope. */
+export function failure(status: number, message: string): ApiReply {
+  return { status, body: { status: 'error', message, data: {} } };
+}
+
+export function bearerToken(headers: IncomingHttpHeaders): string | undefined {
+  const match = /^Bearer (.+)$/.exec(headers.authorization ?? '');
+  return match?.[1];
+}
+
+/** Calls made without a user token carry an app token from auth/token. */
+export function isAuthorised(headers: IncomingHttpHeaders, state: DevState): boolean {
+  const token = bearerToken(headers);
+  return token !== undefined && state.appTokens.has(token);
+}
+
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+/** The web build calls from another origin and sends its own headers (is_testdata, platform...). */
+export function corsHeaders(req: IncomingMessage, methods = ALLOWED_METHODS): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': methods,
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Access-Control-Request-Headers',
+  };
+}
+
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function createApiHandler(routes: Route[], state: DevState, log: Log) {
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    void handle(req, res).catch((error: unknown) => {
+      log(`${req.method} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) send(res, failure(500, 'Internal server error'), corsHeaders(req));
+      else res.destroy();
+    });
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = req.method ?? 'GET';
+    const cors = corsHeaders(req);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const path = url.pathname.replace(/^\/+/, '');
+    const body = await readBody(req);
+    const route = routes.find((r) => r.method === method && r.path === path);
+    const reply = route
+      ? await route.handle({ method, path, query: url.searchParams, headers: req.headers, body }, state)
+      : failure(404, 'Not found');
+    send(res, reply, cors);
+    // Path only: queries and headers may carry tokens.
+    log(`${method} /${path} ${reply.status}`);
+  }
+}
+
+function send(res: ServerResponse, reply: ApiReply, headers: Record<string, string>): void {
+  const text = JSON.stringify(reply.body);
+  res
+    .writeHead(reply.status, {
+      ...headers,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+    })
+    .end(text);
+}

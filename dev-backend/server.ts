@@ -1,0 +1,99 @@
+// The local backend: REST and Socket.IO on one port, the object store on another, and optionally
+// the exported web build on a third. Everything binds to loopback and starts from the fixtures.
+import { createServer } from 'node:http';
+
+import { createApiHandler } from './http';
+import type { Log, Route } from './http';
+import { listen, stopServer } from './listen';
+import { startObjectStore } from './object-store';
+import { authRoutes } from './routes/auth';
+import { masterRoutes } from './routes/master';
+import { attachSocketServer } from './socket';
+import { startStaticServer } from './static-server';
+import { seedState } from './store';
+import type { DevState } from './store';
+
+export interface DevBackendOptions {
+  /** REST and Socket.IO port; 0 (the default) picks a free one. */
+  port?: number;
+  host?: string;
+  /** Object-store port; 0 (the default) picks a free one. */
+  s3Port?: number;
+  /** An `expo export --platform web` folder to serve on `staticPort`. */
+  staticDir?: string;
+  staticPort?: number;
+  /** Where request lines go; they never hold tokens or keys. */
+  log?: Log;
+}
+
+export interface DevBackend {
+  /** Backend root, ends in "/". */
+  url: string;
+  /** Object-store origin, without a trailing "/" (path style: `${s3Url}/bucket/key`). */
+  s3Url: string;
+  /** Web build origin, without a trailing "/", when `staticDir` was given. */
+  staticUrl?: string;
+  state: DevState;
+  /** Seeds the in-memory store from the fixtures again. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const routes: Route[] = [...authRoutes, ...masterRoutes];
+
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(`[dev-backend] ${line}`));
+  const state = seedState();
+  const closers: (() => Promise<void>)[] = [];
+  const closeAll = async () => {
+    for (const close of closers.splice(0).reverse()) await close();
+  };
+
+  try {
+    const httpServer = createServer(createApiHandler(routes, state, log));
+    const io = attachSocketServer(httpServer, log);
+    closers.push(async () => {
+      const stopped = stopServer(httpServer);
+      await io.close();
+      await stopped;
+    });
+    const port = await listen(httpServer, options.port ?? 0, host);
+
+    const { storage } = state.settings;
+    const store = await startObjectStore({
+      host,
+      port: options.s3Port ?? 0,
+      bucket: storage.bucket,
+      account: { accessKey: storage.accessKey, secretKey: storage.secretKey, region: storage.region },
+      log,
+    });
+    closers.push(store.close);
+
+    let staticUrl: string | undefined;
+    if (options.staticDir !== undefined) {
+      const web = await startStaticServer({
+        dir: options.staticDir,
+        host,
+        port: options.staticPort ?? 0,
+        log,
+      });
+      closers.push(web.close);
+      staticUrl = web.url;
+    }
+
+    return {
+      url: `http://${host}:${port}/`,
+      s3Url: store.url,
+      staticUrl,
+      state,
+      reset() {
+        Object.assign(state, seedState());
+      },
+      close: closeAll,
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
