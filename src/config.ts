@@ -13,4 +13,9 @@ function withTrailingSlash(url: string): string {
 export const config = {
   /** Root of the REST API and of the Socket.IO session; ends in "/". */
   backendRoot: withTrailingSlash(setting(process.env.EXPO_PUBLIC_BACKEND_ROOT, 'http://127.0.0.1:4000/')),
+  /** Web root of the outside map search; no trailing "/". */
+  googleMapsRoot: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_ROOT, 'https://www.google.com').replace(
+    /\/+$/,
+    '',
+  ),
 } as const;
