@@ -1,0 +1,17 @@
+import { DiscoverPlaceOfferModel } from './discover-place-offer-model';
+import { EventListModel } from './event-list-model';
+import { PlacesListModelClass } from './places-list-model';
+import { defineRecord, listOf } from './record';
+
+/**
+ * The sections of the Discover page. Their order comes beside this record in the reply's `sorting_order`;
+ * the record knows none.
+ */
+export class DiscoverModelClass extends defineRecord('DiscoverModelClass', {
+  special_offers: listOf(() => DiscoverPlaceOfferModel),
+  /** Hotspot venues. */
+  places: listOf(() => PlacesListModelClass),
+  events: listOf(() => EventListModel),
+  /** Featured stories (key so spelt). */
+  storys: listOf(() => EventListModel),
+}) {}
