@@ -1,14 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/core/i18n/i18n';
 import { applyStartupLocale } from '@/core/i18n/language';
+import { UiHost } from '@/ui/feedback/ui-host';
+import { useAppFonts } from '@/ui/theme/use-app-fonts';
 
-import { BootScreen } from './boot-screen';
+import { RootNavigator } from './navigation/root-navigator';
 
 export function App() {
   const [ready, setReady] = useState(false);
+  // Falls back to the platform font when loading fails, so the app never stays blank.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     applyStartupLocale()
@@ -17,9 +23,17 @@ export function App() {
   }, []);
 
   return (
-    <I18nextProvider i18n={i18n}>
-      <StatusBar style="light" />
-      {ready ? <BootScreen /> : null}
-    </I18nextProvider>
+    <SafeAreaProvider>
+      <I18nextProvider i18n={i18n}>
+        <StatusBar style="light" />
+        <View style={styles.root}>
+          {ready && fontsReady ? <RootNavigator /> : null}
+          {/* Last, so toasts, the loader and dialogs sit above every page. */}
+          <UiHost />
+        </View>
+      </I18nextProvider>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });

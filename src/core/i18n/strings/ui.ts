@@ -54,8 +54,7 @@ const es: { [K in keyof typeof en]: string } = {
   hiWelcome: 'Hola bienvenido',
   welcome: '¡Bienvenido!',
   allowAccessToPhotos: 'Permitir acceso a fotos',
-  grantMediaPermission:
-    'Otorgue permiso a los medios para acceder a fotos y videos en este dispositivo.',
+  grantMediaPermission: 'Otorgue permiso a los medios para acceder a fotos y videos en este dispositivo.',
   allow: 'Permitir',
   galleryDenied:
     'El acceso a la galería de fotos está denegado. Para usar la galería, puede habilitarla en Configuración si es necesario.',

@@ -1,0 +1,25 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+/** The root navigator, reachable from services that must move the whole app (logout, offline). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ResetArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [name: N, params?: RootStackParamList[N]]
+  : [name: N, params: RootStackParamList[N]];
+
+/** Replaces the whole stack with one page; does nothing before the navigator is mounted. */
+export function resetRoot<N extends RouteName>(...[name, params]: ResetArgs<N>): boolean {
+  if (!navigationRef.isReady()) {
+    console.warn(`Navigation to "${name}" asked for before the navigator was ready`);
+    return false;
+  }
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  return true;
+}
+
+/** The name of the page on top, or undefined before the navigator is mounted. */
+export function currentRouteName(): RouteName | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}

@@ -1,0 +1,18 @@
+import { NavigationContainer, DarkTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BootScreen } from '../boot-screen';
+import { navigationRef } from './root-navigation';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={DarkTheme}>
+      <Stack.Navigator initialRouteName="BootScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BootScreen" component={BootScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
