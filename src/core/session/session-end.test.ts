@@ -80,6 +80,24 @@ test('logout of a session that never joined the socket still clears the store an
   expect(calls).toEqual(['welcome']);
 });
 
+test('a failing database or socket step still signs the user out fully', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  registerSessionEndSteps({
+    endSocket: () => {
+      throw new Error('socket gone');
+    },
+    clearDatabase: () => Promise.reject(new Error('disk I/O error')),
+  });
+  await signIn(0, true);
+  await clearDataAndNavigateToLogin();
+  expect(GS.userData).toBeNull();
+  expect(GSAPIHeaders.userToken).toBeNull();
+  expect(ports.secure.data.size).toBe(0);
+  expect(GS.readEmail()).toBe('ana@example.com');
+  expect(calls).toEqual(['welcome']);
+  warn.mockRestore();
+});
+
 test('a failing provider sign-out does not stop the logout', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   registerSessionEndSteps({ signOutGoogle: () => Promise.reject(new Error('offline')) });

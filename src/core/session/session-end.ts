@@ -37,18 +37,23 @@ function startUnawaited(step: (() => Promise<void>) | undefined): void {
   step?.().catch((error: unknown) => console.warn(`Sign-out failed: ${String(error)}`));
 }
 
+/** A failing step is logged and the path goes on, so the user is never left half signed out. */
+async function guarded(what: string, step: (() => void | Promise<void>) | undefined): Promise<void> {
+  try {
+    await step?.();
+  } catch (error) {
+    console.warn(`${what} failed: ${String(error)}`);
+  }
+}
+
 /**
  * The logout path: end the socket, empty the chat tables, sign out of the providers, erase the store
  * but keep the tutorial and guideline-video flags, the language, and the login form after an
  * e-mail login with remember-me; then show the welcome screen.
  */
 export async function clearDataAndNavigateToLogin(): Promise<void> {
-  try {
-    steps.endSocket?.();
-  } catch (error) {
-    console.warn(`Ending the socket failed: ${String(error)}`);
-  }
-  await steps.clearDatabase?.();
+  await guarded('Ending the socket', steps.endSocket);
+  await guarded('Emptying the chat tables', steps.clearDatabase);
 
   const rememberMe = GS.readRememberMe();
   const watchedVideo = GS.readIsWatchedStripeGuidelines();
@@ -81,7 +86,7 @@ export async function clearDataAndNavigateToLogin(): Promise<void> {
 
 /** The guest exit: empty the chat tables and the whole store. The caller navigates. */
 export async function clearGuestData(): Promise<void> {
-  await steps.clearDatabase?.();
+  await guarded('Emptying the chat tables', steps.clearDatabase);
   session.setGuestUser(false);
   const pushToken = GSAPIHeaders.fcmToken ?? '';
   await GS.clearAll();
