@@ -2,15 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-const E2E_BACKEND_PORT = JSON.parse(
-  readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'),
-).backend;
+const e2ePorts = JSON.parse(readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'));
 
 const env = {
   ...process.env,
   CI: '1',
   EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${E2E_BACKEND_PORT}/`,
+  EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${e2ePorts.backend}/`,
+  EXPO_PUBLIC_OBJECT_STORE_ENDPOINT: `http://127.0.0.1:${e2ePorts.s3}`,
 };
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',

@@ -3,9 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const E2E_BACKEND_PORT = JSON.parse(
-  readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'),
-).backend;
+const e2ePorts = JSON.parse(readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'));
 
 const countsDir = 'test-results';
 const jestCounts = `${countsDir}/jest-counts.json`;
@@ -41,7 +39,8 @@ run(
 );
 const webBuilt = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   ...build,
-  EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${E2E_BACKEND_PORT}/`,
+  EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${e2ePorts.backend}/`,
+  EXPO_PUBLIC_OBJECT_STORE_ENDPOINT: `http://127.0.0.1:${e2ePorts.s3}`,
 });
 if (webBuilt) run('browser tests', 'npx', ['playwright', 'test']);
 else failedSteps.push('browser tests (not run: no web build)');

@@ -18,7 +18,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('node_modules/.bin/tsx', ['dev-backend/main.ts'], {
   stdio: 'inherit',
-  env: { ...env, PORT: port, STATIC_DIR: 'dist', STATIC_PORT: staticPort },
+  env: { ...env, PORT: port, S3_PORT: s3Port, STATIC_DIR: 'dist', STATIC_PORT: staticPort },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,173 @@
+import { md5 } from '@noble/hashes/legacy.js';
+
+import type { StorageClient } from './storage-client';
+import { validate } from './storage-client';
+import { buildXml } from './xml';
+
+export class CompletedPart {
+  constructor(
+    readonly eTag: string | null,
+    readonly partNumber: number,
+  ) {}
+
+  toXml(): Record<string, unknown> {
+    return { ETag: this.eTag ?? '', PartNumber: String(this.partNumber) };
+  }
+}
+
+export class CompleteMultipartUpload {
+  constructor(readonly parts: readonly CompletedPart[]) {}
+
+  toXml(): string {
+    return buildXml({ CompleteMultipartUpload: { Part: this.parts.map((part) => part.toXml()) } });
+  }
+}
+
+/** Removes one leading and one trailing double quote, each if present. */
+export function trimDoubleQuote(text: string): string {
+  let result = text;
+  if (result.startsWith('"')) result = result.slice(1);
+  if (result.endsWith('"')) result = result.slice(0, -1);
+  return result;
+}
+
+function concat(pieces: readonly Uint8Array[], length: number): Uint8Array {
+  if (pieces.length === 1 && pieces[0] !== undefined) return pieces[0];
+  const block = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    block.set(piece, at);
+    at += piece.length;
+  }
+  return block;
+}
+
+/**
+ * Re-blocks a byte stream into blocks of at least `size` bytes (the last one may be shorter). An
+ * empty input still gives one empty block, so that an empty object is stored too.
+ */
+export class MinChunkSize {
+  private emitted = false;
+
+  constructor(readonly size: number) {}
+
+  async *bind(stream: AsyncIterable<Uint8Array>): AsyncGenerator<Uint8Array> {
+    let pieces: Uint8Array[] = [];
+    let length = 0;
+    for await (const piece of stream) {
+      if (piece.length === 0) continue;
+      pieces.push(piece);
+      length += piece.length;
+      if (length >= this.size) {
+        const block = concat(pieces, length);
+        pieces = [];
+        length = 0;
+        this.emitted = true;
+        yield block;
+      }
+    }
+    if (length > 0 || !this.emitted) {
+      this.emitted = true;
+      yield concat(pieces, length);
+    }
+  }
+}
+
+/** The store operations a multipart upload needs besides plain requests. */
+export interface MultipartStore {
+  initiateNewMultipartUpload(
+    bucket: string,
+    object: string,
+    metadata: Readonly<Record<string, string>>,
+  ): Promise<string>;
+  completeMultipartUpload(
+    bucket: string,
+    object: string,
+    uploadId: string,
+    parts: readonly CompletedPart[],
+  ): Promise<string>;
+  abortMultipartUpload(bucket: string, object: string, uploadId: string): Promise<void>;
+}
+
+/**
+ * Stores one object from its blocks: one PUT when the first block is shorter than a part,
+ * otherwise a multipart upload with the parts sent one after another.
+ */
+export class StorageUploader {
+  private partNumber = 1;
+  private eTag: string | null = null;
+  private readonly completedParts = new Map<CompletedPart, number>();
+  private uploadId: string | null = null;
+
+  constructor(
+    private readonly store: MultipartStore,
+    private readonly client: StorageClient,
+    private readonly bucket: string,
+    private readonly object: string,
+    private readonly partSize: number,
+    private readonly metadata: Readonly<Record<string, string>>,
+  ) {}
+
+  async addStream(stream: AsyncIterable<Uint8Array>): Promise<void> {
+    for await (const block of stream) {
+      const headers = {
+        ...this.metadata,
+        'Content-Length': String(block.length),
+        'Content-MD5': btoa(String.fromCharCode(...md5(block))),
+      };
+      if (this.partNumber === 1 && block.length < this.partSize) {
+        this.eTag = await this._uploadChunk(block, headers, null);
+        return;
+      }
+      if (this.uploadId === null) await this._initMultipartUpload();
+      const partNumber = this.partNumber++;
+      const eTag = await this._uploadChunk(block, headers, {
+        partNumber: String(partNumber),
+        uploadId: this.uploadId ?? '',
+      });
+      this.completedParts.set(new CompletedPart(eTag, partNumber), block.length);
+    }
+  }
+
+  async close(): Promise<string | null> {
+    if (this.uploadId === null) return this.eTag;
+    return this.store.completeMultipartUpload(this.bucket, this.object, this.uploadId, [
+      ...this.completedParts.keys(),
+    ]);
+  }
+
+  /**
+   * Drops a started multipart upload so that its parts do not linger on the store. Its own failure
+   * is only printed: the caller is already reporting the failure that led here.
+   */
+  async abort(): Promise<void> {
+    const uploadId = this.uploadId;
+    if (uploadId === null) return;
+    this.uploadId = null;
+    try {
+      await this.store.abortMultipartUpload(this.bucket, this.object, uploadId);
+    } catch (error) {
+      console.warn(`Aborting a multipart upload failed: ${String(error)}`);
+    }
+  }
+
+  private async _initMultipartUpload(): Promise<void> {
+    this.uploadId = await this.store.initiateNewMultipartUpload(this.bucket, this.object, this.metadata);
+  }
+
+  async _uploadChunk(
+    block: Uint8Array,
+    headers: Record<string, string>,
+    queries: Record<string, string> | null,
+  ): Promise<string | null> {
+    const response = await this.client.request(this.bucket, 'PUT', this.object, {
+      headers,
+      queries,
+      payload: block,
+    });
+    // S3 answers a stored block with 200; a redirect or any other status means it was not stored.
+    validate(response, 200);
+    const eTag = response.headers.get('etag');
+    return eTag === undefined ? null : trimDoubleQuote(eTag);
+  }
+}

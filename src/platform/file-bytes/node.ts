@@ -1,0 +1,24 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+
+import type { FileBytes } from './types';
+
+const toPath = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : uri);
+
+/** Real files on disk, streamed: for Node tests and tools. */
+export class NodeFileBytes implements FileBytes {
+  async size(uri: string): Promise<number> {
+    try {
+      return (await stat(toPath(uri))).size;
+    } catch {
+      return -1;
+    }
+  }
+
+  async *read(uri: string, blockSize: number): AsyncGenerator<Uint8Array> {
+    for await (const chunk of createReadStream(toPath(uri), { highWaterMark: blockSize })) {
+      yield chunk as Buffer;
+    }
+  }
+}
