@@ -3,11 +3,13 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.PORT ?? '4000';
 const staticPort = process.env.STATIC_PORT ?? '8081';
+const s3Port = process.env.S3_PORT ?? '4100';
 const env = {
   ...process.env,
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${port}/`,
+  EXPO_PUBLIC_OBJECT_STORE_ENDPOINT: `http://127.0.0.1:${s3Port}`,
 };
 
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
