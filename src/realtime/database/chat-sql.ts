@@ -1,0 +1,102 @@
+// The chat queries. Every value is a `?` parameter. Pending rows carry negative keys; a pending
+// conversation's messages carry the conversation id 0 that the thread gave them, hence MAX(c.id, 0).
+
+const otherMembers = `
+  LEFT JOIN participant gp ON gp.conversationId = c.id AND gp.memberId != ?
+  LEFT JOIN participant gp1 ON gp1.conversationId = c.id AND gp1.memberId = ?
+  LEFT JOIN user u ON u.memberId = gp.memberId`;
+
+const memberColumns = `gp.isBlocked AS isBlocked, gp1.isLeft AS isLeft, u.memberId AS userId,
+  u.username AS username, u.profile AS profile`;
+
+/**
+ * Params: me, me. The last message is the newest one not marked deleted: the largest backend id,
+ * or, while a conversation has only pending messages, the latest of those.
+ */
+export const CONVERSATION_LIST = `
+SELECT c.*, m.id AS messageId, m.content AS content, m.type AS messageType,
+  m.updatedAt AS lastMessgeTime, ${memberColumns}
+FROM conversations c
+LEFT JOIN (
+  SELECT conversationId, COALESCE(MAX(CASE WHEN id > 0 THEN id END), MIN(id)) AS lastId
+  FROM message WHERE isDelete = 0 GROUP BY conversationId
+) last ON last.conversationId = MAX(c.id, 0)
+LEFT JOIN message m ON m.id = last.lastId
+${otherMembers}
+WHERE c.isDelete = 0
+GROUP BY c.id
+ORDER BY m.id IS NULL, m.updatedAt DESC`;
+
+/** Params: me, me, user id, user id. */
+export const CONVERSATION_BY_RECEIVER = `
+SELECT c.*, ${memberColumns}
+FROM conversations c
+${otherMembers}
+WHERE (c.createdBy = ? OR c.receiverId = ?) AND c.isGroup = 0 AND c.isDelete = 0
+LIMIT 1`;
+
+/** Params: me, me, conversation id, conversation id. The id 0 finds the pending conversations. */
+export const CONVERSATION_BY_ID = `
+SELECT c.*, ${memberColumns}
+FROM conversations c
+${otherMembers}
+WHERE c.id = ? OR (? = 0 AND c.id < 0)`;
+
+// Rows sharing a unique id are one message; a row without one (never the case for the app's own) is
+// its own message rather than merged with every other such row.
+const oneEntryPerMessage = `GROUP BY COALESCE(NULLIF(m.messageUniqueId, ''), 'row ' || m.id)`;
+
+/** Params: conversation id. */
+export const THREAD = `
+SELECT m.*, u.memberId AS userId, u.username AS username, u.profile AS profile,
+  r.deliveredAt AS deliveredAt, r.readAt AS readAt
+FROM message m
+LEFT JOIN user u ON u.memberId = m.senderId
+LEFT JOIN receipts r ON r.messageId = m.id
+WHERE m.conversationId = ?
+${oneEntryPerMessage}
+ORDER BY m.createdAt`;
+
+/** Params: the LIKE pattern, escaped with "\". */
+export const SEARCH = `
+SELECT m.*, c.isGroup AS isGroup, c.name AS group_name, c.photo AS group_photo,
+  gp.isBlocked AS isBlocked, u.memberId AS userId, u.username AS username, u.profile AS profile,
+  ur.username AS receiverUsername, ur.profile AS receiverProfile,
+  r.deliveredAt AS deliveredAt, r.readAt AS readAt
+FROM message m
+LEFT JOIN conversations c ON c.id = m.conversationId
+LEFT JOIN participant gp ON gp.conversationId = m.conversationId
+LEFT JOIN receipts r ON r.messageId = m.id
+LEFT JOIN user u ON u.memberId = m.senderId
+LEFT JOIN user ur ON ur.memberId = r.receiverId
+WHERE m.content LIKE ? ESCAPE '\\'
+${oneEntryPerMessage}
+ORDER BY m.createdAt`;
+
+/** Params: conversation id. Only members who have not left, each with a participant row. */
+export const GROUP_MEMBERS = `
+SELECT c.id AS id, p.isAdmin AS isAdmin, COALESCE(u.memberId, p.memberId) AS memberId,
+  u.firstname AS firstname, u.lastname AS lastname, u.username AS username, u.profile AS profile
+FROM conversations c
+JOIN participant p ON p.conversationId = c.id AND p.isLeft = 0
+LEFT JOIN user u ON u.memberId = p.memberId
+WHERE c.id = ? AND c.isGroup = 1`;
+
+/** Params: me. Deleted messages count too. */
+export const UNREAD_COUNT = `
+SELECT COUNT(*) AS count FROM message m JOIN receipts r ON r.messageId = m.id
+WHERE r.receiverId = ? AND r.readAt = ''`;
+
+// The sync markers come from backend rows only: a pending row's local time would make a pull skip
+// every change made on the server before it.
+export const LATEST_CONVERSATION_CHANGE = `
+SELECT MAX(updatedAt) AS latest FROM conversations WHERE id > 0 AND updatedAt <> ''`;
+export const LATEST_PARTICIPANT_CHANGE = `
+SELECT MAX(updatedAt) AS latest FROM participant WHERE id > 0 AND updatedAt <> ''`;
+export const LAST_MESSAGE_ID = `SELECT MAX(id) AS last FROM message WHERE id > 0`;
+export const CONVERSATION_IDS = `SELECT id FROM conversations WHERE id > 0`;
+
+/** The LIKE pattern that finds `typed` anywhere, with "%" and "_" taken as the characters they are. */
+export function containsPattern(typed: string): string {
+  return `%${typed.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+}

@@ -1,0 +1,725 @@
+import { GS } from '@/core/session/gs';
+import { readRecordList, type RecordReader } from '@/models/record';
+import { sqlDatabases, type SqlDatabase, type SqlRow, type SqlStatements } from '@/platform/sql';
+import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
+import { ConversationModel } from '@/realtime/chat-models/conversation-model';
+import { MessageModel, MessageType } from '@/realtime/chat-models/message-model';
+import type { ParticipantModel } from '@/realtime/chat-models/participant-model';
+
+import * as chatSql from './chat-sql';
+import { ConversationsTbl, MessagesTbl, ParticipantsTbl, ReceiptsTbl, UserTbl } from './chat-tables';
+import { localTimeText, utcTimeText } from './device-time';
+import { AreaModel, OfferModel, VenueModel } from './mapview-search-model';
+import { TYPED_SEARCH, type AreaTbl, type OfferTbl, type VenueTbl } from './mapview-recent-search-tbl';
+import { idValue, int, serverId, text } from './row-values';
+import { DATABASE_NAME, migrate } from './schema';
+import { insertInto, insertUnderNewKey, updateSet, type ColumnMap, type Statement } from './sql-text';
+import { displayText, type NameLookups } from './system-texts';
+
+/** One `user` row as a map from column to value; empty when there is none. */
+export interface UserRowData {
+  memberId?: number | null;
+  firstname?: string | null;
+  lastname?: string | null;
+  username?: string | null;
+  email?: string | null;
+  profile?: string | null;
+}
+
+export interface DatabaseHelperOptions {
+  /** The device clock for the times of pending rows. */
+  clock?: () => Date;
+}
+
+const NO_CHANGE_YET = '1900-01-01 00:00:00';
+
+// Fields with a default in their record take `undefined` for "no value", never null.
+const orDefault = <T>(value: T | null): T | undefined => value ?? undefined;
+
+function warnSkipped(what: string, error: unknown): void {
+  console.warn(`Skipped a stored ${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function run(database: SqlStatements, statement: Statement) {
+  return database.run(statement.sql, statement.params);
+}
+
+/**
+ * The local SQLite store: the signed-in user's chats, a copy of the backend's, and the map view's
+ * recent searches. All work runs over one connection, one statement at a time; every save is one
+ * transaction, so a batch lands whole or not at all and other work never sees half of it.
+ *
+ * A message or chat typed on the device is stored as a pending row under a temporary negative key
+ * (each its own, so several can wait for the backend side by side) and is read back with id 0; the
+ * backend's answer rewrites it by its unique id.
+ */
+export class DatabaseHelper {
+  private _db: SqlDatabase | null = null;
+  private opening: Promise<void> | null = null;
+  private readonly clock: () => Date;
+
+  constructor(options: DatabaseHelperOptions = {}) {
+    this.clock = options.clock ?? (() => new Date());
+  }
+
+  // ---- Opening and emptying
+
+  get isOpen(): boolean {
+    return this._db !== null;
+  }
+
+  /** Opens or creates "Zelvane.db" and brings it to schema version 2. A failure leaves it unopened. */
+  init(): Promise<void> {
+    if (this._db !== null) return Promise.resolve();
+    this.opening ??= this.openFile().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  /** The start-up sequence's name for `init`. */
+  open(): Promise<void> {
+    return this.init();
+  }
+
+  private async openFile(): Promise<void> {
+    const database = await sqlDatabases.get().open(DATABASE_NAME);
+    try {
+      await database.transaction((tx) => migrate(tx), 'exclusive');
+    } catch (error) {
+      await database.close().catch(() => undefined);
+      throw error;
+    }
+    this._db = database;
+    console.log(`Database path: ${database.path}`);
+    await this.printDatabaseVersion();
+  }
+
+  async printDatabaseVersion(): Promise<void> {
+    console.log(`Database version: ${await this.db.getUserVersion()}`);
+  }
+
+  /** The app keeps its connection for its whole life; tests close theirs. */
+  async close(): Promise<void> {
+    const database = this._db;
+    this._db = null;
+    await database?.close();
+  }
+
+  /** Empties the chat tables, as one step; the recent searches stay. */
+  async clearDatabase(): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      for (const table of ['conversations', 'message', 'participant', 'receipts', 'user'] as const) {
+        await tx.exec(`DELETE FROM ${table}`);
+      }
+    });
+  }
+
+  /** Empties `message` and `receipts` (the whole chat history cleared); conversations and members stay. */
+  async deleteMessageAndReceiptsTable(): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.exec('DELETE FROM message');
+      await tx.exec('DELETE FROM receipts');
+    });
+  }
+
+  private get db(): SqlDatabase {
+    if (this._db === null) throw new Error('The database is not open');
+    return this._db;
+  }
+
+  /** The signed-in user, read anew at every call; null when nobody is signed in. */
+  private me(): number | null {
+    return GS.userData?.id ?? null;
+  }
+
+  // ---- Single rows (replace rule on insert; an update sets every column, the key included)
+
+  async insertConversation(row: ConversationsTbl): Promise<number> {
+    return this.insert(this.db, ConversationsTbl.table, row.toMap());
+  }
+  async insertMessage(row: MessagesTbl): Promise<number> {
+    return this.insert(this.db, MessagesTbl.table, row.toMap());
+  }
+  async insertReceipts(row: ReceiptsTbl): Promise<number> {
+    return this.insert(this.db, ReceiptsTbl.table, row.toMap());
+  }
+  async insertParticipant(row: ParticipantsTbl): Promise<number> {
+    return this.insert(this.db, ParticipantsTbl.table, row.toMap());
+  }
+  async insertUser(row: UserTbl): Promise<number> {
+    return this.insert(this.db, UserTbl.table, row.toMap());
+  }
+
+  // An empty unique id would match every row that lacks one and fold them all into one; such a
+  // record is matched by its backend id instead.
+
+  /** Rewrites the conversation rows of `conversationUniqueId` (a pending one takes the backend's id). */
+  async updateConversation(row: ConversationsTbl, conversationUniqueId: string): Promise<number> {
+    const [where, params] =
+      conversationUniqueId !== ''
+        ? ['conversationUniqueId = ?', [conversationUniqueId]]
+        : ['id = ? AND id > 0', [row.id]];
+    return (await run(this.db, updateSet(ConversationsTbl.table, row.toMap(), where, params))).changes;
+  }
+
+  /** Rewrites the message rows of `messageUniqueId` (a pending one takes the backend's id). */
+  async updateMessage(row: MessagesTbl, messageUniqueId: string): Promise<number> {
+    const [where, params] =
+      messageUniqueId !== '' ? ['messageUniqueId = ?', [messageUniqueId]] : ['id = ? AND id > 0', [row.id]];
+    return (await run(this.db, updateSet(MessagesTbl.table, row.toMap(), where, params))).changes;
+  }
+
+  /** Rewrites the receipt rows of one message for one receiver. */
+  async updateReceipts(messageUniqueId: string, row: ReceiptsTbl, receiverId: number): Promise<number> {
+    const [where, params] =
+      messageUniqueId !== ''
+        ? ['messageUniqueId = ? AND receiverId = ?', [messageUniqueId, receiverId]]
+        : ['messageId = ? AND messageId > 0 AND receiverId = ?', [row.messageId, receiverId]];
+    return (await run(this.db, updateSet(ReceiptsTbl.table, row.toMap(), where, params))).changes;
+  }
+
+  /** Rewrites the participant rows of one member in one conversation. */
+  async updateParticipant(
+    conversationUniqueId: string,
+    memberId: number,
+    row: ParticipantsTbl,
+  ): Promise<number> {
+    const [where, params] =
+      conversationUniqueId !== ''
+        ? ['conversationUniqueId = ? AND memberId = ?', [conversationUniqueId, memberId]]
+        : ['conversationId = ? AND conversationId > 0 AND memberId = ?', [row.conversationId, memberId]];
+    return (await run(this.db, updateSet(ParticipantsTbl.table, row.toMap(), where, params))).changes;
+  }
+
+  async updateUser(memberId: number, row: UserTbl): Promise<number> {
+    return (await run(this.db, updateSet(UserTbl.table, row.toMap(), 'memberId = ?', [memberId]))).changes;
+  }
+
+  /** Sets only `isBlocked` (1 blocked, 0 not) on the member's rows in every conversation. */
+  async updateBlockStatusOfParticipant(isBlocked: number, memberId: number): Promise<number> {
+    return (
+      await this.db.run('UPDATE participant SET isBlocked = ? WHERE memberId = ?', [isBlocked, memberId])
+    ).changes;
+  }
+
+  /** Deletes one conversation's messages; their receipts stay. */
+  async deleteMessages(conversationId: number): Promise<number> {
+    return (await this.db.run('DELETE FROM message WHERE conversationId = ?', [conversationId])).changes;
+  }
+
+  /** The conversation rows with this id, read by the wire reader; empty on any failure. */
+  async fetchConversationWhere(conversationId: number): Promise<ConversationModel[]> {
+    try {
+      const rows = await this.db.getAll('SELECT * FROM conversations WHERE id = ?', [conversationId]);
+      return rows.map((row) => ConversationModel.fromJson(row));
+    } catch (error) {
+      console.warn(`Reading conversation ${conversationId} failed: ${String(error)}`);
+      return [];
+    }
+  }
+
+  private async insert(database: SqlStatements, table: string, map: ColumnMap): Promise<number> {
+    return (await run(database, insertInto(table, map, 'REPLACE'))).lastInsertRowId;
+  }
+
+  // ---- Saves of what the backend delivers
+
+  /** Each conversation with the messages and members it carries; `isCreateGroup` stores nothing different. */
+  async saveConversation(
+    conversations: readonly ConversationModel[],
+    _isCreateGroup: boolean,
+  ): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      for (const conversation of conversations) {
+        await this.insert(tx, ConversationsTbl.table, ConversationsTbl.fromModel(conversation).toMap());
+        // A record without a message list is saved like one with an empty list.
+        if (conversation.message !== null && conversation.message.length > 0) {
+          await this.writeMessages(tx, conversation.message);
+        }
+        if (conversation.group_participants !== null) {
+          await this.writeParticipants(tx, conversation.group_participants);
+        }
+      }
+    });
+  }
+
+  /** Each message with its receipts; receipts already stored for a message without any stay. */
+  async saveMessage(messages: readonly MessageModel[]): Promise<void> {
+    await this.db.transaction((tx) => this.writeMessages(tx, messages));
+  }
+
+  /** Each member's participant row and user row (the user row takes this record's names). */
+  async saveParticipant(participants: readonly ParticipantModel[], _isCreateGroup: boolean): Promise<void> {
+    await this.db.transaction((tx) => this.writeParticipants(tx, participants));
+  }
+
+  private async writeMessages(tx: SqlStatements, messages: readonly MessageModel[]): Promise<void> {
+    for (const message of messages) {
+      await this.insert(tx, MessagesTbl.table, MessagesTbl.fromModel(message).toMap());
+      for (const receipt of message.receipts ?? []) {
+        await this.insert(tx, ReceiptsTbl.table, ReceiptsTbl.fromModel(receipt, message).toMap());
+      }
+    }
+  }
+
+  private async writeParticipants(
+    tx: SqlStatements,
+    participants: readonly ParticipantModel[],
+  ): Promise<void> {
+    for (const participant of participants) {
+      await this.insert(tx, ParticipantsTbl.table, ParticipantsTbl.fromModel(participant).toMap());
+      await this.insert(tx, UserTbl.table, UserTbl.fromModel(participant).toMap());
+    }
+  }
+
+  // ---- Pending rows of what the user types
+
+  /**
+   * Before a text is sent: for a chat the store does not know yet (no row with this id, none with this
+   * unique id), a pending conversation, the receiver's pending participant row and, when the receiver
+   * has none, an empty user row. A stored member's names are never blanked.
+   */
+  async saveNewConversation(
+    conversationId: number,
+    conversationUniqueId: string,
+    receiverId: number,
+    senderId: number,
+  ): Promise<void> {
+    const localTime = localTimeText(this.clock());
+    await this.db.transaction(async (tx) => {
+      const known =
+        (conversationId > 0 &&
+          (await tx.getFirst('SELECT 1 FROM conversations WHERE id = ?', [conversationId])) !== null) ||
+        (conversationUniqueId !== '' &&
+          (await tx.getFirst('SELECT 1 FROM conversations WHERE conversationUniqueId = ?', [
+            conversationUniqueId,
+          ])) !== null);
+      if (known) return;
+
+      const conversation = ConversationsTbl.pending(conversationUniqueId, receiverId, senderId, localTime);
+      const key = (await run(tx, insertUnderNewKey(ConversationsTbl.table, 'id', conversation.toMap())))
+        .lastInsertRowId;
+      const participant = ParticipantsTbl.pending(key, conversationUniqueId, receiverId, localTime);
+      await run(tx, insertUnderNewKey(ParticipantsTbl.table, 'id', participant.toMap()));
+      await run(tx, insertInto(UserTbl.table, UserTbl.pending(receiverId).toMap(), 'IGNORE'));
+    });
+  }
+
+  /** Stores a typed text and the receiver's receipt as pending rows; answers the record the thread shows. */
+  async saveNewMessage(
+    conversationId: number,
+    content: string,
+    messageUniqueId: string,
+    receiverId: number,
+    senderId: number,
+  ): Promise<MessageModel> {
+    const utcTime = utcTimeText(this.clock());
+    await this.db.transaction(async (tx) => {
+      const message = MessagesTbl.pending(conversationId, content, messageUniqueId, senderId, utcTime);
+      const key = (await run(tx, insertUnderNewKey(MessagesTbl.table, 'id', message.toMap())))
+        .lastInsertRowId;
+      const receipt = ReceiptsTbl.pending(key, messageUniqueId, receiverId, utcTime);
+      await run(tx, insertUnderNewKey(ReceiptsTbl.table, 'id', receipt.toMap()));
+    });
+    return new MessageModel({
+      id: 0,
+      message_unique_id: messageUniqueId,
+      content,
+      sender_id: senderId,
+      conversion_id: conversationId,
+      parent_id: 0,
+      is_forwarded: 0,
+      type: MessageType.text,
+      is_delete: false,
+      created_at: utcTime,
+      updated_at: utcTime,
+      deliveredAt: utcTime,
+      readAt: '',
+    });
+  }
+
+  // ---- Chat queries
+
+  private readonly lookups: NameLookups = {
+    getUserName: (memberIds) => this.getUserName(memberIds),
+    getSingleUserData: (memberId) => this.getSingleUserData(memberId),
+  };
+
+  /** The conversation list, newest last message first; conversations without one come last. */
+  async getAllConversationData(): Promise<ConversationModel[]> {
+    const me = this.me();
+    let rows: SqlRow[];
+    try {
+      rows = await this.db.getAll(chatSql.CONVERSATION_LIST, [me, me]);
+    } catch (error) {
+      console.warn(`Reading the conversation list failed: ${String(error)}`);
+      return [];
+    }
+    const conversations: ConversationModel[] = [];
+    for (const row of rows) {
+      try {
+        const content = text(row, 'content');
+        if (content === '') continue;
+        const display =
+          content === null
+            ? ''
+            : await displayText(
+                {
+                  type: text(row, 'messageType'),
+                  content,
+                  actorId: int(row, 'createdBy'),
+                  testId: int(row, 'senderId'),
+                },
+                me,
+                this.lookups,
+              );
+        const conversation = conversationFromRow(row);
+        conversation.messageId = serverId(int(row, 'messageId')) ?? 0;
+        conversation.content = display;
+        conversation.messageType = text(row, 'messageType') ?? '';
+        conversation.lastMessgeTime = text(row, 'lastMessgeTime') ?? '';
+        conversations.push(conversation);
+      } catch (error) {
+        warnSkipped('conversation', error);
+      }
+    }
+    return conversations;
+  }
+
+  /** One conversation's thread in time order, with each message's display text and receipt times. */
+  async getAllMessagesByConversationId(conversationId: number): Promise<MessageModel[]> {
+    const me = this.me();
+    let rows: SqlRow[];
+    try {
+      rows = await this.db.getAll(chatSql.THREAD, [conversationId]);
+    } catch (error) {
+      console.warn(`Reading a thread failed: ${String(error)}`);
+      return [];
+    }
+    const messages: MessageModel[] = [];
+    for (const row of rows) {
+      try {
+        const senderId = int(row, 'senderId');
+        const display = await displayText(
+          { type: text(row, 'type'), content: text(row, 'content'), actorId: senderId, testId: senderId },
+          me,
+          this.lookups,
+        );
+        messages.push(messageFromRow(row, display));
+      } catch (error) {
+        warnSkipped('message', error);
+      }
+    }
+    return messages;
+  }
+
+  /** The one-to-one conversation with this user, not deleted; a pending one counts. */
+  async getSingleConversationByReceiverId(userId: number): Promise<ConversationModel | null> {
+    const me = this.me();
+    try {
+      const row = await this.db.getFirst(chatSql.CONVERSATION_BY_RECEIVER, [me, me, userId, userId]);
+      return row === null ? null : conversationFromRow(row);
+    } catch (error) {
+      console.warn(`Reading a conversation failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The conversation with this id, deleted or not (0: a pending one). A group gives its last row. */
+  async getSingleConversationByConversationId(conversationId: number): Promise<ConversationModel | null> {
+    const me = this.me();
+    try {
+      const rows = await this.db.getAll(chatSql.CONVERSATION_BY_ID, [me, me, conversationId, conversationId]);
+      const last = rows.at(-1);
+      return last === undefined ? null : conversationFromRow(last);
+    } catch (error) {
+      console.warn(`Reading a conversation failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Messages whose text holds `searchText` as typed, ignoring the case of ASCII letters; "%" and "_"
+   * match only themselves. A message of mine shows the other side's name and photo.
+   */
+  async searchMessages(searchText: string): Promise<MessageModel[]> {
+    const me = this.me();
+    let rows: SqlRow[];
+    try {
+      rows = await this.db.getAll(chatSql.SEARCH, [chatSql.containsPattern(searchText)]);
+    } catch (error) {
+      console.warn(`Searching messages failed: ${String(error)}`);
+      return [];
+    }
+    const messages: MessageModel[] = [];
+    for (const row of rows) {
+      try {
+        const message = messageFromRow(row, text(row, 'content'));
+        const mine = me !== null && message.userId === me;
+        message.isGroup = int(row, 'isGroup');
+        message.name = text(row, 'group_name');
+        message.photo = text(row, 'group_photo') ?? '';
+        message.isBlocked = int(row, 'isBlocked');
+        message.username = text(row, mine ? 'receiverUsername' : 'username');
+        message.profile = text(row, mine ? 'receiverProfile' : 'profile') ?? '';
+        messages.push(message);
+      } catch (error) {
+        warnSkipped('message', error);
+      }
+    }
+    return messages;
+  }
+
+  /** The group's members who have not left, with their admin flag. */
+  async getMemberListOfGroup(conversationId: number): Promise<AppUsersModel[]> {
+    let rows: SqlRow[];
+    try {
+      rows = await this.db.getAll(chatSql.GROUP_MEMBERS, [conversationId]);
+    } catch (error) {
+      console.warn(`Reading group members failed: ${String(error)}`);
+      return [];
+    }
+    const members: AppUsersModel[] = [];
+    for (const row of rows) {
+      try {
+        members.push(
+          new AppUsersModel({
+            id: int(row, 'memberId'),
+            firstname: text(row, 'firstname'),
+            lastname: text(row, 'lastname'),
+            username: text(row, 'username'),
+            profile: orDefault(text(row, 'profile')),
+            isAdmin: orDefault(int(row, 'isAdmin')),
+          }),
+        );
+      } catch (error) {
+        warnSkipped('group member', error);
+      }
+    }
+    return members;
+  }
+
+  /** How many participant rows with this id stand in the conversation without having left. */
+  async getParticipants(conversationId: number, participantId: number): Promise<number> {
+    try {
+      const row = await this.db.getFirst(
+        'SELECT COUNT(*) AS count FROM participant WHERE conversationId = ? AND id = ? AND isLeft = 0',
+        [conversationId, participantId],
+      );
+      return int(row ?? {}, 'count') ?? 0;
+    } catch (error) {
+      console.warn(`Counting participants failed: ${String(error)}`);
+      return 0;
+    }
+  }
+
+  /** The member's `user` row; empty when there is none or the read fails. */
+  async getSingleUserData(memberId: string): Promise<UserRowData> {
+    try {
+      const row = await this.db.getFirst('SELECT * FROM user WHERE memberId = ?', [idValue(memberId)]);
+      if (row === null) return {};
+      return {
+        memberId: int(row, 'memberId'),
+        firstname: text(row, 'firstname'),
+        lastname: text(row, 'lastname'),
+        username: text(row, 'username'),
+        email: text(row, 'email'),
+        profile: text(row, 'profile'),
+      };
+    } catch (error) {
+      console.warn(`Reading a user failed: ${String(error)}`);
+      return {};
+    }
+  }
+
+  /**
+   * The user names of the members in `memberIds` ("," between ids), joined by ", ". The key is there
+   * even when no member matches (its value is then null); the map is empty only when the read fails.
+   */
+  async getUserName(memberIds: string): Promise<{ username?: string | null }> {
+    try {
+      const ids = memberIds.split(',').map(idValue);
+      const row = await this.db.getFirst(
+        `SELECT group_concat(username, ', ') AS username FROM user WHERE memberId IN (${ids.map(() => '?').join(', ')})`,
+        ids,
+      );
+      return { username: row === null ? null : text(row, 'username') };
+    } catch (error) {
+      console.warn(`Reading user names failed: ${String(error)}`);
+      return {};
+    }
+  }
+
+  /** Messages I have received and not read, counted once per unread receipt of mine. */
+  async getUnreadMessageCount(): Promise<number> {
+    try {
+      const row = await this.db.getFirst(chatSql.UNREAD_COUNT, [this.me()]);
+      return int(row ?? {}, 'count') ?? 0;
+    } catch (error) {
+      console.warn(`Counting unread messages failed: ${String(error)}`);
+      return 0;
+    }
+  }
+
+  /** The latest backend change of a conversation, for the next pull; failures reach the caller. */
+  async getLatestModifiedDateOfConversation(): Promise<string> {
+    const row = await this.db.getFirst(chatSql.LATEST_CONVERSATION_CHANGE);
+    return text(row ?? {}, 'latest') ?? NO_CHANGE_YET;
+  }
+
+  /** The latest backend change of a participant, for the next pull; failures reach the caller. */
+  async getLatestModifiedDateOfParticipant(): Promise<string> {
+    const row = await this.db.getFirst(chatSql.LATEST_PARTICIPANT_CHANGE);
+    return text(row ?? {}, 'latest') ?? NO_CHANGE_YET;
+  }
+
+  /** The largest backend message id stored, 0 when none; failures reach the caller. */
+  async getLastMessageId(): Promise<number> {
+    const row = await this.db.getFirst(chatSql.LAST_MESSAGE_ID);
+    return int(row ?? {}, 'last') ?? 0;
+  }
+
+  /** The backend ids of the stored conversations joined by ","; empty when none or on failure. */
+  async getAllConversationIds(): Promise<string> {
+    try {
+      const rows = await this.db.getAll(chatSql.CONVERSATION_IDS);
+      return rows.map((row) => String(int(row, 'id'))).join(',');
+    } catch (error) {
+      console.warn(`Reading conversation ids failed: ${String(error)}`);
+      return '';
+    }
+  }
+
+  // ---- Recent map searches
+
+  async fetchAreas(): Promise<AreaModel[]> {
+    return this.fetchAll('area', AreaModel);
+  }
+  async fetchOffers(): Promise<OfferModel[]> {
+    return this.fetchAll('offer', OfferModel);
+  }
+  async fetchVenues(): Promise<VenueModel[]> {
+    return this.fetchAll('venue', VenueModel);
+  }
+
+  /** -1 when an area with this location is stored, else the new row id. */
+  async insertArea(row: AreaTbl): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      if ((await tx.getFirst('SELECT 1 FROM area WHERE location = ? LIMIT 1', [row.location])) !== null)
+        return -1;
+      return (await run(tx, insertInto('area', row.toMap(), 'REPLACE'))).lastInsertRowId;
+    });
+  }
+
+  /** -1 when an offer with this name is stored, else the row id (a backend offer replaces its old name). */
+  async insertOffers(row: OfferTbl): Promise<number> {
+    return this.insertSearch('offer', row.toMap(), 'REPLACE');
+  }
+
+  /** -1 when a venue with this name is stored or a backend venue with this id is, else the row id. */
+  async insertVenues(row: VenueTbl): Promise<number> {
+    return this.insertSearch('venue', row.toMap(), 'IGNORE');
+  }
+
+  async deleteArea(location: string): Promise<number> {
+    return (await this.db.run('DELETE FROM area WHERE location = ?', [location])).changes;
+  }
+  async deleteOffer(name: string): Promise<number> {
+    return (await this.db.run('DELETE FROM offer WHERE name = ?', [name])).changes;
+  }
+  async deleteVenue(name: string): Promise<number> {
+    return (await this.db.run('DELETE FROM venue WHERE name = ?', [name])).changes;
+  }
+
+  private async fetchAll<T extends AreaModel | OfferModel | VenueModel>(
+    table: 'area' | 'offer' | 'venue',
+    model: RecordReader<T>,
+  ): Promise<T[]> {
+    try {
+      // One row that does not read is left out, not allowed to hide every other search.
+      return readRecordList(model, await this.db.getAll(`SELECT * FROM ${table}`));
+    } catch (error) {
+      console.warn(`Reading recent searches failed: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /**
+   * A typed search's id is a random number, so it may meet another search's id. Such a meeting never
+   * costs a search: the typed one moves to a free key (below 0, where backend ids never are). Two
+   * backend suggestions with one id are one offer or venue renamed: the offer replaces, the venue stays.
+   */
+  private async insertSearch(
+    table: 'offer' | 'venue',
+    map: ColumnMap & { id: number; name: string; isLocalSearch: number },
+    conflict: 'REPLACE' | 'IGNORE',
+  ): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      if ((await tx.getFirst(`SELECT 1 FROM ${table} WHERE name = ? LIMIT 1`, [map.name])) !== null)
+        return -1;
+      const holder = await tx.getFirst(`SELECT isLocalSearch FROM ${table} WHERE id = ?`, [map.id]);
+      if (holder !== null && map.isLocalSearch === TYPED_SEARCH) {
+        return (await run(tx, insertUnderNewKey(table, 'id', map))).lastInsertRowId;
+      }
+      if (holder !== null && int(holder, 'isLocalSearch') === TYPED_SEARCH) {
+        await tx.run(`UPDATE ${table} SET id = (SELECT MIN(MIN(id), 0) - 1 FROM ${table}) WHERE id = ?`, [
+          map.id,
+        ]);
+      }
+      const result = await run(tx, insertInto(table, map, conflict));
+      return result.changes === 0 ? -1 : result.lastInsertRowId;
+    });
+  }
+}
+
+/** The columns of `conversations` and the joined member, as a record without last-message fields. */
+function conversationFromRow(row: SqlRow): ConversationModel {
+  return new ConversationModel({
+    id: serverId(int(row, 'id')),
+    conversation_unique_id: orDefault(text(row, 'conversationUniqueId')),
+    is_group: int(row, 'isGroup'),
+    updated_at: text(row, 'updatedAt'),
+    name: orDefault(text(row, 'name')),
+    photo: orDefault(text(row, 'photo')),
+    description: orDefault(text(row, 'description')),
+    max_member: int(row, 'maxNumber'),
+    is_member_access: int(row, 'isMemberAccess'),
+    sender_id: int(row, 'senderId'),
+    receiver_id: int(row, 'receiverId'),
+    created_by: int(row, 'createdBy'),
+    added_by: int(row, 'addedBy'),
+    updated_by: int(row, 'updatedBy'),
+    is_delete: int(row, 'isDelete') === 1,
+    userId: int(row, 'userId'),
+    username: text(row, 'username'),
+    profile: orDefault(text(row, 'profile')),
+    isBlocked: orDefault(int(row, 'isBlocked')),
+    isLeft: int(row, 'isLeft'),
+  });
+}
+
+/** The columns of `message`, its sender and its receipt, with `content` as given. */
+function messageFromRow(row: SqlRow, content: string | null): MessageModel {
+  return new MessageModel({
+    id: serverId(int(row, 'id')),
+    message_unique_id: orDefault(text(row, 'messageUniqueId')),
+    conversion_id: int(row, 'conversationId'),
+    sender_id: int(row, 'senderId'),
+    parent_id: orDefault(int(row, 'parentId')),
+    is_forwarded: int(row, 'isForwarded'),
+    type: text(row, 'type'),
+    created_at: text(row, 'createdAt'),
+    updated_at: text(row, 'updatedAt'),
+    is_delete: int(row, 'isDelete') === 1,
+    content,
+    deliveredAt: text(row, 'deliveredAt'),
+    readAt: text(row, 'readAt') ?? '',
+    userId: int(row, 'userId'),
+    username: text(row, 'username'),
+    profile: orDefault(text(row, 'profile')),
+  });
+}
+
+/** The app's one store, opened by start-up. */
+export const dbHelper = new DatabaseHelper();

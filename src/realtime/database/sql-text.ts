@@ -1,0 +1,64 @@
+import type { SqlParams, SqlValue } from '@/platform/sql';
+
+export type ColumnMap = Readonly<Record<string, SqlValue>>;
+export type Conflict = 'REPLACE' | 'IGNORE';
+
+/** Table and column names come from the app's own row classes; values never enter the text. */
+function name(identifier: string): string {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(identifier)) throw new Error(`Not an SQL name: ${identifier}`);
+  return `"${identifier}"`;
+}
+
+export interface Statement {
+  sql: string;
+  params: SqlParams;
+}
+
+// A save writes thousands of rows of a few shapes: each shape's text is built once, and the driver,
+// handed the same text again, reuses its prepared statement.
+const insertTexts = new Map<string, { columns: readonly string[]; sql: string }>();
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((column, index) => column === b[index]);
+}
+
+export function insertInto(table: string, map: ColumnMap, conflict: Conflict | null): Statement {
+  const columns = Object.keys(map);
+  const shape = `${conflict ?? ''} ${table}`;
+  let cached = insertTexts.get(shape);
+  if (cached === undefined || !sameColumns(cached.columns, columns)) {
+    const verb = conflict === null ? 'INSERT' : `INSERT OR ${conflict}`;
+    const sql = `${verb} INTO ${name(table)} (${columns.map(name).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    cached = { columns, sql };
+    insertTexts.set(shape, cached);
+  }
+  return { sql: cached.sql, params: Object.values(map) };
+}
+
+/**
+ * Inserts a row under a new key below every key of the table (and below 0), chosen in the same
+ * statement so that two inserts issued together can never pick the same one.
+ */
+export function insertUnderNewKey(table: string, keyColumn: string, map: ColumnMap): Statement {
+  const others = Object.keys(map).filter((column) => column !== keyColumn);
+  const key = name(keyColumn);
+  return {
+    sql:
+      `INSERT INTO ${name(table)} (${[key, ...others.map(name)].join(', ')}) ` +
+      `VALUES ((SELECT MIN(IFNULL(MIN(${key}), 0), 0) - 1 FROM ${name(table)}), ${others.map(() => '?').join(', ')})`,
+    params: others.map((column) => map[column] ?? null),
+  };
+}
+
+/**
+ * Sets every column of `map` on the rows matching `where` (its own `?` placeholders, bound from
+ * `whereParams`). A key taken over from another row replaces that row: the backend's row and the
+ * pending one it confirms are the same data.
+ */
+export function updateSet(table: string, map: ColumnMap, where: string, whereParams: SqlParams): Statement {
+  const columns = Object.keys(map);
+  return {
+    sql: `UPDATE OR REPLACE ${name(table)} SET ${columns.map((column) => `${name(column)} = ?`).join(', ')} WHERE ${where}`,
+    params: [...Object.values(map), ...whereParams],
+  };
+}
