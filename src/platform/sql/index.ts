@@ -2,7 +2,7 @@ import { definePort } from '../port';
 import { ExpoSqlDatabases } from './expo';
 import type { SqlDatabases } from './types';
 
-/** In the browser: expo-sqlite's WebAssembly build, whose asynchronous API needs no special headers. */
+/** expo-sqlite on the device and in the browser (its WebAssembly build; the asynchronous API needs no special headers). */
 export const sqlDatabases = definePort<SqlDatabases>('sql', () => new ExpoSqlDatabases());
 export type {
   SqlDatabase,
