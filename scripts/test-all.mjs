@@ -37,11 +37,16 @@ run(
   ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
   build,
 );
-const webBuilt = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  ...build,
-  EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${e2ePorts.backend}/`,
-  EXPO_PUBLIC_OBJECT_STORE_ENDPOINT: `http://127.0.0.1:${e2ePorts.s3}`,
-});
+const webBuilt = run(
+  'web build',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    ...build,
+    EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${e2ePorts.backend}/`,
+    EXPO_PUBLIC_OBJECT_STORE_ENDPOINT: `http://127.0.0.1:${e2ePorts.s3}`,
+  },
+);
 if (webBuilt) run('browser tests', 'npx', ['playwright', 'test']);
 else failedSteps.push('browser tests (not run: no web build)');
 

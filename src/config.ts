@@ -35,6 +35,8 @@ export const config = {
   contentRoot: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_CONTENT_ROOT, localOrigin())),
   /** The product's website, root of the share links; no trailing "/". */
   webRoot: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_WEB_ROOT, localOrigin())),
+  /** The app's own URL scheme ("zelvane" opens "zelvane://share/event?code=..."); no "://". */
+  appScheme: setting(process.env.EXPO_PUBLIC_APP_SCHEME, appJson.expo.scheme).replace(/:\/*$/, ''),
   /** Root of the Places web services; no trailing "/". */
   placesRoot: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_PLACES_ROOT, isRelease() ? 'https://maps.googleapis.com' : localOrigin()),
@@ -81,7 +83,8 @@ export const config = {
   },
 } as const;
 
-export interface ProbeTarget {
+/** One TCP target of the reachability check. */
+export interface ProbeAddress {
   host: string;
   port: number;
 }
@@ -120,7 +123,7 @@ function listSetting(value: string | undefined, fallback: string[]): string[] {
   return items.length > 0 ? items : fallback;
 }
 
-function probeTargets(value: string | undefined, fallback: string[]): ProbeTarget[] {
+function probeTargets(value: string | undefined, fallback: string[]): ProbeAddress[] {
   return listSetting(value, fallback).flatMap((item) => {
     const at = item.lastIndexOf(':');
     const port = Number(item.slice(at + 1));

@@ -1,11 +1,21 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GS, StorageKey } from '@/core/session/gs';
+import { reachabilityProber } from '@/platform/reachability';
 
 import { App } from './app';
 
-test('the root shows the app in the stored language', async () => {
+test('offline at start the no-internet screen replaces the stack; Retry brings the app back, in the stored language', async () => {
+  let online = false;
+  reachabilityProber.install({
+    defaultTargets: (timeoutMs) => [{ address: 'resolver', port: 53, timeoutMs }],
+    probe: async () => online,
+  });
   await GS.write(StorageKey.languageCode, 'es');
   await render(<App />);
-  expect(await screen.findByText('Encuentra fiestas, conciertos y lugares cerca de ti')).toBeTruthy();
+
+  expect(await screen.findByRole('header', { name: 'Sin conexión a Internet' })).toBeOnTheScreen();
+  online = true;
+  await fireEvent.press(screen.getByRole('button', { name: 'Rever' }));
+  expect(await screen.findByText('Encuentra fiestas, conciertos y lugares cerca de ti')).toBeOnTheScreen();
 });

@@ -10,6 +10,7 @@ import { UiHost } from '@/ui/feedback/ui-host';
 import { useAppFonts } from '@/ui/theme/use-app-fonts';
 
 import { RootNavigator } from './navigation/root-navigator';
+import { startSettingsFetch } from './start-settings';
 
 export function App() {
   const [ready, setReady] = useState(false);
@@ -27,7 +28,7 @@ export function App() {
       <I18nextProvider i18n={i18n}>
         <StatusBar style="light" />
         <View style={styles.root}>
-          {ready && fontsReady ? <RootNavigator /> : null}
+          {ready && fontsReady ? <RootNavigator onReady={startSettingsFetch} /> : null}
           {/* Last, so toasts, the loader and dialogs sit above every page. */}
           <UiHost />
         </View>

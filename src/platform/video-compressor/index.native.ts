@@ -1,5 +1,3 @@
-import { Video } from 'react-native-compressor';
-
 import { definePort } from '../port';
 import type { VideoCompressionOptions, VideoCompressor } from './types';
 
@@ -12,6 +10,8 @@ const maxSideByQuality: Record<VideoCompressionOptions['quality'], number> = {
 
 const nativeVideoCompressor: VideoCompressor = {
   async compress(uri, options) {
+    // Loaded at first use: the module reaches for its native half as soon as it is imported.
+    const { Video } = require('react-native-compressor') as typeof import('react-native-compressor');
     const out = await Video.compress(uri, {
       compressionMethod: 'manual',
       maxSize: maxSideByQuality[options.quality],

@@ -40,6 +40,8 @@ export interface DialogEntry {
   readonly content: DialogContent;
   /** A tap on the barrier closes the dialog. */
   readonly barrierDismissible: boolean;
+  /** The Android back button closes the dialog. */
+  readonly backDismissible: boolean;
   readonly placement: 'centre' | 'bottom';
   /** Runs when the dialog closes without a choice (barrier or back). */
   readonly onDismissed?: () => void;
@@ -47,6 +49,7 @@ export interface DialogEntry {
 
 export interface OpenDialogOptions {
   barrierDismissible?: boolean;
+  backDismissible?: boolean;
   placement?: 'centre' | 'bottom';
   onDismissed?: () => void;
 }
@@ -81,6 +84,7 @@ class DialogStore {
       id,
       content: build(handle),
       barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
       placement: options.placement ?? 'centre',
       onDismissed: options.onDismissed,
     };

@@ -5,6 +5,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { inAct, renderWithUi, resetUi } from '@/ui/test-helpers';
 
 import { AppLoader } from './app-loader';
+import { dialogStore } from './dialog-store';
 import { showCustomAlertDialog } from './dialogs';
 import { hideLoader, LoadingOverlay, loaderStore, showLoader } from './loader-store';
 
@@ -98,6 +99,35 @@ test('back is swallowed while the loader shows, and closes the top dialog otherw
   expect(await pressBack()).toBe(true);
   expect(screen.queryByText('Leave the group?')).toBeNull();
   expect(handlers).toHaveLength(0);
+});
+
+test('back leaves a dialog that must stay, and still reports the press as handled', async () => {
+  let handler: (() => boolean | null | undefined) | undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, h) => {
+    handler = h;
+    return { remove: () => undefined };
+  });
+  await renderWithUi();
+  await inAct(() =>
+    dialogStore.open(
+      () => ({
+        kind: 'alert',
+        imageAsset: null,
+        message: 'Update required',
+        leftButtonText: '',
+        rightButtonText: 'Update Now',
+        onLeftPressed: () => {},
+        onRightPressed: () => {},
+      }),
+      { barrierDismissible: false, backDismissible: false },
+    ),
+  );
+  let handled: boolean | null | undefined;
+  await inAct(() => {
+    handled = handler?.();
+  });
+  expect(handled).toBe(true);
+  expect(screen.getByText('Update required')).toBeOnTheScreen();
 });
 
 test('a ring of radius 16 occupies 32 × 32', async () => {

@@ -10,7 +10,7 @@ import { ToastHost } from './toast-host';
 
 /**
  * Android back while the shared layers are up: the loader swallows it, otherwise it closes the top
- * dialog. Re-registered each time a layer appears so it runs before the screens' own handlers.
+ * dialog unless that one must stay. Re-registered each time a layer appears so it runs before the screens' own handlers.
  */
 function useLayersBackHandler(): void {
   useEffect(() => {
@@ -24,7 +24,7 @@ function useLayersBackHandler(): void {
               if (loaderStore.mode !== 'hidden') return true;
               const top = dialogStore.top;
               if (top === undefined) return false;
-              dialogStore.dismiss(top.id);
+              if (top.backDismissible) dialogStore.dismiss(top.id);
               return true;
             })
           : null;

@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+
+import { E2E_BACKEND_PORT } from './ports';
+
+const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}/**`;
+
+test('the no-internet screen while the backend is unreachable, the app again after Retry', async ({
+  page,
+}) => {
+  // The browser's own network layer refuses every connection to the backend, probes included.
+  await page.route(backend, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+
+  await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+  await expect(
+    page.getByText('No internet connection found. Please check your internet connection and try again.'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/no-internet-en.png' });
+
+  // Still unreachable: Retry leaves the screen as it is.
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+
+  await page.unroute(backend);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Zelvane' })).toBeVisible();
+  await expect(page.getByText('Find parties, concerts and venues near you')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/no-internet-retry-en.png' });
+});
+
+test('with the backend reachable the app starts and fetches its settings', async ({ page }) => {
+  const settings = page.waitForResponse((response) => response.url().endsWith('/master/detailsV2'));
+  await page.goto('/');
+  expect((await settings).status()).toBe(200);
+  await expect(page.getByRole('heading', { name: 'Zelvane' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toHaveCount(0);
+});

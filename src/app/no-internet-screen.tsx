@@ -1,0 +1,88 @@
+import { useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkInfoImpl } from '@/core/api/network-info';
+import { chooseScreenAfterRetry, readRetrySession } from '@/core/api/screen-after-retry';
+import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
+import { ZvColors } from '@/ui/theme/colors';
+import { zvFont } from '@/ui/theme/fonts';
+import { AppSizes } from '@/ui/theme/sizes';
+import { zvTextStyles } from '@/ui/theme/theme';
+
+import { openScreenAfterRetry } from './navigation/api-navigation';
+
+/* eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles images only through require */
+const noInternetImage = { source: require('./assets/images/nointernet_img.png'), width: 160, height: 160 };
+
+const texts = {
+  en: {
+    title: 'No Internet Connection',
+    message: 'No internet connection found. Please check your internet connection and try again.',
+    retry: 'Retry',
+  },
+  es: {
+    title: 'Sin conexión a Internet',
+    message:
+      'No se encontró conexión a internet. Por favor, verifique su conexión a internet y vuelva a intentarlo.',
+    retry: 'Rever',
+  },
+} as const;
+
+/**
+ * The only page of the stack while the device is offline. Retry checks again and, once online,
+ * rebuilds the stack from the stored session; taps while a check runs do not start another.
+ */
+export function NoInternetScreen() {
+  const { i18n } = useTranslation();
+  const t = i18n.language === 'es' ? texts.es : texts.en;
+  const networkInfo = useMemo(() => new NetworkInfoImpl(), []);
+  const checking = useRef(false);
+
+  const onRetry = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const session = readRetrySession();
+      if (await networkInfo.checkIsConnected()) openScreenAfterRetry(chooseScreenAfterRetry(session));
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={noInternetImage.source}
+        style={{ width: noInternetImage.width, height: noInternetImage.height }}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        {t.title}
+      </Text>
+      <Text style={styles.message}>{t.message}</Text>
+      <GradientElevatedButton
+        onPressed={() => void onRetry()}
+        accessibilityLabel={t.retry}
+        style={{ width: AppSizes.double180, alignSelf: 'center' }}
+      >
+        <Text style={styles.buttonText}>{t.retry}</Text>
+      </GradientElevatedButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 16,
+    backgroundColor: ZvColors.black,
+  },
+  title: { color: ZvColors.white, fontSize: 22, ...zvFont(700), textAlign: 'center' },
+  message: { ...zvTextStyles.bodyMedium, textAlign: 'center', marginBottom: 8 },
+  buttonText: { color: ZvColors.white, fontSize: 16, ...zvFont(600) },
+});

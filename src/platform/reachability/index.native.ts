@@ -1,0 +1,46 @@
+import type TcpSocketsModule from 'react-native-tcp-socket';
+
+import { definePort } from '../port';
+import { tcpTargets } from './targets';
+import type { ProbeTarget, ReachabilityProber } from './types';
+
+type TcpSockets = typeof TcpSocketsModule;
+
+// Loaded at the first probe: the package sets up its native event emitter as soon as it is imported.
+let tcpSockets: TcpSockets | null = null;
+function sockets(): TcpSockets {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+  tcpSockets ??= (require('react-native-tcp-socket') as { default: TcpSockets }).default;
+  return tcpSockets;
+}
+
+/** Opens a TCP connection and closes it as soon as it is up; no byte is sent. */
+function probe(target: ProbeTarget): Promise<boolean> {
+  return new Promise((resolve) => {
+    let settled = false;
+    let socket: ReturnType<TcpSockets['createConnection']> | null = null;
+    const timer = setTimeout(() => finish(false), target.timeoutMs);
+    function finish(reachable: boolean): void {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      socket?.destroy();
+      resolve(reachable);
+    }
+    try {
+      socket = sockets().createConnection(
+        { host: target.address, port: target.port, connectTimeout: target.timeoutMs },
+        () => finish(true),
+      );
+      socket.on('error', () => finish(false));
+      socket.on('close', () => finish(false));
+    } catch {
+      finish(false);
+    }
+  });
+}
+
+const tcpProber: ReachabilityProber = { defaultTargets: tcpTargets, probe };
+
+export const reachabilityProber = definePort<ReachabilityProber>('reachability', () => tcpProber);
+export type { ProbeTarget, ReachabilityProber };
