@@ -1,19 +1,29 @@
 import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { authScreens } from '@/features/auth/auth-screens';
+
 import { BootScreen } from '../boot-screen';
 import { NoInternetScreen } from '../no-internet-screen';
 import { navigationRef } from './root-navigation';
 import type { RootStackParamList } from './routes';
+import { screen, type ScreenEntry } from './screen-entry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const appScreens: ScreenEntry[] = [
+  screen('BootScreen', BootScreen),
+  screen('NoInternetScreen', NoInternetScreen),
+  ...authScreens,
+];
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {
   return (
     <NavigationContainer ref={navigationRef} theme={DarkTheme} onReady={onReady}>
       <Stack.Navigator initialRouteName="BootScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="BootScreen" component={BootScreen} />
-        <Stack.Screen name="NoInternetScreen" component={NoInternetScreen} />
+        {appScreens.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

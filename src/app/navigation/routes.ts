@@ -1,7 +1,37 @@
-/** Every page of the root stack and its arguments. Areas add their screens here. */
+/** What an incoming link carries to the screen that opens its target. */
+export interface LinkArgs {
+  userId?: number | null;
+  postId?: number | null;
+  /** 1 event, 2 story, 3 place. */
+  type?: number | null;
+  inviteCode?: string | null;
+  fromDeepLink?: boolean;
+}
+
+export type LinkType = 'user' | 'event' | 'story' | 'place' | 'inviteEvent';
+
+/**
+ * Every page of the root stack and its arguments. Areas add their screens here and register the
+ * components in their own `*-screens.tsx` list (see root-navigator.tsx).
+ */
 export type RootStackParamList = {
   BootScreen: undefined;
   NoInternetScreen: undefined;
+  BottomTabBar: LinkArgs | undefined;
+  // Sign-in and onboarding.
+  WelcomeScreen: (LinkArgs & { linkType?: LinkType | null }) | undefined;
+  LoginScreen: LinkArgs | undefined;
+  SignupScreen: Record<string, unknown> | undefined;
+  OTPVerificationScreen: Record<string, unknown> | undefined;
+  ForgotPasswordScreen: Record<string, unknown> | undefined;
+  TutorialScreen: Record<string, unknown> | undefined;
+  // Targets of links and notifications, pushed above the tab bar.
+  OtherUserProfileScreen: { userId: number };
+  EventDetailsScreen: { postId: number };
+  StoryDetailsScreen: { postId: number };
+  VenueDetailsScreen: { isFromDeeplink: boolean; placeId: number; categoryId: number };
+  NotificationScreen: undefined;
+  ConversationListScreen: { fromNotification: boolean; payload?: unknown };
 };
 
 export type RouteName = keyof RootStackParamList;
