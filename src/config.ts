@@ -81,6 +81,14 @@ export const config = {
     category: '/Category/',
     stripeGuidelinesVideo: '/Docs/stripe_guidelines.mov',
   },
+  /** The Firebase project of the app; supplied with the build, empty in development. */
+  firebase: {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+  },
 } as const;
 
 /** One TCP target of the reachability check. */

@@ -5,17 +5,18 @@ import { reachabilityProber } from '@/platform/reachability';
 
 import { App } from './app';
 
-test('offline at start the no-internet screen replaces the stack; Retry brings the app back, in the stored language', async () => {
+test('offline at start the no-internet screen replaces the stack; Retry brings a guest back to the tab bar, in the stored language', async () => {
   let online = false;
   reachabilityProber.install({
     defaultTargets: (timeoutMs) => [{ address: 'resolver', port: 53, timeoutMs }],
     probe: async () => online,
   });
   await GS.write(StorageKey.languageCode, 'es');
+  await GS.writeGuestUser();
   await render(<App />);
 
   expect(await screen.findByRole('header', { name: 'Sin conexión a Internet' })).toBeOnTheScreen();
   online = true;
   await fireEvent.press(screen.getByRole('button', { name: 'Rever' }));
-  expect(await screen.findByText('Encuentra fiestas, conciertos y lugares cerca de ti')).toBeOnTheScreen();
+  expect(await screen.findByRole('tab', { name: 'Inicio' })).toBeOnTheScreen();
 });

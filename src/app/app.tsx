@@ -9,8 +9,33 @@ import { applyStartupLocale } from '@/core/i18n/language';
 import { UiHost } from '@/ui/feedback/ui-host';
 import { useAppFonts } from '@/ui/theme/use-app-fonts';
 
+import type { FirstScreen } from './first-screen';
+import { resetRoot } from './navigation/root-navigation';
 import { RootNavigator } from './navigation/root-navigator';
-import { startSettingsFetch } from './start-settings';
+import { joinSocketSession } from './socket-session';
+import { getInitScreen, initializeFacebookTracking, runStartup } from './startup';
+import { wireShell } from './wire-shell';
+
+function showFirstScreen(first: FirstScreen): void {
+  if (first.route === 'BottomTabBar') resetRoot('BottomTabBar');
+}
+
+let initScreenStarted = false;
+
+/** The first-screen rule runs once per process, when the navigator can show pages. */
+function onNavigatorReady(): void {
+  if (initScreenStarted) return;
+  initScreenStarted = true;
+  wireShell();
+  getInitScreen({ showFirstScreen, joinSocket: joinSocketSession }).catch((error: unknown) =>
+    console.warn(`Choosing the first screen failed: ${String(error)}`),
+  );
+}
+
+/** For tests: let the next mount run the first-screen rule again. */
+export function resetAppForTests(): void {
+  initScreenStarted = false;
+}
 
 export function App() {
   const [ready, setReady] = useState(false);
@@ -18,8 +43,10 @@ export function App() {
   const fontsReady = useAppFonts();
 
   useEffect(() => {
-    applyStartupLocale()
-      .catch((error: unknown) => console.warn(`Choosing the language failed: ${String(error)}`))
+    void initializeFacebookTracking();
+    runStartup()
+      .then(() => applyStartupLocale())
+      .catch((error: unknown) => console.warn(`Start-up failed: ${String(error)}`))
       .finally(() => setReady(true));
   }, []);
 
@@ -28,7 +55,7 @@ export function App() {
       <I18nextProvider i18n={i18n}>
         <StatusBar style="light" />
         <View style={styles.root}>
-          {ready && fontsReady ? <RootNavigator onReady={startSettingsFetch} /> : null}
+          {ready && fontsReady ? <RootNavigator onReady={onNavigatorReady} /> : null}
           {/* Last, so toasts, the loader and dialogs sit above every page. */}
           <UiHost />
         </View>

@@ -74,6 +74,7 @@ test('repeated taps while a check runs start one check; offline it stays, online
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(probe.probed).toHaveLength(2);
   await probe.answer(true);
-  expect(await screen.findByRole('header', { name: 'Zelvane' })).toBeOnTheScreen();
+  // A guest comes back to the tab bar.
+  expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
   expect(screen.queryByRole('header', { name: 'No Internet Connection' })).toBeNull();
 });

@@ -1,6 +1,7 @@
 import { registerApiNavigation } from '@/core/api/navigation-seam';
 import type { ScreenAfterRetry } from '@/core/api/screen-after-retry';
 
+import { joinSocketSession } from '../socket-session';
 import { resetRoot } from './root-navigation';
 
 /** Lets the REST client replace the stack with the no-internet screen. */
@@ -8,10 +9,12 @@ export function registerAppApiNavigation(): void {
   registerApiNavigation({ showNoInternetScreen: () => resetRoot('NoInternetScreen') });
 }
 
-/**
- * Rebuilds the stack once the network is back. The tab bar and the login screen are not in the app
- * yet, so every choice leads to the boot screen for now, and no socket is joined.
- */
-export function openScreenAfterRetry(_choice: ScreenAfterRetry): void {
-  resetRoot('BootScreen');
+/** Rebuilds the stack once the network is back, from the stored session. */
+export function openScreenAfterRetry(choice: ScreenAfterRetry): void {
+  if (choice.route === 'LoginScreen') {
+    resetRoot('LoginScreen');
+    return;
+  }
+  resetRoot('BottomTabBar');
+  if (choice.joinSocket) joinSocketSession();
 }

@@ -5,6 +5,7 @@ import { authScreens } from '@/features/auth/auth-screens';
 
 import { BootScreen } from '../boot-screen';
 import { NoInternetScreen } from '../no-internet-screen';
+import { shellScreens } from '../shell/shell-screens';
 import { navigationRef } from './root-navigation';
 import type { RootStackParamList } from './routes';
 import { screen, type ScreenEntry } from './screen-entry';
@@ -14,13 +15,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const appScreens: ScreenEntry[] = [
   screen('BootScreen', BootScreen),
   screen('NoInternetScreen', NoInternetScreen),
+  ...shellScreens,
   ...authScreens,
 ];
+
+// The welcome page is the first screen until the stored session calls for another.
+const initialRouteName = appScreens.some((entry) => entry.name === 'WelcomeScreen')
+  ? 'WelcomeScreen'
+  : 'BootScreen';
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {
   return (
     <NavigationContainer ref={navigationRef} theme={DarkTheme} onReady={onReady}>
-      <Stack.Navigator initialRouteName="BootScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {appScreens.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
         ))}

@@ -1,11 +1,18 @@
 import { commonStrings } from './strings/common';
+import { shareStrings } from './strings/share';
+import { shellStrings } from './strings/shell';
 import { uiStrings } from './strings/ui';
 
 /**
  * Every text the app shows, by namespace and language. Each area adds its own namespace here, with
  * the English and Spanish texts side by side in one file.
  */
-const namespaces = { common: commonStrings, ui: uiStrings } as const;
+const namespaces = {
+  common: commonStrings,
+  ui: uiStrings,
+  share: shareStrings,
+  shell: shellStrings,
+} as const;
 
 type Namespaces = typeof namespaces;
 type InLanguage<L extends 'en' | 'es'> = { [N in keyof Namespaces]: Namespaces[N][L] };

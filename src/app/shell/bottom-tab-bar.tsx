@@ -1,0 +1,186 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { GS, session } from '@/core/session/gs';
+import { ZvColors } from '@/ui/theme/colors';
+import { zvFont } from '@/ui/theme/fonts';
+import { alertToGuestUser } from '@/ui/theme/guest-gate';
+import { WidgetGuestUserPlaceholder } from '@/ui/theme/guest-user-placeholder';
+
+import { PendingPage } from './pending-page';
+import { openCreateChooser, reselectHome, shellState } from './shell-state';
+import { openLinkTarget } from './link-dispatch';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images only through require */
+const icons = {
+  home: [require('./assets/home_bottom_unselected.png'), require('./assets/home_bottom_selected.png')],
+  discover: [
+    require('./assets/discover_bottom_unselected.png'),
+    require('./assets/discover_bottom_selected.png'),
+  ],
+  add: [require('./assets/add_bottom.png'), require('./assets/add_bottom.png')],
+  places: [require('./assets/place_bottom_unselected.png'), require('./assets/place_bottom_selected.png')],
+  profile: [
+    require('../../ui/assets/images/profile_bottom_unselected.png'),
+    require('../../ui/assets/images/profile_bottom_selected.png'),
+  ],
+} satisfies Record<string, [ImageSourcePropType, ImageSourcePropType]>;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type TabParamList = { Home: undefined; Discover: undefined; Places: undefined; Profile: undefined };
+type TabName = keyof TabParamList;
+
+/** The bar's items in order; the centre one opens the Create chooser instead of a page. */
+const items = [
+  { key: 'home', tab: 'Home' },
+  { key: 'discover', tab: 'Discover' },
+  { key: 'add', tab: null },
+  { key: 'places', tab: 'Places' },
+  { key: 'profile', tab: 'Profile' },
+] as const satisfies readonly { key: keyof typeof icons; tab: TabName | null }[];
+
+/** Only the shown page exists: leaving a tab discards its page, coming back builds it anew. */
+function onlyWhenShown(Page: ComponentType) {
+  return function ShownPage() {
+    return useIsFocused() ? <Page /> : null;
+  };
+}
+
+function HomePage() {
+  const { t } = useTranslation('shell');
+  return <PendingPage title={t('home')} />;
+}
+function DiscoverPage() {
+  const { t } = useTranslation('shell');
+  return <PendingPage title={t('discover')} />;
+}
+function PlacesPage() {
+  const { t } = useTranslation('shell');
+  return <PendingPage title={t('places')} />;
+}
+const ProfilePage = observer(function ProfilePage() {
+  const { t } = useTranslation('shell');
+  return session.isGuestUser ? (
+    <WidgetGuestUserPlaceholder showGuestHeader />
+  ) : (
+    <PendingPage title={t('profile')} />
+  );
+});
+
+/** Home and Profile scroll under the floating bar; Discover and Places end above it. */
+const floatsOverPage: Record<TabName, boolean> = {
+  Home: true,
+  Discover: false,
+  Places: false,
+  Profile: true,
+};
+
+function changePage(index: number, props: BottomTabBarProps): void {
+  const item = items[index];
+  if (item === undefined) return;
+  if (item.tab === null) {
+    if (session.isGuestUser) alertToGuestUser();
+    else openCreateChooser();
+    return;
+  }
+  const current = props.state.routes[props.state.index]?.name;
+  if (item.tab === 'Home' && current === 'Home') {
+    reselectHome();
+    return;
+  }
+  props.navigation.navigate(item.tab);
+}
+
+function ZvTabBar(props: BottomTabBarProps) {
+  const { t } = useTranslation('shell');
+  const insets = useSafeAreaInsets();
+  const current = props.state.routes[props.state.index]?.name as TabName | undefined;
+  const floating = current !== undefined && floatsOverPage[current];
+
+  return (
+    <View
+      accessibilityRole="tabbar"
+      style={[styles.bar, { paddingBottom: insets.bottom }, floating && styles.floating]}
+      onLayout={(e) => shellState.setBottomNavBarHeight(e.nativeEvent.layout.height)}
+    >
+      {items.map((item, index) => {
+        const selected = item.tab !== null && item.tab === current;
+        const label = t(item.key === 'add' ? 'create' : item.key);
+        const [plain, active] = icons[item.key];
+        return (
+          <Pressable
+            key={item.key}
+            accessibilityRole={item.tab === null ? 'button' : 'tab'}
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => changePage(index, props)}
+            style={styles.item}
+          >
+            {item.tab === null ? (
+              <Image source={plain} style={styles.addIcon} />
+            ) : (
+              <>
+                <Image source={selected ? active : plain} style={styles.icon} />
+                <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+              </>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const pages: Record<TabName, ComponentType> = {
+  Home: onlyWhenShown(HomePage),
+  Discover: onlyWhenShown(DiscoverPage),
+  Places: onlyWhenShown(PlacesPage),
+  Profile: onlyWhenShown(ProfilePage),
+};
+
+/** The main shell of a signed-in user or a guest. */
+export function BottomTabBar({ route }: ScreenProps<'BottomTabBar'>) {
+  const args = route.params;
+
+  useEffect(() => {
+    // The guest flag the pages test; the home feed will own this once it exists.
+    session.setGuestUser(GS.readGuestUser());
+    if (args?.fromDeepLink === true) void openLinkTarget(args);
+    // Each shell handles its own link once, after its first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      tabBar={(props) => <ZvTabBar {...props} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: ZvColors.black } }}
+    >
+      {(Object.keys(pages) as TabName[]).map((name) => (
+        <Tab.Screen key={name} name={name} component={pages[name]} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(40, 40, 40, 0.92)',
+    paddingTop: 8,
+  },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
+  icon: { width: 24, height: 24 },
+  addIcon: { width: 44, height: 44, marginTop: 10 },
+  label: { color: ZvColors.grey858, fontSize: 11, marginTop: 4, ...zvFont(400) },
+  selectedLabel: { color: ZvColors.white, ...zvFont(600) },
+});

@@ -1,0 +1,30 @@
+/** Texts of the tab bar and of pages still to come. */
+const en = {
+  home: 'Home',
+  discover: 'Discover',
+  create: 'Create',
+  places: 'Places',
+  profile: 'Profile',
+  event: 'Event',
+  story: 'Story',
+  venue: 'Venue',
+  notifications: 'Notifications',
+  chats: 'Chats',
+  comingSoon: 'This page is not in the app yet.',
+} as const;
+
+const es: { [K in keyof typeof en]: string } = {
+  home: 'Inicio',
+  discover: 'Descubrir',
+  create: 'Crear',
+  places: 'Lugares',
+  profile: 'Perfil',
+  event: 'Evento',
+  story: 'Historia',
+  venue: 'Lugar',
+  notifications: 'Notificaciones',
+  chats: 'Chats',
+  comingSoon: 'Esta página aún no está en la aplicación.',
+};
+
+export const shellStrings = { en, es } as const;

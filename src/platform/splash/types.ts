@@ -1,0 +1,5 @@
+/** The native splash screen, held while start-up runs. */
+export interface Splash {
+  hold(): Promise<void>;
+  release(): Promise<void>;
+}
