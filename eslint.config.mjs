@@ -74,6 +74,14 @@ export default tseslint.config(
     },
   },
   {
+    // Device adapters load native modules at first use, so importing a port never loads native code.
+    files: ['src/platform/**/index.native.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
+    },
+  },
+  {
     files: ['scripts/**', 'dev-backend/**', 'e2e/**', '*.config.ts'],
     languageOptions: { globals: globals.node },
   },

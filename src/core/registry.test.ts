@@ -1,6 +1,8 @@
 import { registry } from './registry';
 
-class HomeController {}
+class HomeController {
+  reloads = 0;
+}
 class ProfileController {
   constructor(readonly userId: number) {}
 }

@@ -9,7 +9,7 @@ type TcpSockets = typeof TcpSocketsModule;
 // Loaded at the first probe: the package sets up its native event emitter as soon as it is imported.
 let tcpSockets: TcpSockets | null = null;
 function sockets(): TcpSockets {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+   
   tcpSockets ??= (require('react-native-tcp-socket') as { default: TcpSockets }).default;
   return tcpSockets;
 }
