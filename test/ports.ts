@@ -1,3 +1,13 @@
+import { analytics } from '@/platform/analytics';
+import { RecordingAnalytics } from '@/platform/analytics/recording';
+import { facebookEvents } from '@/platform/facebook-events';
+import { RecordingFacebookAppEvents } from '@/platform/facebook-events/recording';
+import { localNotifications } from '@/platform/local-notifications';
+import { RecordingLocalNotifications } from '@/platform/local-notifications/recording';
+import { pushMessaging } from '@/platform/push';
+import { ScriptedPushMessaging } from '@/platform/push/scripted';
+import { shareSheet } from '@/platform/share-sheet';
+import { RecordingShareSheet } from '@/platform/share-sheet/recording';
 import { appExit } from '@/platform/app-exit';
 import { RecordingAppExit } from '@/platform/app-exit/recording';
 import { deviceCurrency } from '@/platform/device-currency';
@@ -27,7 +37,19 @@ import { NodeSqlDatabases } from '@/platform/sql/node';
 import { videoCompressor } from '@/platform/video-compressor';
 import { RecordingVideoCompressor } from '@/platform/video-compressor/recording';
 
+import { firebaseApp } from '@/platform/firebase-app';
+import { RecordingFirebaseApp } from '@/platform/firebase-app/recording';
+import { paymentsSdk } from '@/platform/payments';
+import { RecordingPaymentsSdk } from '@/platform/payments/recording';
+import { splash } from '@/platform/splash';
+import { RecordingSplash } from '@/platform/splash/recording';
+import { systemUi } from '@/platform/system-ui';
+import { RecordingSystemUi } from '@/platform/system-ui/recording';
 export interface TestPorts {
+  splash: RecordingSplash;
+  firebaseApp: RecordingFirebaseApp;
+  payments: RecordingPaymentsSdk;
+  systemUi: RecordingSystemUi;
   keyValue: MemoryKeyValueStore;
   secure: MemorySecureStorage;
   files: MemoryAppFiles;
@@ -44,11 +66,21 @@ export interface TestPorts {
   reachability: NodeTcpProber;
   downloads: MemoryDownloads;
   currency: FixedDeviceCurrency;
+  analytics: RecordingAnalytics;
+  facebookEvents: RecordingFacebookAppEvents;
+  shareSheet: RecordingShareSheet;
+  /** Push messages driven by the test: deliver, open, rotateToken. */
+  push: ScriptedPushMessaging;
+  localNotifications: RecordingLocalNotifications;
 }
 
 /** Installs fresh in-memory doubles for every device capability and returns them for inspection. */
 export function installTestPorts(): TestPorts {
   const ports: TestPorts = {
+    splash: new RecordingSplash(),
+    firebaseApp: new RecordingFirebaseApp(),
+    payments: new RecordingPaymentsSdk(),
+    systemUi: new RecordingSystemUi(),
     keyValue: new MemoryKeyValueStore(),
     secure: new MemorySecureStorage(),
     files: new MemoryAppFiles(),
@@ -63,6 +95,11 @@ export function installTestPorts(): TestPorts {
     reachability: new NodeTcpProber(),
     downloads: new MemoryDownloads(),
     currency: new FixedDeviceCurrency('USD'),
+    analytics: new RecordingAnalytics(),
+    facebookEvents: new RecordingFacebookAppEvents(),
+    shareSheet: new RecordingShareSheet(),
+    push: new ScriptedPushMessaging(),
+    localNotifications: new RecordingLocalNotifications(),
   };
   keyValueStore.install(ports.keyValue);
   secureStorage.install(ports.secure);
@@ -78,5 +115,14 @@ export function installTestPorts(): TestPorts {
   reachabilityProber.install(ports.reachability);
   downloads.install(ports.downloads);
   deviceCurrency.install(ports.currency);
+  analytics.install(ports.analytics);
+  facebookEvents.install(ports.facebookEvents);
+  shareSheet.install(ports.shareSheet);
+  pushMessaging.install(ports.push);
+  localNotifications.install(ports.localNotifications);
+  splash.install(ports.splash);
+  firebaseApp.install(ports.firebaseApp);
+  paymentsSdk.install(ports.payments);
+  systemUi.install(ports.systemUi);
   return ports;
 }

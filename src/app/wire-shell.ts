@@ -1,9 +1,13 @@
+import { StackActions } from '@react-navigation/native';
+
+import { registerPushNavigation } from '@/core/push';
 import { registerSessionEndSteps } from '@/core/session/session-end';
+import { registerLinkNavigation } from '@/core/share';
 import { dbHelper } from '@/realtime/database/database-helper';
 import { registerUiNavigation } from '@/ui/navigation/ui-navigation';
 
 import { registerAppApiNavigation } from './navigation/api-navigation';
-import { resetRoot } from './navigation/root-navigation';
+import { navigationRef, resetRoot } from './navigation/root-navigation';
 
 let wired = false;
 
@@ -15,6 +19,35 @@ export function wireShell(): void {
   registerUiNavigation({
     resetToLogin: () => resetRoot('LoginScreen'),
     resetToWelcome: () => resetRoot('WelcomeScreen'),
+  });
+  // Links and tapped notifications open their page above whatever the stack holds.
+  registerLinkNavigation({
+    openLink: (route) => {
+      if (route.screen === 'BottomTabBar')
+        navigationRef.dispatch(StackActions.push('BottomTabBar', route.params));
+      else navigationRef.dispatch(StackActions.push('WelcomeScreen', route.params));
+    },
+  });
+  registerPushNavigation({
+    openPushTarget: (target) => {
+      switch (target.screen) {
+        case 'EventDetailsScreen':
+        case 'StoryDetailsScreen':
+          navigationRef.dispatch(StackActions.push(target.screen, { postId: target.postId }));
+          break;
+        case 'OtherUserProfileScreen':
+          navigationRef.dispatch(StackActions.push(target.screen, { userId: target.userId }));
+          break;
+        case 'NotificationScreen':
+          navigationRef.dispatch(StackActions.push(target.screen));
+          break;
+        case 'ConversationListScreen':
+          navigationRef.dispatch(
+            StackActions.push(target.screen, { fromNotification: true, payload: target.newMessageData }),
+          );
+          break;
+      }
+    },
   });
   registerSessionEndSteps({
     clearDatabase: () => dbHelper.clearDatabase(),

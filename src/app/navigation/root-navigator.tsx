@@ -6,6 +6,7 @@ import { authScreens } from '@/features/auth/auth-screens';
 import { BootScreen } from '../boot-screen';
 import { NoInternetScreen } from '../no-internet-screen';
 import { shellScreens } from '../shell/shell-screens';
+import { linking } from './linking';
 import { navigationRef } from './root-navigation';
 import type { RootStackParamList } from './routes';
 import { screen, type ScreenEntry } from './screen-entry';
@@ -26,7 +27,7 @@ const initialRouteName = appScreens.some((entry) => entry.name === 'WelcomeScree
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={DarkTheme} onReady={onReady}>
+    <NavigationContainer ref={navigationRef} theme={DarkTheme} linking={linking} onReady={onReady}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {appScreens.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />

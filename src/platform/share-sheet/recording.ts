@@ -1,0 +1,22 @@
+import type { ShareContent, ShareOutcome, ShareSheet } from './types';
+
+/**
+ * Test double: keeps what was shared. `filesSupported` says whether the sheet takes a file,
+ * `outcome` is what the sheet answers and `failWith` makes it reject.
+ */
+export class RecordingShareSheet implements ShareSheet {
+  readonly shared: ShareContent[] = [];
+  filesSupported = true;
+  outcome: ShareOutcome = 'shared';
+  failWith: Error | null = null;
+
+  canShareFiles(): boolean {
+    return this.filesSupported;
+  }
+
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    if (this.failWith) throw this.failWith;
+    this.shared.push(content);
+    return this.outcome;
+  }
+}
