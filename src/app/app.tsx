@@ -10,14 +10,14 @@ import { UiHost } from '@/ui/feedback/ui-host';
 import { useAppFonts } from '@/ui/theme/use-app-fonts';
 
 import type { FirstScreen } from './first-screen';
-import { resetRoot } from './navigation/root-navigation';
+import { replaceRootPage } from './navigation/root-navigation';
 import { RootNavigator } from './navigation/root-navigator';
 import { joinSocketSession } from './socket-session';
 import { getInitScreen, initializeFacebookTracking, runStartup } from './startup';
 import { wireShell } from './wire-shell';
 
 function showFirstScreen(first: FirstScreen): void {
-  if (first.route === 'BottomTabBar') resetRoot('BottomTabBar');
+  if (first.route === 'BottomTabBar') replaceRootPage('BottomTabBar');
 }
 
 let initScreenStarted = false;

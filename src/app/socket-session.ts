@@ -1,4 +1,6 @@
+import { SocketUtils } from '@/realtime/socket/socket-utils';
+
 /** Starts the real-time session without waiting for the connection. */
 export function joinSocketSession(): void {
-  // Wired to the socket session once it is part of the app.
+  SocketUtils.joinSocket();
 }

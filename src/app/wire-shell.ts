@@ -4,6 +4,7 @@ import { registerPushNavigation } from '@/core/push';
 import { registerSessionEndSteps } from '@/core/session/session-end';
 import { registerLinkNavigation } from '@/core/share';
 import { dbHelper } from '@/realtime/database/database-helper';
+import { SocketUtils } from '@/realtime/socket/socket-utils';
 import { registerUiNavigation } from '@/ui/navigation/ui-navigation';
 
 import { registerAppApiNavigation } from './navigation/api-navigation';
@@ -50,6 +51,7 @@ export function wireShell(): void {
     },
   });
   registerSessionEndSteps({
+    endSocket: () => SocketUtils.disconnetSocket(),
     clearDatabase: () => dbHelper.clearDatabase(),
     // The logout ends once the welcome page replaced the stack, so a call that triggered it returns.
     showWelcomeScreen: async () => void resetRoot('WelcomeScreen'),

@@ -19,6 +19,19 @@ export function resetRoot<N extends RouteName>(...[name, params]: ResetArgs<N>):
   return true;
 }
 
+/**
+ * Replaces only the bottom page of the stack; pages already pushed above it (by a link or a tapped
+ * notification) stay on top.
+ */
+export function replaceRootPage<N extends RouteName>(...[name, params]: ResetArgs<N>): boolean {
+  if (!navigationRef.isReady()) return resetRoot<N>(...([name, params] as ResetArgs<N>));
+  const state = navigationRef.getRootState();
+  const above = (state?.routes ?? []).slice(1).map((route) => ({ name: route.name, params: route.params }));
+  const routes = [{ name, params }, ...above];
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  return true;
+}
+
 /** The name of the page on top, or undefined before the navigator is mounted. */
 export function currentRouteName(): RouteName | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
