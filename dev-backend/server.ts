@@ -52,7 +52,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   try {
     const httpServer = createServer(createApiHandler(routes, state, log));
-    const io = attachSocketServer(httpServer, log);
+    const io = attachSocketServer(httpServer, state, log);
     closers.push(async () => {
       const stopped = stopServer(httpServer);
       await io.close();

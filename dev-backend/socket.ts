@@ -1,15 +1,104 @@
-// The Socket.IO server on the backend's own port, root namespace. Events come with the chat features.
+// The Socket.IO server on the backend's own port, root namespace: the chat and follow events the
+// app speaks, answered from the in-memory store.
 import type { Server as HttpServer } from 'node:http';
 
-import { Server } from 'socket.io';
+import { Server, type Socket } from 'socket.io';
 
+import { DevChat, type Outcome } from './chat';
 import type { Log } from './http';
+import type { DevState } from './store';
 
-export function attachSocketServer(httpServer: HttpServer, log: Log): Server {
+type Operation = (chat: DevChat, payload: unknown) => Outcome;
+
+/** Events with an acknowledgement, and the store operation that answers each. */
+const operations: Record<string, Operation> = {
+  fetch_initial_conversation: (chat, payload) => chat.fetchInitialConversation(payload),
+  fetch_participants: (chat, payload) => chat.fetchParticipants(payload),
+  fetch_messages: (chat, payload) => chat.fetchMessages(payload),
+  get_notification_count: (chat, payload) => chat.notificationCount(payload),
+  send_new_message: (chat, payload) => chat.sendNewMessage(payload),
+  update_message_status: (chat, payload) => chat.updateMessageStatus(payload),
+  clear_chat: (chat, payload) => chat.clearChat(payload),
+  clear_chat_history: (chat, payload) => chat.clearChatHistory(payload),
+  create_group: (chat, payload) => chat.createGroup(payload),
+  edit_group_detail: (chat, payload) => chat.editGroupDetail(payload),
+  edit_group_photo: (chat, payload) => chat.editGroupPhoto(payload),
+  add_member_in_group: (chat, payload) => chat.addMemberInGroup(payload),
+  leave_from_group: (chat, payload) => chat.leaveFromGroup(payload),
+  remove_group_member: (chat, payload) => chat.removeGroupMember(payload),
+  follow_user: (chat, payload) => chat.followUser(payload),
+  unfollow_user: (chat, payload) => chat.unfollowUser(payload),
+  remove_user_from_follower: (chat, payload) => chat.removeFollower(payload),
+  get_all_follow_request: (chat, payload) => chat.followRequests(payload),
+  accept_reject_follow_request: (chat, payload) => chat.acceptRejectFollowRequest(payload),
+  mark_content_viewed: () => ({
+    ack: { status: 'Success', message: 'Content viewed', data: {} },
+    pushes: [],
+  }),
+};
+
+const userRoom = (userId: number) => `user:${userId}`;
+
+function userIdOf(payload: unknown): number | null {
+  const id =
+    typeof payload === 'object' && payload !== null ? (payload as { userId?: unknown }).userId : undefined;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+function conversationIdOf(payload: unknown): number | null {
+  const id =
+    typeof payload === 'object' && payload !== null
+      ? (payload as { conversion_id?: unknown }).conversion_id
+      : undefined;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+function attachEvents(io: Server, socket: Socket, state: DevState, log: Log): void {
+  // Each connection announces its user; pushed events go to every connection of that user.
+  socket.on('join_socket', (payload: unknown) => {
+    const userId = userIdOf(payload);
+    if (userId === null) return;
+    socket.data.userId = userId;
+    void socket.join(userRoom(userId));
+    log(`socket ${socket.id} joined as user ${userId}`);
+  });
+  socket.on('disconnect_socket', (payload: unknown) => {
+    const userId = userIdOf(payload);
+    if (userId !== null) void socket.leave(userRoom(userId));
+    delete socket.data.userId;
+    log(`socket ${socket.id} left`);
+  });
+  socket.on('new_conversion_join_in_room', (payload: unknown, ack?: (answer: unknown) => void) => {
+    const conversationId = conversationIdOf(payload);
+    if (conversationId !== null) void socket.join(`conversation:${conversationId}`);
+    ack?.({ status: 'Success', message: 'Joined', data: {} });
+  });
+  socket.on('left_conversation_room', (payload: unknown, ack?: (answer: unknown) => void) => {
+    const conversationId = conversationIdOf(payload);
+    if (conversationId !== null) void socket.leave(`conversation:${conversationId}`);
+    ack?.({ status: 'Success', message: 'Left', data: {} });
+  });
+
+  for (const [event, operation] of Object.entries(operations)) {
+    socket.on(event, (payload: unknown, ack?: (answer: unknown) => void) => {
+      const outcome = operation(new DevChat(state.chat), payload);
+      log(`socket ${socket.id} ${event}: ${outcome.ack.status}`);
+      ack?.(outcome.ack);
+      if (outcome.ack.status !== 'Success') return;
+      for (const push of outcome.pushes) {
+        for (const userId of push.to)
+          io.to(userRoom(userId)).except(socket.id).emit(push.event, push.payload);
+      }
+    });
+  }
+}
+
+export function attachSocketServer(httpServer: HttpServer, state: DevState, log: Log): Server {
   const io = new Server(httpServer, { cors: { origin: '*' }, serveClient: false });
   io.on('connection', (socket) => {
     log(`socket ${socket.id} connected (${socket.conn.transport.name})`);
     socket.on('disconnect', (reason) => log(`socket ${socket.id} disconnected: ${reason}`));
+    attachEvents(io, socket, state, log);
   });
   return io;
 }

@@ -1,5 +1,10 @@
 // The local backend's one in-memory store, seeded from the JSON fixtures at every start and reset.
+import { createHash, randomBytes } from 'node:crypto';
+
+import loginFixture from '../src/models/fixtures/auth-login.json';
+import { seedChat, type ChatState } from './chat';
 import { encipherForApp, encodeMasterKey } from './crypto';
+import authFixture from './fixtures/auth.json';
 import settingsFixture from './fixtures/settings.json';
 
 export interface KeyPair {
@@ -44,13 +49,77 @@ export interface DevState {
   masterDetails: MasterDetailsWire;
   /** App tokens handed out by auth/token; calls without a user token must carry one. */
   appTokens: Set<string>;
+  auth: AuthState;
+  /** Conversations, messages, members and follows, as the socket events read and change them. */
+  chat: ChatState;
+}
+
+/** A stored account: the user object the app reads, plus what only the backend knows. */
+export interface DevUser {
+  record: Record<string, unknown> & { id: number; email: string; username: string; mobile: string };
+  /** Salted SHA-256; plain passwords are never kept. */
+  password: { salt: string; hash: string } | null;
+  /** Set by auth/forgerPassword; accepted next to the password. */
+  temporaryPassword: { salt: string; hash: string } | null;
+  googleId: string | null;
+  facebookId: string | null;
+}
+
+export interface SentMail {
+  to: string;
+  kind: 'temporaryPassword';
+}
+
+export interface AuthState {
+  users: DevUser[];
+  /** Session tokens of signed-in users, to their ids. */
+  userTokens: Map<string, number>;
+  guestTokens: Set<string>;
+  /** The code sent by SMS, by dial code and number ("+52 5512345678"). */
+  pendingCodes: Map<string, string>;
+  /** Every code is this one, so tests and the browser can type it. */
+  otpCode: string;
+  sentMails: SentMail[];
+  nextUserId: number;
+}
+
+export function hashPassword(password: string, salt = randomBytes(8).toString('hex')) {
+  return { salt, hash: createHash('sha256').update(`${salt}:${password}`, 'utf8').digest('hex') };
+}
+
+export function seedAuth(): AuthState {
+  const users = authFixture.accounts.map((account): DevUser => {
+    const record = account.source === 'auth-login' ? loginFixture.data : account.user;
+    return {
+      record: structuredClone(record) as DevUser['record'],
+      password: hashPassword(account.password),
+      temporaryPassword: null,
+      googleId: null,
+      facebookId: null,
+    };
+  });
+  return {
+    users,
+    userTokens: new Map(),
+    guestTokens: new Set(),
+    pendingCodes: new Map(),
+    otpCode: authFixture.otpCode,
+    sentMails: [],
+    nextUserId: Math.max(...users.map((user) => user.record.id)) + 1,
+  };
 }
 
 const fixture: SettingsFixture = settingsFixture;
 
 export function seedState(): DevState {
   const settings = structuredClone(fixture);
-  return { settings, masterDetails: buildMasterDetails(settings), appTokens: new Set() };
+  return {
+    settings,
+    masterDetails: buildMasterDetails(settings),
+    appTokens: new Set(),
+    auth: seedAuth(),
+    chat: seedChat(),
+  };
 }
 
 export function buildMasterDetails(settings: SettingsFixture): MasterDetailsWire {
