@@ -7,9 +7,12 @@ const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}/**`;
 test('the no-internet screen while the backend is unreachable, the app again after Retry', async ({
   page,
 }) => {
+  // A guest session, so that the way back leads to the tab bar.
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('zelvane:guest_user_value', 'true'));
   // The browser's own network layer refuses every connection to the backend, probes included.
   await page.route(backend, (route) => route.abort('connectionrefused'));
-  await page.goto('/');
+  await page.reload();
 
   await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
   await expect(
@@ -23,8 +26,7 @@ test('the no-internet screen while the backend is unreachable, the app again aft
 
   await page.unroute(backend);
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('heading', { name: 'Zelvane' })).toBeVisible();
-  await expect(page.getByText('Find parties, concerts and venues near you')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/no-internet-retry-en.png' });
 });
@@ -33,6 +35,6 @@ test('with the backend reachable the app starts and fetches its settings', async
   const settings = page.waitForResponse((response) => response.url().endsWith('/master/detailsV2'));
   await page.goto('/');
   expect((await settings).status()).toBe(200);
-  await expect(page.getByRole('heading', { name: 'Zelvane' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zelvane' }).first()).toBeVisible();
   await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toHaveCount(0);
 });

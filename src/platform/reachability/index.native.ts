@@ -9,7 +9,6 @@ type TcpSockets = typeof TcpSocketsModule;
 // Loaded at the first probe: the package sets up its native event emitter as soon as it is imported.
 let tcpSockets: TcpSockets | null = null;
 function sockets(): TcpSockets {
-   
   tcpSockets ??= (require('react-native-tcp-socket') as { default: TcpSockets }).default;
   return tcpSockets;
 }
