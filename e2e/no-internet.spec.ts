@@ -35,6 +35,6 @@ test('with the backend reachable the app starts and fetches its settings', async
   const settings = page.waitForResponse((response) => response.url().endsWith('/master/detailsV2'));
   await page.goto('/');
   expect((await settings).status()).toBe(200);
-  await expect(page.getByRole('heading', { name: 'Zelvane' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In. I already have an account' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toHaveCount(0);
 });

@@ -1,3 +1,9 @@
+import { facebookLogin } from '@/platform/facebook-login';
+import { StandInFacebookLogin } from '@/platform/facebook-login/stand-in';
+import { googleSignIn } from '@/platform/google-sign-in';
+import { StandInGoogleSignIn } from '@/platform/google-sign-in/stand-in';
+import { temporaryFiles } from '@/platform/google-sign-in/temporary-files';
+import { MemoryTemporaryFiles } from '@/platform/google-sign-in/temporary-files-memory';
 import { analytics } from '@/platform/analytics';
 import { RecordingAnalytics } from '@/platform/analytics/recording';
 import { facebookEvents } from '@/platform/facebook-events';
@@ -72,10 +78,16 @@ export interface TestPorts {
   /** Push messages driven by the test: deliver, open, rotateToken. */
   push: ScriptedPushMessaging;
   localNotifications: RecordingLocalNotifications;
+  /** Signs in with a fixed account unless a test picks another or backs out. */
+  googleSignIn: StandInGoogleSignIn;
+  facebookLogin: StandInFacebookLogin;
+  /** Writes into `fileBytes`, where the uploader reads. */
+  temporaryFiles: MemoryTemporaryFiles;
 }
 
 /** Installs fresh in-memory doubles for every device capability and returns them for inspection. */
 export function installTestPorts(): TestPorts {
+  const memoryFiles = new MemoryFileBytes();
   const ports: TestPorts = {
     splash: new RecordingSplash(),
     firebaseApp: new RecordingFirebaseApp(),
@@ -89,7 +101,7 @@ export function installTestPorts(): TestPorts {
     permissions: new FakePermissions(),
     mediaPicker: new FakeMediaPicker(),
     appExit: new RecordingAppExit(),
-    fileBytes: new MemoryFileBytes(),
+    fileBytes: memoryFiles,
     imageCompressor: new RecordingImageCompressor(),
     videoCompressor: new RecordingVideoCompressor(),
     reachability: new NodeTcpProber(),
@@ -100,6 +112,9 @@ export function installTestPorts(): TestPorts {
     shareSheet: new RecordingShareSheet(),
     push: new ScriptedPushMessaging(),
     localNotifications: new RecordingLocalNotifications(),
+    googleSignIn: new StandInGoogleSignIn(),
+    facebookLogin: new StandInFacebookLogin(),
+    temporaryFiles: new MemoryTemporaryFiles(memoryFiles),
   };
   keyValueStore.install(ports.keyValue);
   secureStorage.install(ports.secure);
@@ -124,5 +139,8 @@ export function installTestPorts(): TestPorts {
   firebaseApp.install(ports.firebaseApp);
   paymentsSdk.install(ports.payments);
   systemUi.install(ports.systemUi);
+  googleSignIn.install(ports.googleSignIn);
+  facebookLogin.install(ports.facebookLogin);
+  temporaryFiles.install(ports.temporaryFiles);
   return ports;
 }

@@ -2,6 +2,9 @@ import { StackActions } from '@react-navigation/native';
 
 import { registerPushNavigation } from '@/core/push';
 import { registerSessionEndSteps } from '@/core/session/session-end';
+import { facebookLogin } from '@/platform/facebook-login';
+import { firebaseApp } from '@/platform/firebase-app';
+import { googleSignIn } from '@/platform/google-sign-in';
 import { registerLinkNavigation } from '@/core/share';
 import { dbHelper } from '@/realtime/database/database-helper';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
@@ -9,6 +12,12 @@ import { registerUiNavigation } from '@/ui/navigation/ui-navigation';
 
 import { registerAppApiNavigation } from './navigation/api-navigation';
 import { navigationRef, resetRoot } from './navigation/root-navigation';
+
+/** Out of Google sign-in, then out of Firebase Authentication; errors are swallowed by the caller. */
+async function googleSignOut(): Promise<void> {
+  await googleSignIn.get().signOut();
+  await firebaseApp.get().signOutAuth();
+}
 
 let wired = false;
 
@@ -53,6 +62,8 @@ export function wireShell(): void {
   registerSessionEndSteps({
     endSocket: () => SocketUtils.disconnetSocket(),
     clearDatabase: () => dbHelper.clearDatabase(),
+    signOutGoogle: googleSignOut,
+    logOutFacebook: () => facebookLogin.get().logOut(),
     // The logout ends once the welcome page replaced the stack, so a call that triggered it returns.
     showWelcomeScreen: async () => void resetRoot('WelcomeScreen'),
   });

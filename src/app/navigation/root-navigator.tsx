@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { authScreens } from '@/features/auth/auth-screens';
 
-import { BootScreen } from '../boot-screen';
 import { NoInternetScreen } from '../no-internet-screen';
 import { shellScreens } from '../shell/shell-screens';
 import { linking } from './linking';
@@ -14,21 +13,15 @@ import { screen, type ScreenEntry } from './screen-entry';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const appScreens: ScreenEntry[] = [
-  screen('BootScreen', BootScreen),
   screen('NoInternetScreen', NoInternetScreen),
   ...shellScreens,
   ...authScreens,
 ];
 
-// The welcome page is the first screen until the stored session calls for another.
-const initialRouteName = appScreens.some((entry) => entry.name === 'WelcomeScreen')
-  ? 'WelcomeScreen'
-  : 'BootScreen';
-
 export function RootNavigator({ onReady }: { onReady?: () => void }) {
   return (
     <NavigationContainer ref={navigationRef} theme={DarkTheme} linking={linking} onReady={onReady}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="WelcomeScreen" screenOptions={{ headerShown: false }}>
         {appScreens.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
         ))}

@@ -1,3 +1,5 @@
+import type { User } from '@/features/auth/user';
+
 /** What an incoming link carries to the screen that opens its target. */
 export interface LinkArgs {
   userId?: number | null;
@@ -15,16 +17,17 @@ export type LinkType = 'user' | 'event' | 'story' | 'place' | 'inviteEvent';
  * components in their own `*-screens.tsx` list (see root-navigator.tsx).
  */
 export type RootStackParamList = {
-  BootScreen: undefined;
   NoInternetScreen: undefined;
   BottomTabBar: LinkArgs | undefined;
   // Sign-in and onboarding.
   WelcomeScreen: (LinkArgs & { linkType?: LinkType | null }) | undefined;
   LoginScreen: LinkArgs | undefined;
-  SignupScreen: Record<string, unknown> | undefined;
-  OTPVerificationScreen: Record<string, unknown> | undefined;
-  ForgotPasswordScreen: Record<string, unknown> | undefined;
-  TutorialScreen: Record<string, unknown> | undefined;
+  SignupScreen: Pick<LinkArgs, 'postId' | 'type' | 'inviteCode' | 'fromDeepLink'> | undefined;
+  /** The sign-up form's own record: the code screen works on the same object. */
+  OTPVerificationScreen: { user: User };
+  ForgotPasswordScreen: undefined;
+  /** The sign-in flows pass false, the settings true. */
+  TutorialScreen: { isFromSettingScreen?: boolean } | undefined;
   // Targets of links and notifications, pushed above the tab bar.
   OtherUserProfileScreen: { userId: number };
   EventDetailsScreen: { postId: number };

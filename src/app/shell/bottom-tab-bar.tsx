@@ -7,7 +7,9 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { registry } from '@/core/registry';
 import { GS, session } from '@/core/session/gs';
+import { LoginController } from '@/features/auth/login-controller';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
@@ -150,6 +152,8 @@ export function BottomTabBar({ route }: ScreenProps<'BottomTabBar'>) {
   const args = route.params;
 
   useEffect(() => {
+    // Screens opened from the tab bar find the login controller by type.
+    registry.put(new LoginController());
     // The guest flag the pages test; the home feed will own this once it exists.
     session.setGuestUser(GS.readGuestUser());
     if (args?.fromDeepLink === true) void openLinkTarget(args);

@@ -1,3 +1,4 @@
+import { authStrings } from './strings/auth';
 import { commonStrings } from './strings/common';
 import { shareStrings } from './strings/share';
 import { shellStrings } from './strings/shell';
@@ -12,6 +13,7 @@ const namespaces = {
   ui: uiStrings,
   share: shareStrings,
   shell: shellStrings,
+  auth: authStrings,
 } as const;
 
 type Namespaces = typeof namespaces;

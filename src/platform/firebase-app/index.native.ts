@@ -18,6 +18,10 @@ const nativeFirebaseApp: FirebaseApp = {
       name,
     );
   },
+  async signOutAuth() {
+    const auth = require('@react-native-firebase/auth') as typeof import('@react-native-firebase/auth');
+    await auth.signOut(auth.getAuth());
+  },
 };
 
 export const firebaseApp = definePort<FirebaseApp>('firebase-app', () => nativeFirebaseApp);

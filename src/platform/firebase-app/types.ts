@@ -10,4 +10,6 @@ export interface FirebaseOptions {
 export interface FirebaseApp {
   /** Brings up the Firebase app of this name; a second call finds the one already up. */
   initialize(name: string, options: FirebaseOptions): Promise<void>;
+  /** Signs the device out of Firebase Authentication. */
+  signOutAuth(): Promise<void>;
 }

@@ -1,0 +1,33 @@
+// Test infrastructure of the sign-in screens: props as the stack gives them, with a recorder.
+import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import { registry } from '@/core/registry';
+import { resetUi } from '@/ui/test-helpers';
+
+import { installTestPorts, type TestPorts } from '../../../test/ports';
+import { registerAuthNavigation } from './auth-navigation';
+import { RecordingAuthNavigation } from './testing';
+
+export interface ScreenMoves {
+  push: jest.Mock;
+  goBack: jest.Mock;
+}
+
+export function screenProps<N extends RouteName>(name: N, params?: RootStackParamList[N]) {
+  const moves: ScreenMoves = { push: jest.fn(), goBack: jest.fn() };
+  const props = {
+    navigation: moves as unknown as ScreenProps<N>['navigation'],
+    route: { key: `${name}-1`, name, params } as unknown as ScreenProps<N>['route'],
+  };
+  return { props, moves };
+}
+
+/** Fresh ports, no toast or dialog, no controller, and a recorder for the controllers' moves. */
+export function resetScreens(): { ports: TestPorts; navigation: RecordingAuthNavigation } {
+  const ports = installTestPorts();
+  resetUi();
+  registry.reset();
+  const navigation = new RecordingAuthNavigation();
+  registerAuthNavigation(navigation);
+  return { ports, navigation };
+}
