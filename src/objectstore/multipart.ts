@@ -54,21 +54,28 @@ export class MinChunkSize {
   async *bind(stream: AsyncIterable<Uint8Array>): AsyncGenerator<Uint8Array> {
     let pieces: Uint8Array[] = [];
     let length = 0;
+    // Nothing handed on is kept here: a paused generator would otherwise hold a whole part (and its
+    // pieces) while the next one is read, so memory would grow towards the file size.
+    let block: Uint8Array | null = null;
     for await (const piece of stream) {
       if (piece.length === 0) continue;
       pieces.push(piece);
       length += piece.length;
       if (length >= this.size) {
-        const block = concat(pieces, length);
+        block = concat(pieces, length);
         pieces = [];
         length = 0;
         this.emitted = true;
         yield block;
+        block = null;
       }
     }
     if (length > 0 || !this.emitted) {
       this.emitted = true;
-      yield concat(pieces, length);
+      block = concat(pieces, length);
+      pieces = [];
+      yield block;
+      block = null;
     }
   }
 }
@@ -109,24 +116,47 @@ export class StorageUploader {
   ) {}
 
   async addStream(stream: AsyncIterable<Uint8Array>): Promise<void> {
-    for await (const block of stream) {
-      const headers = {
-        ...this.metadata,
-        'Content-Length': String(block.length),
-        'Content-MD5': btoa(String.fromCharCode(...md5(block))),
-      };
-      if (this.partNumber === 1 && block.length < this.partSize) {
-        this.eTag = await this._uploadChunk(block, headers, null);
-        return;
-      }
-      if (this.uploadId === null) await this._initMultipartUpload();
-      const partNumber = this.partNumber++;
-      const eTag = await this._uploadChunk(block, headers, {
-        partNumber: String(partNumber),
-        uploadId: this.uploadId ?? '',
-      });
-      this.completedParts.set(new CompletedPart(eTag, partNumber), block.length);
+    const blocks = stream[Symbol.asyncIterator]();
+    while (await this._addNext(blocks));
+  }
+
+  /**
+   * Sends the next block; false once the stream is done or a single PUT stored it. The block lives
+   * in this frame only, so a sent part is released before the next one is read.
+   */
+  private async _addNext(blocks: AsyncIterator<Uint8Array>): Promise<boolean> {
+    const next = await blocks.next();
+    if (next.done === true) return false;
+    let more: boolean;
+    try {
+      more = await this._addBlock(next.value);
+    } catch (error) {
+      // As for-await does: the failure that led here is the one reported.
+      await Promise.resolve(blocks.return?.()).catch(() => undefined);
+      throw error;
     }
+    if (!more) await blocks.return?.();
+    return more;
+  }
+
+  private async _addBlock(block: Uint8Array): Promise<boolean> {
+    const headers = {
+      ...this.metadata,
+      'Content-Length': String(block.length),
+      'Content-MD5': btoa(String.fromCharCode(...md5(block))),
+    };
+    if (this.partNumber === 1 && block.length < this.partSize) {
+      this.eTag = await this._uploadChunk(block, headers, null);
+      return false;
+    }
+    if (this.uploadId === null) await this._initMultipartUpload();
+    const partNumber = this.partNumber++;
+    const eTag = await this._uploadChunk(block, headers, {
+      partNumber: String(partNumber),
+      uploadId: this.uploadId ?? '',
+    });
+    this.completedParts.set(new CompletedPart(eTag, partNumber), block.length);
+    return true;
   }
 
   async close(): Promise<string | null> {

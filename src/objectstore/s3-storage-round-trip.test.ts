@@ -3,11 +3,14 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { fileBytes } from '@/platform/file-bytes';
 import { MemoryFileBytes } from '@/platform/file-bytes/memory';
 import { NodeFileBytes } from '@/platform/file-bytes/node';
 
+import { S3Storage } from './s3-storage';
 import { StorageS3Error } from './storage-error';
 import { type LocalStore, patternBytes, type SentRequest, startLocalStore } from './testing/store-fixtures';
 
@@ -121,6 +124,55 @@ describe('uploads to the local signed store', () => {
 
     await storage.fPutObject(store.bucket, key, 'file:///picked/x.png');
 
+    expect(Buffer.from((await store.readBack(key)).bytes).equals(Buffer.from(bytes))).toBe(true);
+  });
+});
+
+describe('memory while uploading', () => {
+  // Jest offers no `gc`; the flag can still be set at run time and `gc` taken from a fresh context.
+  setFlagsFromString('--expose-gc');
+  const collect = runInNewContext('gc') as () => void;
+
+  test('a sent part and the pieces read for it are released before the next part is sent', async () => {
+    const PIECE = PART / 4;
+    // Three whole parts and a last one of two pieces, so both ways a part is cut are covered.
+    const bytes = patternBytes(PART * 3 + PIECE * 2, 11);
+    const pieces: WeakRef<Uint8Array>[] = [];
+    const parts: WeakRef<Uint8Array>[] = [];
+    const heldAtEachPart: { parts: number; pieces: number }[] = [];
+    async function* source() {
+      for (let at = 0; at < bytes.length; at += PIECE) {
+        const piece = bytes.slice(at, at + PIECE);
+        pieces.push(new WeakRef(piece));
+        yield piece;
+      }
+    }
+    const alive = (refs: WeakRef<Uint8Array>[]) => refs.filter((ref) => ref.deref() !== undefined).length;
+    const storage = new S3Storage(store.host, store.accessKey, store.secretKey, store.region, {
+      useSSL: false,
+      port: store.port,
+      partSize: PART,
+      fetch: async (url, init) => {
+        if (new URL(url).searchParams.has('partNumber')) {
+          // A WeakRef read in this turn keeps its target until the turn ends.
+          await new Promise((resolve) => setImmediate(resolve));
+          collect();
+          heldAtEachPart.push({ parts: alive(parts), pieces: alive(pieces) });
+          parts.push(new WeakRef(init.body as Uint8Array));
+        }
+        return fetch(url, init);
+      },
+    });
+    const key = newKey('stream.bin');
+
+    await storage.putObject(store.bucket, key, source(), {}, bytes.length);
+
+    expect(heldAtEachPart).toHaveLength(4);
+    // Only the current part is held, and at most the last piece read besides it.
+    for (const held of heldAtEachPart) {
+      expect(held.parts).toBe(0);
+      expect(held.pieces).toBeLessThanOrEqual(1);
+    }
     expect(Buffer.from((await store.readBack(key)).bytes).equals(Buffer.from(bytes))).toBe(true);
   });
 });

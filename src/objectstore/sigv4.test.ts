@@ -3,9 +3,11 @@ import { SignatureV4 } from '@smithy/signature-v4';
 
 import { getRequestUrl } from './request-url';
 import {
+  cachedSigningKey,
   canonicalQuery,
   encodePath,
   getCanonicalRequest,
+  getSigningKey,
   getStringToSign,
   makeDateLong,
   makeDateShort,
@@ -133,7 +135,7 @@ describe('signature version 4 against an independent signer', () => {
     applyChecksum: false,
   });
 
-  async function oracleAuthorization(method: string, url: string, headers: HeaderMap) {
+  async function oracleAuthorization(method: string, url: string, headers: HeaderMap, at = time) {
     const target = new URL(url);
     const query: Record<string, string> = {};
     for (const [name, value] of new URLSearchParams(target.search)) query[name] = value;
@@ -150,7 +152,7 @@ describe('signature version 4 against an independent signer', () => {
         query,
         headers: plain,
       },
-      { signingDate: time, unsignableHeaders: new Set(['content-type', 'content-length']) },
+      { signingDate: at, unsignableHeaders: new Set(['content-type', 'content-length']) },
     );
     return signed.headers.authorization;
   }
@@ -196,6 +198,40 @@ describe('signature version 4 against an independent signer', () => {
     });
     const ours = signV4(account, { method: 'PUT', url, headers }, time, 'eu-west-1');
     expect(ours).toBe(await oracleAuthorization('PUT', url, headers));
+  });
+
+  test('the signing key is derived once per day and secret, and signatures still match', async () => {
+    const { url, authority } = getRequestUrl(
+      store,
+      'eu-west-1',
+      'zelvane-dev-media',
+      'Upload/x.mov',
+      null,
+      null,
+    );
+    const signAt = async (at: Date, secretKey = account.secretKey) => {
+      const headers = new HeaderMap({
+        host: authority,
+        'x-amz-date': makeDateLong(at),
+        'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
+      });
+      const ours = signV4({ ...account, secretKey }, { method: 'PUT', url, headers }, at, 'eu-west-1');
+      if (secretKey === account.secretKey)
+        expect(ours).toBe(await oracleAuthorization('PUT', url, headers, at));
+      return cachedSigningKey(at, 'eu-west-1', secretKey);
+    };
+    const sameDayEarlier = new Date(Date.UTC(2024, 1, 29, 0, 0, 1));
+    const nextDay = new Date(Date.UTC(2024, 2, 1, 0, 0, 0));
+
+    const first = await signAt(time);
+    expect(await signAt(sameDayEarlier)).toBe(first);
+    const next = await signAt(nextDay);
+    expect(next).not.toBe(first);
+    expect(next).toEqual(getSigningKey(nextDay, 'eu-west-1', account.secretKey));
+    // Another secret on the same day must not sign with the cached key.
+    const other = await signAt(nextDay, 'another/secret');
+    expect(other).toEqual(getSigningKey(nextDay, 'eu-west-1', 'another/secret'));
+    expect(other).not.toEqual(next);
   });
 });
 

@@ -153,6 +153,29 @@ export function getSigningKey(time: Date, region: string, secretKey: string): Ui
   return hmac(sha256, serviceKey, utf8ToBytes('aws4_request'));
 }
 
+interface SigningKeyEntry {
+  readonly secretKey: string;
+  readonly date: string;
+  readonly region: string;
+  readonly key: Uint8Array;
+}
+
+// One entry: a client signs with one secret and region, and the key changes only with the day.
+// Module-private, so the secret it is compared against is never handed out.
+let lastSigningKey: SigningKeyEntry | null = null;
+
+/** `getSigningKey`, derived again only when the secret, day or region changes; not to be modified. */
+export function cachedSigningKey(time: Date, region: string, secretKey: string): Uint8Array {
+  const date = makeDateShort(time);
+  const last = lastSigningKey;
+  if (last !== null && last.secretKey === secretKey && last.date === date && last.region === region) {
+    return last.key;
+  }
+  const key = getSigningKey(time, region, secretKey);
+  lastSigningKey = { secretKey, date, region, key };
+  return key;
+}
+
 export function getSignature(signingKey: Uint8Array, stringToSign: string): string {
   return bytesToHex(hmac(sha256, signingKey, utf8ToBytes(stringToSign)));
 }
@@ -166,7 +189,7 @@ export function signV4(
 ): string {
   const canonicalRequest = getCanonicalRequest(request);
   const stringToSign = getStringToSign(canonicalRequest, time, region);
-  const signature = getSignature(getSigningKey(time, region, credentials.secretKey), stringToSign);
+  const signature = getSignature(cachedSigningKey(time, region, credentials.secretKey), stringToSign);
   return (
     `${SIGNING_ALGORITHM} Credential=${getCredential(credentials.accessKey, region, time)}, ` +
     `SignedHeaders=${getSignedHeaders(request)}, Signature=${signature}`
