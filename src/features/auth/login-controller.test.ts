@@ -5,30 +5,13 @@ import { loaderStore } from '@/ui/feedback/loader-store';
 
 import { defaultAuthServices } from './auth-services';
 import { LoginController } from './login-controller';
-import {
-  fieldNames,
-  fieldsOf,
-  resetAuthTestBed,
-  startAuthTestBed,
-  stopAuthTestBed,
-  type AuthTestBed,
-} from './testing';
+import { fieldNames, fieldsOf, resetAuthTestBed, type AuthTestBed, setUpAuthTestBed } from './testing';
 
 const EMAIL = 'lucia.romero@example.com';
 const PASSWORD = 'Rooftops#24';
 
 let bed: AuthTestBed;
-
-beforeAll(async () => {
-  bed = await startAuthTestBed();
-});
-afterAll(() => stopAuthTestBed(bed));
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await resetAuthTestBed(bed);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpAuthTestBed((started) => (bed = started));
 
 function controller(email = EMAIL, password = PASSWORD) {
   const login = new LoginController(bed.services);

@@ -5,28 +5,11 @@ import { loaderStore } from '@/ui/feedback/loader-store';
 
 import { OTPVerificationController } from './otp-verification-controller';
 import { SignupController } from './signup-controller';
-import {
-  fieldNames,
-  fieldsOf,
-  resetAuthTestBed,
-  startAuthTestBed,
-  stopAuthTestBed,
-  type AuthTestBed,
-} from './testing';
+import { fieldNames, fieldsOf, resetAuthTestBed, type AuthTestBed, setUpAuthTestBed } from './testing';
 import { User } from './user';
 
 let bed: AuthTestBed;
-
-beforeAll(async () => {
-  bed = await startAuthTestBed();
-});
-afterAll(() => stopAuthTestBed(bed));
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await resetAuthTestBed(bed);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpAuthTestBed((started) => (bed = started));
 
 function newForm(): User {
   const user = new User();

@@ -4,21 +4,11 @@ import { GS, session } from '@/core/session/gs';
 import { LoginController } from './login-controller';
 import { OTPVerificationController } from './otp-verification-controller';
 import { SignupController } from './signup-controller';
-import { resetAuthTestBed, startAuthTestBed, stopAuthTestBed, type AuthTestBed } from './testing';
+import { setUpAuthTestBed, type AuthTestBed } from './testing';
 import { WelcomeScreenController } from './welcome-screen-controller';
 
 let bed: AuthTestBed;
-
-beforeAll(async () => {
-  bed = await startAuthTestBed();
-});
-afterAll(() => stopAuthTestBed(bed));
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await resetAuthTestBed(bed);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpAuthTestBed((started) => (bed = started));
 
 /** What the next start finds in the store, the in-memory copies gone. */
 function firstScreenAfterRestart() {

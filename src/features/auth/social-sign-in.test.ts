@@ -7,28 +7,11 @@ import { STAND_IN_PICTURE } from '@/platform/google-sign-in/stand-in';
 import { loaderStore } from '@/ui/feedback/loader-store';
 
 import { LoginController } from './login-controller';
-import {
-  fieldNames,
-  fieldsOf,
-  resetAuthTestBed,
-  startAuthTestBed,
-  stopAuthTestBed,
-  type AuthTestBed,
-} from './testing';
+import { fieldNames, fieldsOf, type AuthTestBed, setUpAuthTestBed } from './testing';
 import { WelcomeScreenController } from './welcome-screen-controller';
 
 let bed: AuthTestBed;
-
-beforeAll(async () => {
-  bed = await startAuthTestBed();
-});
-afterAll(() => stopAuthTestBed(bed));
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await resetAuthTestBed(bed);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpAuthTestBed((started) => (bed = started));
 
 const pictureBytes = () => Buffer.from(STAND_IN_PICTURE.split(',')[1] ?? '', 'base64');
 

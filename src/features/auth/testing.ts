@@ -194,3 +194,24 @@ export function fieldNames(call: SentCall | undefined): string[] {
 export function fieldsOf(call: SentCall | undefined): Record<string, string> {
   return Object.fromEntries(call?.fields ?? []);
 }
+
+/**
+ * The local backend for one test file: started once, reset before each test with debug prints
+ * quieted, stopped at the end.
+ */
+export function setUpAuthTestBed(onStarted: (bed: AuthTestBed) => void): void {
+  let bed: AuthTestBed | undefined;
+  beforeAll(async () => {
+    bed = await startAuthTestBed();
+    onStarted(bed);
+  });
+  afterAll(async () => {
+    if (bed) await stopAuthTestBed(bed);
+  });
+  beforeEach(async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (bed) await resetAuthTestBed(bed);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
