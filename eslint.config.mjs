@@ -114,18 +114,7 @@ export default tseslint.config(
               message: 'Device and vendor SDKs are reached only through a port in src/platform/.',
             },
             {
-              // The feedback stores (loader, toast, dialogs) hold no React and serve services too.
-              group: [
-                'react',
-                'react-native',
-                'react-*',
-                '@/features/*',
-                '@/ui/*',
-                '!@/ui/feedback',
-                '@/ui/feedback/*',
-                '!@/ui/feedback/*-store',
-                '@/app/*',
-              ],
+              group: ['react', 'react-native', 'react-*', '@/features/*', '@/ui/*', '@/app/*'],
               message: 'Services and records stay free of React and of screens.',
             },
           ],

@@ -4,7 +4,7 @@ import { imageCompressor } from '@/platform/image-compressor';
 import { RecordingImageCompressor } from '@/platform/image-compressor/recording';
 import { videoCompressor } from '@/platform/video-compressor';
 import { RecordingVideoCompressor } from '@/platform/video-compressor/recording';
-import { toastStore, ToastType } from '@/ui/feedback/toast-store';
+import { toastStore, ToastType } from '@/core/feedback/toast-store';
 
 import { AWSConfigurationKey } from './aws-configuration-key';
 import { type LocalStore, patternBytes, startLocalStore } from './testing/store-fixtures';

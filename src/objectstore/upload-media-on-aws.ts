@@ -2,7 +2,7 @@ import { fileBytes } from '@/platform/file-bytes';
 import { imageCompressor } from '@/platform/image-compressor';
 import { videoCompressor } from '@/platform/video-compressor';
 // The toast slot is a plain MobX store (no React), so a service may post to it.
-import { showTopFlashMessage, ToastType } from '@/ui/feedback/toast-store';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 import { AWSConfigurationKey } from './aws-configuration-key';
 import { insertContentType } from './metadata';

@@ -5,9 +5,9 @@ import { I18nextProvider } from 'react-i18next';
 import { i18n } from '@/core/i18n/i18n';
 
 import { resetBackToExit } from './feedback/back-to-exit';
-import { dialogStore } from './feedback/dialog-store';
-import { loaderStore } from './feedback/loader-store';
-import { toastStore } from './feedback/toast-store';
+import { dialogStore } from '@/core/feedback/dialog-store';
+import { loaderStore } from '@/core/feedback/loader-store';
+import { toastStore } from '@/core/feedback/toast-store';
 import { UiHost } from './feedback/ui-host';
 import { registerUiNavigation } from './navigation/ui-navigation';
 

@@ -3,7 +3,7 @@ import { navigationRef } from '@/app/navigation/root-navigation';
 import { ApiHelper } from '@/core/api/api-helper';
 import { isRight } from '@/core/result';
 import { GS } from '@/core/session/gs';
-import { showTopFlashMessage, ToastType } from '@/ui/feedback/toast-store';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 /** Asks the backend whether an invitation code opens an event; opens it when it does. */
 export async function checkInviteCode(inviteCode: string, postId: number): Promise<void> {

@@ -5,7 +5,7 @@ import { GS, GSAPIHeaders, StorageKey } from '@/core/session/gs';
 import { registerSessionEndSteps } from '@/core/session/session-end';
 import { keyValueStore } from '@/platform/key-value';
 import type { MemoryKeyValueStore } from '@/platform/key-value/memory';
-import { loaderStore } from '@/ui/feedback/loader-store';
+import { loaderStore } from '@/core/feedback/loader-store';
 
 import { ApiHelper, TokenAPI, type ApiHelperOptions } from './api-helper';
 import { HttpMethod } from './http-method';

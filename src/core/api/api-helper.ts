@@ -4,8 +4,8 @@ import type { JsonObject, JsonValue } from '@/core/json';
 import { isRight, left, right, type Result } from '@/core/result';
 import { GSAPIHeaders } from '@/core/session/gs';
 import { clearDataAndNavigateToLogin } from '@/core/session/session-end';
-import { LoadingOverlay } from '@/ui/feedback/loader-store';
-import { showTopFlashMessage, ToastType } from '@/ui/feedback/toast-store';
+import { LoadingOverlay } from '@/core/feedback/loader-store';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 import { cleanDecodedReponse, hasMessage, hasStatusNum, type RawReply } from './api-body';
 import { apiText, englishOnly } from './api-strings';

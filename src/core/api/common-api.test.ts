@@ -1,8 +1,8 @@
 import { i18n } from '@/core/i18n/i18n';
 import { downloads } from '@/platform/downloads';
 import type { MemoryDownloads } from '@/platform/downloads/memory';
-import { hideLoader, loaderStore, showLoader } from '@/ui/feedback/loader-store';
-import { toastStore } from '@/ui/feedback/toast-store';
+import { hideLoader, loaderStore, showLoader } from '@/core/feedback/loader-store';
+import { toastStore } from '@/core/feedback/toast-store';
 
 import { CommonAPI, pdfFileName } from './common-api';
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from './scripted-server';

@@ -3,8 +3,8 @@ import { readRecordList } from '@/models/record';
 import { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 import { isJsonObject, type JsonValue } from '@/core/json';
 import { downloads } from '@/platform/downloads';
-import { hideLoader, showLoader } from '@/ui/feedback/loader-store';
-import { showTopFlashMessage, ToastType } from '@/ui/feedback/toast-store';
+import { hideLoader, showLoader } from '@/core/feedback/loader-store';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 import { ApiHelper } from './api-helper';
 import { apiText, englishOnly } from './api-strings';

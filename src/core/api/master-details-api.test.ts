@@ -10,7 +10,7 @@ import { keyValueStore } from '@/platform/key-value';
 import type { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import { secureStorage } from '@/platform/secure-storage';
 import type { MemorySecureStorage } from '@/platform/secure-storage/memory';
-import { dialogStore, type DialogEntry } from '@/ui/feedback/dialog-store';
+import { dialogStore, type DialogEntry } from '@/core/feedback/dialog-store';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import settingsFixture from '../../../dev-backend/fixtures/settings.json';

@@ -9,7 +9,7 @@ import {
   type MasterDetails,
 } from '@/models/master-details-model';
 import { externalLinks } from '@/platform/external-links';
-import { dialogStore, type DialogHandle } from '@/ui/feedback/dialog-store';
+import { dialogStore, type DialogHandle } from '@/core/feedback/dialog-store';
 
 import { ApiHelper } from './api-helper';
 import { hasStatusNum } from './api-body';

@@ -2,9 +2,9 @@
 import { config } from '@/config';
 import { GSAPIHeaders } from '@/core/session/gs';
 import { resetSessionEndSteps } from '@/core/session/session-end';
-import { dialogStore } from '@/ui/feedback/dialog-store';
-import { loaderStore } from '@/ui/feedback/loader-store';
-import { toastStore } from '@/ui/feedback/toast-store';
+import { dialogStore } from '@/core/feedback/dialog-store';
+import { loaderStore } from '@/core/feedback/loader-store';
+import { toastStore } from '@/core/feedback/toast-store';
 
 import { registerApiNavigation } from './navigation-seam';
 import { DataConnectionChecker, NetworkInfoImpl, setNetworkInfo } from './network-info';

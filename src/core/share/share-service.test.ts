@@ -4,8 +4,8 @@ import { applyLocale } from '@/core/i18n/language';
 import { session } from '@/core/session/gs';
 import { IntegrationMeta } from '@/models/master-details-model';
 import { UserModel } from '@/models/user-model';
-import { loaderStore } from '@/ui/feedback/loader-store';
-import { toastStore } from '@/ui/feedback/toast-store';
+import { loaderStore } from '@/core/feedback/loader-store';
+import { toastStore } from '@/core/feedback/toast-store';
 import { installTestPorts, type TestPorts } from '../../../test/ports';
 
 import { buildShareMessage } from './share-message';

@@ -3,8 +3,8 @@ import { ApiHelper } from '@/core/api/api-helper';
 import { ApiPaths } from '@/core/api/api-paths';
 import { GS } from '@/core/session/gs';
 import { shareSheet, type ShareFile } from '@/platform/share-sheet';
-import { hideLoader, showLoader } from '@/ui/feedback/loader-store';
-import { showTopFlashMessage, ToastType } from '@/ui/feedback/toast-store';
+import { hideLoader, showLoader } from '@/core/feedback/loader-store';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 import { buildShareMessage, shareText } from './share-message';
 import { buildShareUrl, type SharePostType } from './share-link';

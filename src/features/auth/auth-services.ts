@@ -5,7 +5,7 @@ import type { JsonObject } from '@/core/json';
 import { UploadMediaOnAWS, type SelectedFile } from '@/objectstore/upload-media-on-aws';
 import { keyValueStore } from '@/platform/key-value';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
-import { showTopFlashMessage, ToastType } from '@/ui/feedback/toast-store';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 /** What the sign-in controllers use beyond the REST client and the store; tests hand in their own. */
 export interface AuthServices {

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ApiHelper } from '@/core/api/api-helper';
 import { isEmailValid, noInitialSpace } from '@/core/helpers';
 import { isLeft } from '@/core/result';
-import { ToastType } from '@/ui/feedback/toast-store';
+import { ToastType } from '@/core/feedback/toast-store';
 
 import { authNavigation } from './auth-navigation';
 import { authText, infoToast, isSuccessReply, printFailure, toastReplyMessage } from './auth-services';

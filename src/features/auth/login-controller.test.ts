@@ -1,7 +1,7 @@
 import { GS, GSAPIHeaders, session, StorageKey } from '@/core/session/gs';
 import { clearDataAndNavigateToLogin } from '@/core/session/session-end';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
-import { loaderStore } from '@/ui/feedback/loader-store';
+import { loaderStore } from '@/core/feedback/loader-store';
 
 import { defaultAuthServices } from './auth-services';
 import { LoginController } from './login-controller';

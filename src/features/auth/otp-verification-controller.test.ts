@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { GS, GSAPIHeaders } from '@/core/session/gs';
-import { loaderStore } from '@/ui/feedback/loader-store';
+import { loaderStore } from '@/core/feedback/loader-store';
 
 import { OTPVerificationController } from './otp-verification-controller';
 import { SignupController } from './signup-controller';

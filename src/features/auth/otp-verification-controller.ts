@@ -6,8 +6,8 @@ import { isLeft } from '@/core/result';
 import { GS, GSAPIHeaders } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 import { MediaFolder, MediaPrefix } from '@/objectstore/upload-media-on-aws';
-import { LoadingOverlay } from '@/ui/feedback/loader-store';
-import { ToastType } from '@/ui/feedback/toast-store';
+import { LoadingOverlay } from '@/core/feedback/loader-store';
+import { ToastType } from '@/core/feedback/toast-store';
 
 import { authNavigation } from './auth-navigation';
 import {

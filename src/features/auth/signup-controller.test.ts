@@ -1,5 +1,5 @@
 import type { TextEditingValue } from '@/core/helpers';
-import { dialogStore } from '@/ui/feedback/dialog-store';
+import { dialogStore } from '@/core/feedback/dialog-store';
 import { pickedFile } from '@/platform/media-picker/fake';
 
 import { BirthTextInputFormatter } from './birth-text-input-formatter';

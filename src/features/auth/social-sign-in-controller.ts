@@ -9,7 +9,7 @@ import { MediaFolder, MediaPrefix, type SelectedFile } from '@/objectstore/uploa
 import { facebookLogin } from '@/platform/facebook-login';
 import { googleSignIn } from '@/platform/google-sign-in';
 import { temporaryFiles } from '@/platform/google-sign-in/temporary-files';
-import { LoadingOverlay } from '@/ui/feedback/loader-store';
+import { LoadingOverlay } from '@/core/feedback/loader-store';
 
 import { authNavigation } from './auth-navigation';
 import {

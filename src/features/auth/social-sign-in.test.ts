@@ -4,7 +4,7 @@ import { probeLoopback } from '@/core/api/testing';
 import { GS, GSAPIHeaders, session } from '@/core/session/gs';
 import { UploadMediaOnAWS } from '@/objectstore/upload-media-on-aws';
 import { STAND_IN_PICTURE } from '@/platform/google-sign-in/stand-in';
-import { loaderStore } from '@/ui/feedback/loader-store';
+import { loaderStore } from '@/core/feedback/loader-store';
 
 import { LoginController } from './login-controller';
 import { fieldNames, fieldsOf, type AuthTestBed, setUpAuthTestBed } from './testing';

@@ -10,7 +10,7 @@ import { startLocalStore, type LocalStore } from '@/objectstore/testing/store-fi
 import type { StandInFacebookLogin } from '@/platform/facebook-login/stand-in';
 import type { StandInGoogleSignIn } from '@/platform/google-sign-in/stand-in';
 import type { MemoryTemporaryFiles } from '@/platform/google-sign-in/temporary-files-memory';
-import { toastStore, type ToastType } from '@/ui/feedback/toast-store';
+import { toastStore, type ToastType } from '@/core/feedback/toast-store';
 
 import { installTestPorts, type TestPorts } from '../../../test/ports';
 import { registerAuthNavigation, type AuthNavigation } from './auth-navigation';

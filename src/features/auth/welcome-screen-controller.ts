@@ -1,5 +1,5 @@
 import { FirebaseAnalyticsEvent, screenViews } from '@/core/analytics';
-import { showTopFlashMessage, ToastType } from '@/ui/feedback/toast-store';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 import { authText } from './auth-services';
 import { SocialSignInController, type SocialProvider } from './social-sign-in-controller';

@@ -6,7 +6,7 @@ import { ConversationModel } from '@/realtime/chat-models/conversation-model';
 import { MessageModel } from '@/realtime/chat-models/message-model';
 import { ParticipantModel } from '@/realtime/chat-models/participant-model';
 import { dbHelper } from '@/realtime/database/database-helper';
-import { toastStore } from '@/ui/feedback/toast-store';
+import { toastStore } from '@/core/feedback/toast-store';
 
 import { startScriptedSocketServer, type ScriptedSocketServer } from './scripted-socket-server';
 import type { SocketAnswer } from './socket-answer';

@@ -5,7 +5,7 @@ import { MessageModel } from '@/realtime/chat-models/message-model';
 import { ReceiptsModel } from '@/realtime/chat-models/receipts-model';
 import { ReceiptsTbl } from '@/realtime/database/chat-tables';
 import { dbHelper } from '@/realtime/database/database-helper';
-import { showTopFlashMessage, ToastType } from '@/ui/feedback/toast-store';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 import { debugPrint, emitEvent, storedUserId, type AnswerHandler } from './live-socket';
 import { updateConversation, updateMessage } from './record-writers';

@@ -3,7 +3,7 @@ import { CustomeNotificationCenter, requestAcceptedCenter } from '@/core/events/
 import { session } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 import { dbHelper } from '@/realtime/database/database-helper';
-import { toastStore } from '@/ui/feedback/toast-store';
+import { toastStore } from '@/core/feedback/toast-store';
 
 import { installTestPorts, type TestPorts } from '../../../test/ports';
 import { forgetOwedPulls } from './initial-sync';

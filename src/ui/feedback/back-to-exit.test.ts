@@ -1,7 +1,7 @@
 import { installTestPorts, type TestPorts } from '../../../test/ports';
 
 import { canPopCallBack, isTimerRunning, resetBackToExit } from './back-to-exit';
-import { toastStore, ToastType } from './toast-store';
+import { toastStore, ToastType } from '@/core/feedback/toast-store';
 
 let ports: TestPorts;
 

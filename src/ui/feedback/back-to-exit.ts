@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { i18n } from '@/core/i18n/i18n';
 import { appExit } from '@/platform/app-exit';
 
-import { showTopFlashMessage, ToastType } from './toast-store';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 const EXIT_WINDOW_MS = 2000;
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ZvColors } from '@/ui/theme/colors';
 
-import { dialogStore, type DialogContent, type DialogEntry } from './dialog-store';
+import { dialogStore, type DialogContent, type DialogEntry } from '@/core/feedback/dialog-store';
 import { ImageSourceSheet } from './image-source-sheet';
 import { PermissionDeniedDialog } from './permission-denied-dialog';
 import { ZVCustomAlertDialog } from './zv-custom-alert-dialog';

@@ -14,7 +14,7 @@ import {
   sponsoredIconTap,
   zelvanePickIconTap,
 } from './dialogs';
-import { dialogStore } from './dialog-store';
+import { dialogStore } from '@/core/feedback/dialog-store';
 import { ZVCustomAlertDialog } from './zv-custom-alert-dialog';
 
 let ports: TestPorts;

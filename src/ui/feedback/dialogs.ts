@@ -2,7 +2,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { permissions } from '@/platform/permissions';
 import type { AppImage } from '@/ui/theme/app-image';
 
-import { dialogStore, type DialogHandle } from './dialog-store';
+import { dialogStore, type DialogHandle } from '@/core/feedback/dialog-store';
 
 const ui = () => i18n.getFixedT(null, 'ui');
 

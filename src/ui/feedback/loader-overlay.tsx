@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ZvColors } from '@/ui/theme/colors';
 
 import { AppLoader } from './app-loader';
-import { loaderStore } from './loader-store';
+import { loaderStore } from '@/core/feedback/loader-store';
 
 /** Covers the app while any loader hold is open; swallows every touch meanwhile. */
 export const LoaderOverlay = observer(function LoaderOverlay() {

@@ -5,9 +5,9 @@ import { i18n } from '@/core/i18n/i18n';
 import { inAct, renderWithUi, resetUi } from '@/ui/test-helpers';
 
 import { AppLoader } from './app-loader';
-import { dialogStore } from './dialog-store';
+import { dialogStore } from '@/core/feedback/dialog-store';
 import { showCustomAlertDialog } from './dialogs';
-import { hideLoader, LoadingOverlay, loaderStore, showLoader } from './loader-store';
+import { hideLoader, LoadingOverlay, loaderStore, showLoader } from '@/core/feedback/loader-store';
 
 beforeEach(async () => {
   resetUi();

@@ -8,7 +8,7 @@ import { AppImages, type AppImage } from '@/ui/theme/app-image';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvTextStyles } from '@/ui/theme/theme';
 
-import { toastStore, ToastType, type Toast } from './toast-store';
+import { toastStore, ToastType, type Toast } from '@/core/feedback/toast-store';
 
 const useNativeDriver = Platform.OS !== 'web';
 const SWIPE_DISTANCE = 40;

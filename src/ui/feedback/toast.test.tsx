@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { i18n } from '@/core/i18n/i18n';
 import { inAct, renderWithUi, resetUi } from '@/ui/test-helpers';
 
-import { showTopFlashMessage, ToastType } from './toast-store';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { DialogHost } from './dialog-host';
-import { dialogStore } from './dialog-store';
+import { dialogStore } from '@/core/feedback/dialog-store';
 import { LoaderOverlay } from './loader-overlay';
-import { loaderStore } from './loader-store';
+import { loaderStore } from '@/core/feedback/loader-store';
 import { ToastHost } from './toast-host';
 
 /**

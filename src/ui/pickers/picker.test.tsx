@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { i18n } from '@/core/i18n/i18n';
 import type { PermissionStatus } from '@/platform/permissions';
 import { pickedFile } from '@/platform/media-picker/fake';
-import { dialogStore } from '@/ui/feedback/dialog-store';
+import { dialogStore } from '@/core/feedback/dialog-store';
 import { inAct, renderWithUi, resetUi } from '@/ui/test-helpers';
 
 import { installTestPorts, type TestPorts } from '../../../test/ports';

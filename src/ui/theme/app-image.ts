@@ -1,11 +1,6 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { AppImage } from '@/core/feedback/app-image';
 
-/** A bundled image with its natural size in logical pixels. */
-export interface AppImage {
-  source: ImageSourcePropType;
-  width: number;
-  height: number;
-}
+export type { AppImage };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images only through require */
 export const AppImages = {

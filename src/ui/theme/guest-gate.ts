@@ -1,7 +1,7 @@
 import { i18n } from '@/core/i18n/i18n';
 import { clearGuestData } from '@/core/session/session-end';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';
-import type { DialogHandle } from '@/ui/feedback/dialog-store';
+import type { DialogHandle } from '@/core/feedback/dialog-store';
 import { uiNavigation } from '@/ui/navigation/ui-navigation';
 
 import { AppImages } from './app-image';

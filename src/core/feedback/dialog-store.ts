@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 
-import type { AppImage } from '@/ui/theme/app-image';
+import type { AppImage } from './app-image';
 
 export interface DialogHandle {
   /** Closes this dialog; does nothing once it is closed. */
