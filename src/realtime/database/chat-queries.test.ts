@@ -433,15 +433,31 @@ describe('thread entries', () => {
     ]);
   });
 
-  test('a pending new chat is listed with its pending text and opens on id 0', async () => {
-    await helper.saveNewConversation(0, 'NEWCHT', ANA, MIA);
-    await helper.saveNewMessage(0, 'first words', 'LOCAL1', ANA, MIA);
-    expect(await helper.getAllConversationData()).toEqual([
-      expect.objectContaining({ id: 0, messageId: 0, content: 'first words', receiver_id: ANA }),
-    ]);
-    expect(await helper.getSingleConversationByConversationId(0)).toMatchObject({
-      conversation_unique_id: 'NEWCHT',
-    });
-    expect((await helper.getAllMessagesByConversationId(0)).map((m) => m.content)).toEqual(['first words']);
+  test('two pending new chats are each listed with their own text and open on their own key', async () => {
+    await helper.saveNewConversation(0, 'NEWCHA', ANA, MIA);
+    await helper.saveNewMessage(0, 'words for ana', 'LOCAL1', ANA, MIA);
+    await helper.saveNewConversation(0, 'NEWCHB', BEN, MIA);
+    await helper.saveNewMessage(0, 'words for ben', 'LOCAL2', BEN, MIA);
+
+    const listed = await helper.getAllConversationData();
+    expect(listed.map((c) => [c.conversation_unique_id, c.messageId, c.content, c.receiver_id])).toEqual(
+      expect.arrayContaining([
+        ['NEWCHA', 0, 'words for ana', ANA],
+        ['NEWCHB', 0, 'words for ben', BEN],
+      ]),
+    );
+    expect(listed).toHaveLength(2);
+    for (const [receiver, text] of [
+      [ANA, 'words for ana'],
+      [BEN, 'words for ben'],
+    ] as const) {
+      const chat = await helper.getSingleConversationByReceiverId(receiver);
+      expect(chat!.id).toBeLessThan(0);
+      expect(await helper.getSingleConversationByConversationId(chat!.id!)).toMatchObject({
+        receiver_id: receiver,
+      });
+      expect((await helper.getAllMessagesByConversationId(chat!.id!)).map((m) => m.content)).toEqual([text]);
+    }
+    expect(await helper.getAllMessagesByConversationId(0)).toEqual([]);
   });
 });

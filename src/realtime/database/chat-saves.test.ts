@@ -330,8 +330,9 @@ describe('pending rows of what the user types', () => {
     expect(await rows('SELECT * FROM user')).toEqual([
       { memberId: ANA, firstname: '', lastname: '', username: '', email: '', profile: '' },
     ]);
+    const [stored] = await rows('SELECT id FROM conversations');
     expect(await helper.getSingleConversationByReceiverId(ANA)).toMatchObject({
-      id: 0,
+      id: stored!.id,
       conversation_unique_id: 'QQQQQQ',
       userId: ANA,
     });
@@ -390,6 +391,46 @@ describe('pending rows of what the user types', () => {
       { id: 701, conversationId: 401, memberId: ANA },
       { id: 702, conversationId: 402, memberId: BEN },
     ]);
+  });
+
+  test('two new chats file their texts under their own keys; each answer moves its own', async () => {
+    await helper.saveNewConversation(0, 'CHATAA', ANA, ME);
+    const toAna = await helper.saveNewMessage(0, 'for ana', 'MSGAA1', ANA, ME);
+    await helper.saveNewConversation(0, 'CHATBB', BEN, ME);
+    const toBen = await helper.saveNewMessage(0, 'for ben', 'MSGBB1', BEN, ME);
+    // The thread, holding its chat's key now, sends a second text before any answer.
+    await helper.saveNewConversation(toAna.conversion_id!, 'CHATAA', ANA, ME);
+    await helper.saveNewMessage(toAna.conversion_id!, 'ana again', 'MSGAA2', ANA, ME);
+
+    expect(await rows('SELECT COUNT(*) AS n FROM conversations')).toEqual([{ n: 2 }]);
+    expect(toAna.conversion_id).toBeLessThan(0);
+    expect(toBen.conversion_id).toBeLessThan(0);
+    expect(toBen.conversion_id).not.toBe(toAna.conversion_id);
+    const thread = async (id: number | null) =>
+      (await helper.getAllMessagesByConversationId(id!)).map((m) => m.content);
+    expect(await thread(toAna.conversion_id)).toEqual(['for ana', 'ana again']);
+    expect(await thread(toBen.conversion_id)).toEqual(['for ben']);
+
+    // Ana's chat is confirmed with its first text: the text not yet answered moves with the chat.
+    await helper.updateConversation(
+      ConversationsTbl.fromModel(conversation({ id: 401, conversation_unique_id: 'CHATAA' })),
+      'CHATAA',
+    );
+    await helper.updateMessage(
+      MessagesTbl.fromModel(backendMessage(1001, 'MSGAA1', { conversion_id: 401 })),
+      'MSGAA1',
+    );
+    expect(await rows('SELECT messageUniqueId, conversationId FROM message ORDER BY content')).toEqual([
+      { messageUniqueId: 'MSGAA2', conversationId: 401 },
+      { messageUniqueId: 'MSGBB1', conversationId: toBen.conversion_id },
+      { messageUniqueId: 'MSGAA1', conversationId: 401 },
+    ]);
+    expect(await rows('SELECT memberId, conversationId FROM participant ORDER BY memberId')).toEqual([
+      { memberId: ANA, conversationId: 401 },
+      { memberId: BEN, conversationId: toBen.conversion_id },
+    ]);
+    expect(await thread(toBen.conversion_id)).toEqual(['for ben']);
+    expect(await thread(401)).toEqual(['message 1001', 'ana again']);
   });
 
   test('the sync markers come only from backend rows', async () => {

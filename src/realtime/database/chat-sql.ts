@@ -1,5 +1,5 @@
 // The chat queries. Every value is a `?` parameter. Pending rows carry negative keys; a pending
-// conversation's messages carry the conversation id 0 that the thread gave them, hence MAX(c.id, 0).
+// chat's texts are filed under its key.
 
 const otherMembers = `
   LEFT JOIN participant gp ON gp.conversationId = c.id AND gp.memberId != ?
@@ -20,7 +20,7 @@ FROM conversations c
 LEFT JOIN (
   SELECT conversationId, COALESCE(MAX(CASE WHEN id > 0 THEN id END), MIN(id)) AS lastId
   FROM message WHERE isDelete = 0 GROUP BY conversationId
-) last ON last.conversationId = MAX(c.id, 0)
+) last ON last.conversationId = c.id
 LEFT JOIN message m ON m.id = last.lastId
 ${otherMembers}
 WHERE c.isDelete = 0

@@ -50,8 +50,9 @@ function run(database: SqlStatements, statement: Statement) {
  * transaction, so a batch lands whole or not at all and other work never sees half of it.
  *
  * A message or chat typed on the device is stored as a pending row under a temporary negative key
- * (each its own, so several can wait for the backend side by side) and is read back with id 0; the
- * backend's answer rewrites it by its unique id.
+ * (each its own, so several can wait for the backend side by side); the backend's answer rewrites it
+ * by its unique id. A pending message reads back with id 0. A pending chat reads back with its key,
+ * which its texts are filed under, so each thread shows only its own texts.
  */
 export class DatabaseHelper {
   private _db: SqlDatabase | null = null;
@@ -154,13 +155,33 @@ export class DatabaseHelper {
   // An empty unique id would match every row that lacks one and fold them all into one; such a
   // record is matched by its backend id instead.
 
-  /** Rewrites the conversation rows of `conversationUniqueId` (a pending one takes the backend's id). */
+  /**
+   * Rewrites the conversation rows of `conversationUniqueId`. A pending chat takes the backend's id,
+   * and the texts and members filed under its key move with it.
+   */
   async updateConversation(row: ConversationsTbl, conversationUniqueId: string): Promise<number> {
-    const [where, params] =
-      conversationUniqueId !== ''
-        ? ['conversationUniqueId = ?', [conversationUniqueId]]
-        : ['id = ? AND id > 0', [row.id]];
-    return (await run(this.db, updateSet(ConversationsTbl.table, row.toMap(), where, params))).changes;
+    if (conversationUniqueId === '') {
+      const statement = updateSet(ConversationsTbl.table, row.toMap(), 'id = ? AND id > 0', [row.id]);
+      return (await run(this.db, statement)).changes;
+    }
+    return this.db.transaction(async (tx) => {
+      const pending =
+        row.id > 0
+          ? await tx.getAll('SELECT id FROM conversations WHERE conversationUniqueId = ? AND id < 0', [
+              conversationUniqueId,
+            ])
+          : [];
+      const statement = updateSet(ConversationsTbl.table, row.toMap(), 'conversationUniqueId = ?', [
+        conversationUniqueId,
+      ]);
+      const { changes } = await run(tx, statement);
+      for (const key of pending.map((found) => int(found, 'id'))) {
+        for (const table of ['message', 'participant'] as const) {
+          await tx.run(`UPDATE ${table} SET conversationId = ? WHERE conversationId = ?`, [row.id, key]);
+        }
+      }
+      return changes;
+    });
   }
 
   /** Rewrites the message rows of `messageUniqueId` (a pending one takes the backend's id). */
@@ -289,7 +310,7 @@ export class DatabaseHelper {
     const localTime = localTimeText(this.clock());
     await this.db.transaction(async (tx) => {
       const known =
-        (conversationId > 0 &&
+        (conversationId !== 0 &&
           (await tx.getFirst('SELECT 1 FROM conversations WHERE id = ?', [conversationId])) !== null) ||
         (conversationUniqueId !== '' &&
           (await tx.getFirst('SELECT 1 FROM conversations WHERE conversationUniqueId = ?', [
@@ -306,7 +327,11 @@ export class DatabaseHelper {
     });
   }
 
-  /** Stores a typed text and the receiver's receipt as pending rows; answers the record the thread shows. */
+  /**
+   * Stores a typed text and the receiver's receipt as pending rows; answers the record the thread shows.
+   * A text for conversation 0 (a chat with no conversation yet) is filed under the receiver's newest
+   * pending chat, the one `saveNewConversation` has just written.
+   */
   async saveNewMessage(
     conversationId: number,
     content: string,
@@ -315,19 +340,28 @@ export class DatabaseHelper {
     senderId: number,
   ): Promise<MessageModel> {
     const utcTime = utcTimeText(this.clock());
-    await this.db.transaction(async (tx) => {
-      const message = MessagesTbl.pending(conversationId, content, messageUniqueId, senderId, utcTime);
+    const filedUnder = await this.db.transaction(async (tx) => {
+      const chat =
+        conversationId === 0
+          ? await tx.getFirst(
+              'SELECT MIN(id) AS id FROM conversations WHERE id < 0 AND isGroup = 0 AND receiverId = ?',
+              [receiverId],
+            )
+          : null;
+      const filed = int(chat ?? {}, 'id') ?? conversationId;
+      const message = MessagesTbl.pending(filed, content, messageUniqueId, senderId, utcTime);
       const key = (await run(tx, insertUnderNewKey(MessagesTbl.table, 'id', message.toMap())))
         .lastInsertRowId;
       const receipt = ReceiptsTbl.pending(key, messageUniqueId, receiverId, utcTime);
       await run(tx, insertUnderNewKey(ReceiptsTbl.table, 'id', receipt.toMap()));
+      return filed;
     });
     return new MessageModel({
       id: 0,
       message_unique_id: messageUniqueId,
       content,
       sender_id: senderId,
-      conversion_id: conversationId,
+      conversion_id: filedUnder,
       parent_id: 0,
       is_forwarded: 0,
       type: MessageType.text,
@@ -426,7 +460,7 @@ export class DatabaseHelper {
     }
   }
 
-  /** The conversation with this id, deleted or not (0: a pending one). A group gives its last row. */
+  /** The conversation with this id, deleted or not (0: any pending chat). A group gives its last row. */
   async getSingleConversationByConversationId(conversationId: number): Promise<ConversationModel | null> {
     const me = this.me();
     try {
@@ -673,10 +707,13 @@ export class DatabaseHelper {
   }
 }
 
-/** The columns of `conversations` and the joined member, as a record without last-message fields. */
+/**
+ * The columns of `conversations` and the joined member, as a record without last-message fields. A
+ * pending chat keeps its own key: its thread is found by it.
+ */
 function conversationFromRow(row: SqlRow): ConversationModel {
   return new ConversationModel({
-    id: serverId(int(row, 'id')),
+    id: int(row, 'id'),
     conversation_unique_id: orDefault(text(row, 'conversationUniqueId')),
     is_group: int(row, 'isGroup'),
     updated_at: text(row, 'updatedAt'),

@@ -22,8 +22,8 @@ export function text(row: SqlRow, column: string): string | null {
 }
 
 /**
- * Pending rows carry temporary negative keys so several can stand side by side; everything outside
- * the store sees them as the wire's 0, "not yet on the server".
+ * Pending messages carry temporary negative keys so several can stand side by side; everything
+ * outside the store sees them as the wire's 0, "not yet on the server".
  */
 export function serverId(id: number | null): number | null {
   return id !== null && id < 0 ? 0 : id;

@@ -103,6 +103,22 @@ describe('payloads', () => {
       ],
     ],
     [
+      'sendNewMessage in a pending chat, whose key is the device’s own',
+      'send_new_message',
+      () => SocketUtils.sendNewMessage(-2, 'QX7K2P', 0, 'Hola', 'AB12CE', 2210, ME),
+      [
+        ['conversion_id', 0],
+        ['conversation_unique_id', 'QX7K2P'],
+        ['is_group', 0],
+        ['sender_id', ME],
+        ['receiver_id', 2210],
+        ['type', '1'],
+        ['message_unique_id', 'AB12CE'],
+        ['message', 'Hola'],
+        ['testdata', 0],
+      ],
+    ],
+    [
       'clearChat',
       'clear_chat',
       () => SocketUtils.clearChat(301, ME),

@@ -67,7 +67,8 @@ export function updateMessageStatus(conversationId: number): void {
 
 /**
  * Sends a typed text. The answer rewrites the pending rows by their unique ids: a first message to
- * someone comes back as the whole new conversation, any other as the message.
+ * someone comes back as the whole new conversation, any other as the message. A pending chat's
+ * negative key is the store's own: the backend knows that chat as no conversation yet, 0.
  */
 export function sendNewMessage(
   conversationId: number,
@@ -81,7 +82,7 @@ export function sendNewMessage(
   emitEvent(
     EmittedEvent.sendNewMessage,
     {
-      conversion_id: conversationId,
+      conversion_id: Math.max(conversationId, 0),
       conversation_unique_id: conversationUniqueId,
       is_group: isGroup,
       sender_id: senderId,

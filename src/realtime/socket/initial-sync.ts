@@ -10,25 +10,39 @@ import { EmittedEvent } from './socket-events';
 const TEST_DATA = 0;
 
 /**
- * The pulls still owed after conversations were saved. Saving conversations moves their marker, so
- * a sync cut off before its participants or messages arrived would find "nothing changed" at the
- * next connect and never ask for them: these flags make the next sync ask again.
+ * Where the member and message pulls still have to start. A one-to-one conversation comes with its
+ * messages and members, so markers read after saving it would start above older rows of the
+ * conversations that came with nothing (groups), and those rows would never be asked for. A sync
+ * therefore owes the pulls from the markers it read before storing anything, and keeps owing them
+ * until they are answered: a sync cut short asks again from there at the next connect, even when no
+ * conversation changed since.
  */
-const owed = { participants: false, messages: false };
+const owed: { participantsSince: string | null; messagesAfter: number | null } = {
+  participantsSince: null,
+  messagesAfter: null,
+};
 
 /** For the logout path and tests: a new session starts owing nothing. */
 export function forgetOwedPulls(): void {
-  owed.participants = false;
-  owed.messages = false;
+  owed.participantsSince = null;
+  owed.messagesAfter = null;
 }
+
+const earlier = <T extends string | number>(owedFrom: T | null, from: T): T =>
+  owedFrom === null || from < owedFrom ? from : owedFrom;
 
 /**
  * Pulls the conversations changed since the last pull; when there are any, or an earlier sync was
- * cut short, their members and the messages newer than the last stored one follow.
+ * cut short, their members and messages follow from where the store stood before this sync.
  */
 export async function fetchInitialConversation(): Promise<void> {
   const userId = requireUserId();
-  const lastModifiedAt = await dbHelper.getLatestModifiedDateOfConversation();
+  // Issued together, before any pushed message can be stored in between and lift a marker.
+  const [lastModifiedAt, participantsSince, messagesAfter] = await Promise.all([
+    dbHelper.getLatestModifiedDateOfConversation(),
+    dbHelper.getLatestModifiedDateOfParticipant(),
+    dbHelper.getLastMessageId(),
+  ]);
   emitEvent(
     EmittedEvent.fetchInitialConversation,
     { userId, offset: 0, testdata: TEST_DATA, last_modified_at: lastModifiedAt },
@@ -36,42 +50,45 @@ export async function fetchInitialConversation(): Promise<void> {
       if (!isSuccess(answer)) return;
       const conversations = readWholeList(ConversationModel, answer.data);
       if (conversations.length > 0) {
+        owed.participantsSince = earlier(owed.participantsSince, participantsSince);
+        owed.messagesAfter = earlier(owed.messagesAfter, messagesAfter);
         await dbHelper.saveConversation(conversations, false);
-        owed.participants = true;
-        owed.messages = true;
       }
-      if (owed.participants) await fetchParticipants();
-      if (owed.messages) await fetchAllMessage();
+      if (owed.participantsSince !== null) await fetchParticipants();
+      if (owed.messagesAfter !== null) await fetchAllMessage();
     },
   );
 }
 
+/** Members changed since the owed marker (else the store's), in every stored conversation. */
 export async function fetchParticipants(): Promise<void> {
   const userId = requireUserId();
-  const lastModifiedAt = await dbHelper.getLatestModifiedDateOfParticipant();
+  const since = owed.participantsSince ?? (await dbHelper.getLatestModifiedDateOfParticipant());
   const conversationIds = await dbHelper.getAllConversationIds();
   emitEvent(
     EmittedEvent.fetchParticipants,
-    { userId, last_modified_at: lastModifiedAt, conversation_ids: conversationIds, testdata: TEST_DATA },
+    { userId, last_modified_at: since, conversation_ids: conversationIds, testdata: TEST_DATA },
     async (answer) => {
       if (!isSuccess(answer)) return;
       const participants = readWholeList(ParticipantModel, answer.data);
       if (participants.length > 0) await dbHelper.saveParticipant(participants, false);
-      owed.participants = false;
+      // A later sync may owe from further back than this pull asked: that debt stays.
+      if (owed.participantsSince !== null && since <= owed.participantsSince) owed.participantsSince = null;
     },
   );
 }
 
+/** Messages after the owed marker (else the store's last one). */
 export async function fetchAllMessage(): Promise<void> {
   const userId = requireUserId();
-  const lastMessageId = await dbHelper.getLastMessageId();
+  const after = owed.messagesAfter ?? (await dbHelper.getLastMessageId());
   emitEvent(
     EmittedEvent.fetchMessages,
-    { userId, Last_message_id: lastMessageId, testdata: TEST_DATA },
+    { userId, Last_message_id: after, testdata: TEST_DATA },
     async (answer) => {
       if (!isSuccess(answer)) return;
       await dbHelper.saveMessage(readWholeList(MessageModel, answer.data));
-      owed.messages = false;
+      if (owed.messagesAfter !== null && after <= owed.messagesAfter) owed.messagesAfter = null;
     },
   );
 }

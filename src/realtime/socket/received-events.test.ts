@@ -289,6 +289,59 @@ describe('follow events', () => {
   });
 });
 
+describe('a pushed record without its ids', () => {
+  const receipt = conversationsFixture.data[0]!.message![0]!.receipts[0]!;
+  const tables = ['conversations', 'message', 'receipts', 'participant', 'user'];
+  const snapshot = async () =>
+    Promise.all(tables.map((table) => select(`SELECT * FROM ${table} ORDER BY rowid`)));
+  const member = { id: 701, conversion_id: 305, member_id: 2210 };
+
+  test.each([
+    ['get_new_message', 'a message with no known key', { isNewConversion: false, data: { text: 'hi' } }],
+    ['get_new_message', 'a message without its conversation', { data: message({ conversion_id: null }) }],
+    [
+      'get_new_message',
+      'a message whose receipt has no id',
+      { data: message({ receipts: [{ receiver_id: ME }] }) },
+    ],
+    ['get_new_message', 'an empty new conversation', { isNewConversion: true, data: {} }],
+    [
+      'get_new_message',
+      'a new conversation carrying a message without id',
+      { isNewConversion: true, data: oneToOne({ message: [message({ id: null, conversion_id: 305 })] }) },
+    ],
+    [
+      'get_new_message',
+      'a new conversation carrying a member without id',
+      { isNewConversion: true, data: oneToOne({ group_participants: [{ ...member, id: null }] }) },
+    ],
+    ['new_group_created', 'an empty group', { data: {} }],
+    ['new_group_created', 'a group wrapped in another key', { data: { conversation: group() } }],
+    ['update_message_status_ack', 'a receipt without id', { data: [{ ...receipt, id: null }] }],
+    [
+      'update_message_status_ack',
+      'a receipt without its message',
+      { data: [receipt, { ...receipt, message_id: 0 }] },
+    ],
+    ['group_detail_change_ack', 'a stored group sent without its id', { data: group({ id: null }) }],
+    ['fetch_added_conversion', 'a group without id', { data: group({ id: null }) }],
+    [
+      'removed_from_group_ack',
+      'a group whose member has no conversation',
+      { data: group({ group_participants: [{ ...participantsFixture.data[0]!, conversion_id: null }] }) },
+    ],
+  ])('%s with %s is dropped and logged by its name only', async (event, _case, payload) => {
+    await storeFixtureChats();
+    const before = await snapshot();
+    await pushed(event, { status: 'Success', ...payload });
+
+    expect(await snapshot()).toEqual(before);
+    expect(server.seen).toEqual([]);
+    expect(fixture.bus.posts).toEqual([]);
+    expect(jest.mocked(console.warn).mock.calls).toEqual([[`Dropped "${event}": a record without its id`]]);
+  });
+});
+
 test.each(receivedEvents)(
   '%s with a status other than "Success" writes, sends and posts nothing',
   async (event) => {

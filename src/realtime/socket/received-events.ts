@@ -7,6 +7,7 @@ import {
 } from '@/core/events/notification-center';
 import { ConversationModel } from '@/realtime/chat-models/conversation-model';
 import { MessageModel } from '@/realtime/chat-models/message-model';
+import type { ParticipantModel } from '@/realtime/chat-models/participant-model';
 import { ReceiptsModel } from '@/realtime/chat-models/receipts-model';
 import { dbHelper } from '@/realtime/database/database-helper';
 
@@ -20,6 +21,38 @@ import { ReceivedEvent, receivedEvents } from './socket-events';
 const bus = CustomeNotificationCenter.instance;
 
 type EventHandler = (answer: SocketAnswer) => Promise<void>;
+
+/**
+ * A pushed record without the ids the store files it under would land under id 0: a blank message
+ * or conversation, or a row among the chats typed on this device. Such an event is dropped whole.
+ */
+class RecordWithoutIdError extends Error {
+  override readonly name = 'RecordWithoutIdError';
+}
+
+const hasId = (id: number | null | undefined): boolean => id !== null && id !== undefined && id > 0;
+
+// A receipt inside a message takes its message and conversation from that message.
+const receiptHasIds = (receipt: ReceiptsModel) => hasId(receipt.id);
+// A receipt on its own is rewritten whole, its message id included.
+const receiptUpdateHasIds = (receipt: ReceiptsModel) => hasId(receipt.id) && hasId(receipt.message_id);
+const messageHasIds = (message: MessageModel) =>
+  hasId(message.id) && hasId(message.conversion_id) && (message.receipts ?? []).every(receiptHasIds);
+const participantHasIds = (participant: ParticipantModel) =>
+  hasId(participant.id) && hasId(participant.conversion_id) && hasId(participant.member_id);
+const conversationHasIds = (conversation: ConversationModel) =>
+  hasId(conversation.id) &&
+  (conversation.message ?? []).every(messageHasIds) &&
+  (conversation.group_participants ?? []).every(participantHasIds);
+
+function requireIds<T>(record: T, hasIds: (record: T) => boolean): T {
+  if (!hasIds(record)) throw new RecordWithoutIdError();
+  return record;
+}
+
+/** A pushed conversation with the ids of itself and of what it carries. */
+const pushedConversation = (data: unknown) =>
+  requireIds(ConversationModel.fromJson(data), conversationHasIds);
 
 /** The other member of a one-to-one conversation, seen from the signed-in user. */
 export function counterpartOf(conversation: ConversationModel, me: number | null): number {
@@ -53,7 +86,7 @@ const handlers: Record<ReceivedEvent, EventHandler> = {
   async [ReceivedEvent.getNewMessage](answer) {
     if (answer.data === null) return;
     if (answer.isNewConversion) {
-      const conversation = ConversationModel.fromJson(answer.data);
+      const conversation = pushedConversation(answer.data);
       if (await isStored(conversation)) await updateConversation(conversation, true);
       else await dbHelper.saveConversation([conversation], false);
       newConversationJoinInRoom(conversation.id ?? 0);
@@ -66,20 +99,21 @@ const handlers: Record<ReceivedEvent, EventHandler> = {
       }
       return;
     }
-    const message = await withSenderDetails(MessageModel.fromJson(answer.data));
+    const message = await withSenderDetails(requireIds(MessageModel.fromJson(answer.data), messageHasIds));
     await dbHelper.saveMessage([message]);
     bus.post(NotificationName.notifyGetNewMsgEvent, { userInfo: message.toJson() });
   },
 
   async [ReceivedEvent.updateMessageStatusAck](answer) {
     if (answer.data === null) return;
-    await writeReceipts(readWholeList(ReceiptsModel, answer.data));
+    const receipts = readWholeList(ReceiptsModel, answer.data);
+    await writeReceipts(requireIds(receipts, (list) => list.every(receiptUpdateHasIds)));
     bus.post(NotificationName.notifyUpdateMessageStatus);
   },
 
   async [ReceivedEvent.newGroupCreated](answer) {
     if (answer.data === null) return;
-    const group = ConversationModel.fromJson(answer.data);
+    const group = pushedConversation(answer.data);
     await dbHelper.saveConversation([group], true);
     bus.post(NotificationName.notifyGetNewMsgEvent);
     bus.post(NotificationName.notifyCreateNewGroup, { userInfo: { conversationId: group.id } });
@@ -97,7 +131,7 @@ const handlers: Record<ReceivedEvent, EventHandler> = {
 
   async [ReceivedEvent.groupDetailChangeAck](answer) {
     if (answer.data === null) return;
-    const group = ConversationModel.fromJson(answer.data);
+    const group = pushedConversation(answer.data);
     await updateConversation(group, true);
     bus.post(NotificationName.notifyEditGroupDetails, { userInfo: groupDetails(group) });
     bus.post(NotificationName.notifyGetNewMsgEvent);
@@ -105,7 +139,7 @@ const handlers: Record<ReceivedEvent, EventHandler> = {
 
   async [ReceivedEvent.fetchAddedConversion](answer) {
     if (answer.data === null) return;
-    const group = ConversationModel.fromJson(answer.data);
+    const group = pushedConversation(answer.data);
     if (await isStored(group)) await updateConversation(group, true, { isFromAddMemberSocketEvent: true });
     else await dbHelper.saveConversation([group], false);
     newConversationJoinInRoom(group.id ?? 0);
@@ -115,7 +149,7 @@ const handlers: Record<ReceivedEvent, EventHandler> = {
 
   async [ReceivedEvent.removedFromGroupAck](answer) {
     if (answer.data === null) return;
-    const group = ConversationModel.fromJson(answer.data);
+    const group = pushedConversation(answer.data);
     await updateConversation(group, true);
     bus.post(NotificationName.notifyGetNewMsgEvent);
     bus.post(NotificationName.notifyEditGroupDetails, { userInfo: groupDetails(group) });
@@ -134,7 +168,15 @@ export function listenEvent(eventName: ReceivedEvent, handler: EventHandler): vo
     if (!isLive(socket)) return;
     const answer = readAnswer(payload);
     if (!isSuccess(answer)) return;
-    void runHandler(eventName, () => handler(answer));
+    void runHandler(eventName, async () => {
+      try {
+        await handler(answer);
+      } catch (error) {
+        if (!(error instanceof RecordWithoutIdError)) throw error;
+        // The event's name only: its records are someone's chats.
+        console.warn(`Dropped "${eventName}": a record without its id`);
+      }
+    });
   });
 }
 

@@ -135,16 +135,17 @@ describe('join sequence', () => {
       'fetch_participants',
       'fetch_messages',
     ]);
-    // Markers read after the conversations (with the members and message they carry) were saved.
+    // The pulls start from the store as it was before the conversations and the members and
+    // message they carry were saved; the conversation ids are those saved.
     expect(entries(server.events('fetch_participants')[0]!.payload)).toEqual([
       ['userId', ME],
-      ['last_modified_at', '2024-07-01 08:00:00'],
+      ['last_modified_at', '1900-01-01 00:00:00'],
       ['conversation_ids', '301,302'],
       ['testdata', 0],
     ]);
     expect(entries(server.events('fetch_messages')[0]!.payload)).toEqual([
       ['userId', ME],
-      ['Last_message_id', 15001],
+      ['Last_message_id', 0],
       ['testdata', 0],
     ]);
     expect(await ids('SELECT id FROM conversations ORDER BY id')).toEqual([301, 302]);
@@ -158,6 +159,23 @@ describe('join sequence', () => {
     ]);
     // The sync itself announces nothing on the bus.
     expect(fixture.bus.names()).toEqual(['notifyNotificationCount']);
+  });
+
+  test('a message pushed while the conversations are on their way does not lift the markers', async () => {
+    playBackendFromFixtures(server);
+    server.answer('fetch_initial_conversation', async (_payload, socket) => {
+      socket.emit('get_new_message', newMessage(16001, 'N1'));
+      await eventually(async () => (await ids('SELECT id FROM message')).includes(16001));
+      return { status: 'Success', message: '', data: structuredClone(conversationsFixture.data) };
+    });
+    SocketUtils.joinSocket();
+    await joined(1, 'fetch_messages');
+
+    expect(server.events('fetch_messages')[0]!.payload).toMatchObject({ Last_message_id: 0 });
+    expect(server.events('fetch_participants')[0]!.payload).toMatchObject({
+      last_modified_at: '1900-01-01 00:00:00',
+    });
+    expect(await ids('SELECT id FROM message ORDER BY id')).toEqual([15001, 15020, 15031, 16001]);
   });
 
   test.each([
@@ -309,10 +327,11 @@ describe('reconnection', () => {
     // The first attempt waits 500 ms, spread by half either way.
     expect(backAfter).toBeGreaterThanOrEqual(240);
     expect(server.events('join_socket')).toHaveLength(2);
-    // Nothing changed since the cut, yet the messages still owed are asked for again.
+    // Nothing changed since the cut, yet the messages still owed are asked for again, from where
+    // the store stood before the cut sync.
     expect(entries(server.events('fetch_messages')[1]!.payload)).toEqual([
       ['userId', ME],
-      ['Last_message_id', 15001],
+      ['Last_message_id', 0],
       ['testdata', 0],
     ]);
     expect(await ids('SELECT id FROM message ORDER BY id')).toEqual([15001, 15020, 15031]);
