@@ -23,6 +23,7 @@ const vendorPackages = [
   'expo-media-library',
   'expo-sharing',
   'expo-clipboard',
+  'expo-crypto',
   'expo-application',
   'expo-web-browser',
   'expo-navigation-bar',
@@ -35,6 +36,7 @@ const vendorPackages = [
   '@stripe/*',
   'react-native-maps',
   'react-native-compressor',
+  'react-native-file-access',
   '@react-native-community/netinfo',
   'better-sqlite3',
 ];

@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/app/app';
+import { MyApp } from '@/app/app';
+import { prepareStartup } from '@/app/startup';
 
-registerRootComponent(App);
+// Before the root component: a start for a background push message runs no component at all.
+prepareStartup();
+registerRootComponent(MyApp);

@@ -1,5 +1,6 @@
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
 
+import { HelperFunction } from '../src/core/api/helper-function';
 import { encipherForApp, encodeMasterKey } from './crypto';
 import { decipherLikeTheApp } from './test-helpers';
 
@@ -12,7 +13,7 @@ function ciphertextWith(iv: Buffer, plainText: string): Buffer {
   return Buffer.concat([cipher.update(plainText, 'utf8'), cipher.final()]);
 }
 
-/** Searches an IV whose ciphertext would mislead a split at the first "::". */
+/** Searches an IV whose ciphertext would mislead a search for the first "::". */
 function findIv(plainText: string, misleads: (ciphertext: Buffer) => boolean): Buffer {
   for (;;) {
     const iv = randomBytes(16);
@@ -58,18 +59,21 @@ describe('encipherForApp', () => {
   test.each([
     ['holds "::"', (c: Buffer) => c.includes(SEPARATOR)],
     ['ends in ":"', (c: Buffer) => c[c.length - 1] === 0x3a],
-  ])('skips an IV whose ciphertext %s', (_name, misleads) => {
-    const plainText = 'x';
-    const badIv = findIv(plainText, misleads);
-    const goodIv = findIv(
-      plainText,
-      (c) => !misleads(c) && !c.includes(SEPARATOR) && c[c.length - 1] !== 0x3a,
-    );
-    const ivs = [badIv, goodIv];
-    const enciphered = encipherForApp(plainText, MASTER_KEY, () => ivs.shift() ?? randomBytes(16));
-    expect(ivs).toHaveLength(0);
-    expect(Buffer.from(enciphered, 'base64').subarray(-16)).toEqual(goodIv);
+  ])('keeps an IV whose ciphertext %s, as the real backend does', (_name, misleads) => {
+    const plainText = 'sk_live_example_value';
+    const iv = findIv(plainText, misleads);
+    let drawn = 0;
+    const enciphered = encipherForApp(plainText, MASTER_KEY, () => {
+      drawn++;
+      return iv;
+    });
+    expect(drawn).toBe(1);
+    const bytes = Buffer.from(enciphered, 'base64');
+    // The value is what it claims: a search for the first "::" stops before the real delimiter.
+    expect(bytes.indexOf(SEPARATOR)).toBeLessThan(bytes.length - 18);
+    expect(bytes.subarray(-16)).toEqual(iv);
     expect(decipherLikeTheApp(enciphered, MASTER_KEY)).toBe(plainText);
+    expect(HelperFunction.decryptAES256FromPHP(enciphered, MASTER_KEY)).toBe(plainText);
   });
 });
 

@@ -16,6 +16,7 @@ export interface ApiRequest {
 
 export interface ApiReply {
   status: number;
+  /** Not sent for 204. */
   body: Record<string, unknown>;
 }
 
@@ -40,10 +41,14 @@ export function bearerToken(headers: IncomingHttpHeaders): string | undefined {
   return match?.[1];
 }
 
-/** Calls made without a user token carry an app token from auth/token. */
-export function isAuthorised(headers: IncomingHttpHeaders, state: DevState): boolean {
+/**
+ * Calls any client may make carry an app token, or once signed in the session token of a user or a
+ * guest: the app sends its user token whenever it holds one, and fetches no app token then.
+ */
+export function isAppOrSessionToken(headers: IncomingHttpHeaders, state: DevState): boolean {
   const token = bearerToken(headers);
-  return token !== undefined && state.appTokens.has(token);
+  if (token === undefined) return false;
+  return state.appTokens.has(token) || state.auth.userTokens.has(token) || state.auth.guestTokens.has(token);
 }
 
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
@@ -98,6 +103,11 @@ export function createApiHandler(routes: Route[], state: DevState, log: Log) {
 }
 
 function send(res: ServerResponse, reply: ApiReply, headers: Record<string, string>): void {
+  if (reply.status === 204) {
+    // No content: no body and no content headers.
+    res.writeHead(204, headers).end();
+    return;
+  }
   const text = JSON.stringify(reply.body);
   res
     .writeHead(reply.status, {

@@ -109,6 +109,27 @@ describe('GET master/detailsV2', () => {
     expect(data.master_details.find((d) => d.key === 'paid_countries')?.value).toBe(settings.paidCountries);
   });
 
+  async function sessionToken(path: 'auth/login' | 'auth/guestAccount'): Promise<string> {
+    const form = new URLSearchParams({ email: 'lucia.romero@example.com', password: 'Rooftops#24' });
+    const answer = await call(
+      'POST',
+      `${backend.url}${path}`,
+      { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${await appToken()}` },
+      form.toString(),
+    );
+    return (JSON.parse(answer.text) as { userToken: string }).userToken;
+  }
+
+  // A signed-in app holds a user token and sends it instead of an app token, at every start too.
+  test.each([
+    ['a signed-in user’s token', () => sessionToken('auth/login')],
+    ['a guest’s token', () => sessionToken('auth/guestAccount')],
+  ])('answers a call with %s', async (_name, token) => {
+    const { status, body } = await fetchSettings(await token());
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ status: 'success', data: { app_config: expect.any(Array) } });
+  });
+
   test.each([
     ['no token', {}],
     ['a token it never gave', { Authorization: 'Bearer made-up' }],
@@ -125,6 +146,13 @@ describe('GET master/detailsV2', () => {
     expect((await fetchSettings(token)).status).toBe(401);
     expect((await fetchSettings(await appToken())).status).toBe(200);
   });
+});
+
+test('the browser’s reachability probe gets 204 without a body, and needs no token', async () => {
+  const answer = await call('GET', `${backend.url}ping`, { Origin: 'http://127.0.0.1:8081' });
+  expect(answer.status).toBe(204);
+  expect(answer.body).toHaveLength(0);
+  expect(logLines).toContain('GET /ping 204');
 });
 
 test('an unknown path answers 404 in the envelope', async () => {

@@ -6,8 +6,11 @@ import { createApiHandler } from './http';
 import type { Log, Route } from './http';
 import { listen, stopServer } from './listen';
 import { startObjectStore } from './object-store';
+import { mediaObjects, mediaType, readMedia } from './home';
 import { authRoutes } from './routes/auth';
+import { homeRoutes, homeTestRoutes } from './routes/home';
 import { masterRoutes } from './routes/master';
+import { pingRoutes } from './routes/ping';
 import { attachSocketServer } from './socket';
 import { startStaticServer } from './static-server';
 import { seedState } from './store';
@@ -24,6 +27,8 @@ export interface DevBackendOptions {
   staticPort?: number;
   /** Where request lines go; they never hold tokens or keys. */
   log?: Log;
+  /** A feed of this many generated posts in place of the fixtures (for the benchmark). */
+  feedPosts?: number;
 }
 
 export interface DevBackend {
@@ -39,12 +44,13 @@ export interface DevBackend {
   close(): Promise<void>;
 }
 
-const routes: Route[] = [...authRoutes, ...masterRoutes];
+const routes: Route[] = [...pingRoutes, ...authRoutes, ...masterRoutes, ...homeRoutes, ...homeTestRoutes];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(`[dev-backend] ${line}`));
-  const state = seedState();
+  const seed = { generatedPosts: options.feedPosts };
+  const state = seedState(seed);
   const closers: (() => Promise<void>)[] = [];
   const closeAll = async () => {
     for (const close of closers.splice(0).reverse()) await close();
@@ -67,6 +73,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       bucket: storage.bucket,
       account: { accessKey: storage.accessKey, secretKey: storage.secretKey, region: storage.region },
       log,
+      // The feed's media, readable without a signature like the real bucket's public folders.
+      publicReadPrefix: 'Upload/',
+      seed: mediaObjects(state.home.posts).map(({ key, file }) => ({
+        key,
+        body: readMedia(file),
+        contentType: mediaType(file),
+      })),
     });
     closers.push(store.close);
 
@@ -88,7 +101,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       staticUrl,
       state,
       reset() {
-        Object.assign(state, seedState());
+        Object.assign(state, seedState(seed));
       },
       close: closeAll,
     };

@@ -1,10 +1,13 @@
 // Serves an `expo export --platform web` folder: files as they are, and index.html for the app's own
-// routes (paths without an extension) so a reload or a deep link still boots the app.
+// routes (paths without an extension) so a reload or a deep link still boots the app. Text, code and
+// fonts go out compressed; files whose names carry a content hash are cached for good.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { basename, extname, join, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import type { Log } from './http';
 import { listen, stopServer } from './listen';
@@ -34,6 +37,70 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
+/** Worth compressing: text, code, wasm and uncompressed fonts (woff2, images and media already are). */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.wasm',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+/** Below this a compressed answer saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Metro names bundles `index-<md5>.js` and assets `name.<md5>[@2x].png`. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+/**
+ * A hashed file under the build's static folders never changes, so the browser may keep it for a
+ * year; everything else (index.html above all) is revalidated on every load.
+ */
+export function cacheControlFor(pathname: string): string {
+  const inHashedFolder = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
+  return inHashedFolder && HASHED_NAME.test(basename(pathname)) ? IMMUTABLE : 'no-cache';
+}
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The best encoding the client accepts (brotli over gzip), or none. */
+export function pickEncoding(acceptEncoding: string | undefined): ContentEncoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (name === '') continue;
+    const q = params.find((param) => param.startsWith('q='));
+    weights.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  const accepts = (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function compress(data: Buffer, encoding: ContentEncoding): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(data);
+  // Quality 5 compresses a 2 MB font in about 0.1 s to within 15 % of the slow maximum.
+  return brotli(data, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: 5,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+      [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_GENERIC,
+    },
+  });
+}
+
 export interface StaticServer {
   /** Origin of the web build, without a trailing "/". */
   url: string;
@@ -48,6 +115,20 @@ export async function startStaticServer(options: {
 }): Promise<StaticServer> {
   const root = resolve(options.dir);
   const { log } = options;
+  // Compressed once per file version; the build's few megabytes fit in memory.
+  const compressed = new Map<string, Promise<Buffer>>();
+
+  function compressedBody(file: FoundFile, encoding: ContentEncoding): Promise<Buffer> {
+    const key = `${file.path}\n${file.size}\n${file.mtimeMs}\n${encoding}`;
+    let body = compressed.get(key);
+    if (body === undefined) {
+      body = readFile(file.path).then((data) => compress(data, encoding));
+      // A failed read is tried again on the next request.
+      body.catch(() => compressed.delete(key));
+      compressed.set(key, body);
+    }
+    return body;
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -61,13 +142,31 @@ export async function startStaticServer(options: {
       log(`web ${pathname} 404`);
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': file.size,
-      'Cache-Control': 'no-cache',
-    });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file.path).pipe(res);
+    const extension = extname(file.path).toLowerCase();
+    const compressible = COMPRESSIBLE.has(extension) && file.size >= MIN_COMPRESS_BYTES;
+    const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : undefined;
+    const version = `${file.size.toString(36)}-${Math.floor(file.mtimeMs).toString(36)}`;
+    const etag = `W/"${version}${encoding === undefined ? '' : `-${encoding}`}"`;
+    const headers: OutgoingHttpHeaders = {
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+      // By the file served: an app route answers with index.html, which is never cached for good.
+      'Cache-Control': cacheControlFor(`/${relative(root, file.path).split(sep).join('/')}`),
+      ETag: etag,
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    if (etagMatches(req.headers['if-none-match'], etag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    if (encoding === undefined) {
+      res.writeHead(200, { ...headers, 'Content-Length': file.size });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file.path).pipe(res);
+      return;
+    }
+    const body = await compressedBody(file, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   const server = createServer((req, res) => {
@@ -81,7 +180,18 @@ export async function startStaticServer(options: {
   return { url: `http://${options.host}:${port}`, close: () => stopServer(server) };
 }
 
-async function findFile(root: string, pathname: string): Promise<{ path: string; size: number } | undefined> {
+interface FoundFile {
+  path: string;
+  size: number;
+  mtimeMs: number;
+}
+
+function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
+}
+
+async function findFile(root: string, pathname: string): Promise<FoundFile | undefined> {
   const candidate = resolve(root, `.${pathname}`);
   // Never outside the folder, whatever the encoded path says.
   if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
@@ -90,10 +200,10 @@ async function findFile(root: string, pathname: string): Promise<{ path: string;
   return fileAt(join(root, 'index.html'));
 }
 
-async function fileAt(path: string): Promise<{ path: string; size: number } | undefined> {
+async function fileAt(path: string): Promise<FoundFile | undefined> {
   try {
     const info = await stat(path);
-    return info.isFile() ? { path, size: info.size } : undefined;
+    return info.isFile() ? { path, size: info.size, mtimeMs: info.mtimeMs } : undefined;
   } catch {
     return undefined;
   }

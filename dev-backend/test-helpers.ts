@@ -3,11 +3,14 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 
-/** The app's reading of an enciphered key, written apart from the backend's enciphering. */
+/** The app's reading of an enciphered key, written apart from the backend's enciphering: the IV is
+ * the last 16 bytes, and the "::" before it ends the ciphertext. */
 export function decipherLikeTheApp(enciphered: string, masterKey: string): string {
   const bytes = Buffer.from(enciphered, 'base64');
-  const at = bytes.indexOf(Buffer.from('::'));
-  if (at < 0) throw new Error("Invalid encrypted format: missing '::' delimiter");
+  const at = bytes.length - 16 - 2;
+  if (at < 0 || bytes.subarray(at, at + 2).toString('latin1') !== '::') {
+    throw new Error("Invalid encrypted format: missing '::' delimiter");
+  }
   const key = createHash('sha256').update(masterKey, 'utf8').digest();
   const decipher = createDecipheriv('aes-256-cbc', key, bytes.subarray(at + 2));
   return Buffer.concat([decipher.update(bytes.subarray(0, at)), decipher.final()]).toString('utf8');

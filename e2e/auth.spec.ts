@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { recordAlerts } from './alerts';
 import { E2E_S3_PORT } from './ports';
 
 // The local backend's seeded account and its fixed one-time code.
@@ -102,9 +103,15 @@ test('log in with Remember Me: the tab bar, and still signed in after a reload',
 
   await logIn(page, true);
   await expect(tabBar(page)).toBeVisible();
+  // The start after the reload fetches the settings with the user's token: no toast.
+  const alertsShown = await recordAlerts(page);
+  const settings = page.waitForResponse((response) => response.url().endsWith('/master/detailsV2'));
   await page.reload();
+  expect((await settings).status()).toBe(200);
   await expect(tabBar(page)).toBeVisible();
   await expect(page.getByRole('button', { name: texts.en.welcomeLogIn })).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect(await alertsShown()).toEqual([]);
 });
 
 test('log in without Remember Me: a reload opens the welcome screen', async ({ page }) => {

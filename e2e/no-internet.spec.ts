@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { E2E_BACKEND_PORT } from './ports';
+import { BACKEND_ROOT } from './session';
 
-const backend = `http://127.0.0.1:${E2E_BACKEND_PORT}/**`;
+const backend = `${BACKEND_ROOT}**`;
 
 test('the no-internet screen while the backend is unreachable, the app again after Retry', async ({
   page,
@@ -32,9 +32,28 @@ test('the no-internet screen while the backend is unreachable, the app again aft
 });
 
 test('with the backend reachable the app starts and fetches its settings', async ({ page }) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.location().url.startsWith(BACKEND_ROOT)) {
+      consoleErrors.push(message.text());
+    }
+  });
+  const backendStatuses: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(BACKEND_ROOT)) {
+      backendStatuses.push(`${new URL(response.url()).pathname} ${response.status()}`);
+    }
+  });
+  const probe = page.waitForRequest((request) => request.url().endsWith('/ping'));
   const settings = page.waitForResponse((response) => response.url().endsWith('/master/detailsV2'));
   await page.goto('/');
   expect((await settings).status()).toBe(200);
   await expect(page.getByRole('button', { name: 'Log In. I already have an account' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toHaveCount(0);
+
+  // The reachability probe asks the backend's "ping", which answers 204: nothing fails on the way.
+  expect((await (await probe).response())?.status()).toBe(204);
+  expect(backendStatuses).toContain('/ping 204');
+  expect(backendStatuses.filter((line) => !/ 2\d\d$/.test(line))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

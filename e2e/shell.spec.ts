@@ -1,35 +1,45 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const rememberedUser = {
-  id: 42,
-  firstname: 'Ana',
-  lastname: 'Ruiz',
-  email: 'ana@example.com',
-  login_type: 0,
-};
+import { recordAlerts } from './alerts';
+import { rememberedSession, signInAtBackend, storeSession, type SignedInSession } from './session';
 
-async function storeSession(page: Page, values: Record<string, unknown>) {
-  await page.goto('/');
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`zelvane:${key}`, JSON.stringify(value));
-  }, values);
-}
+// A remembered user as a real sign-in leaves it: the record and a session token the backend knows.
+let signedIn: SignedInSession;
+test.beforeAll(async ({ request }) => {
+  signedIn = await signInAtBackend(request);
+});
 
 test('a remembered user opens the tab bar; its items switch pages in both languages', async ({ page }) => {
-  await storeSession(page, { remember_me_value: true, userData: rememberedUser });
+  await storeSession(page, rememberedSession(signedIn));
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await page.getByRole('tab', { name: 'Discover' }).click();
   await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/tab-bar-en.png' });
 
-  await storeSession(page, { remember_me_value: true, userData: rememberedUser, languageCode: 'es' });
+  await storeSession(page, { ...rememberedSession(signedIn), languageCode: 'es' });
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
   await page.getByRole('tab', { name: 'Lugares' }).click();
   await expect(page.getByRole('heading', { name: 'Lugares' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/tab-bar-es.png' });
+});
+
+test('a signed-in reload fetches the settings with the user’s token and shows no toast', async ({ page }) => {
+  await storeSession(page, rememberedSession(signedIn));
+  const alertsShown = await recordAlerts(page);
+  // The start with the user's token, not one of the start before the session was stored.
+  const settings = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/master/detailsV2') &&
+      response.request().headers().authorization === `Bearer ${signedIn.userToken}`,
+  );
+  await page.reload();
+  expect((await settings).status()).toBe(200);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // A failure toast follows its reply at once; every toast shown since the reload was recorded.
+  await page.waitForTimeout(600);
+  expect(await alertsShown()).toEqual([]);
 });
 
 test('a guest who taps Create meets the guest gate', async ({ page }) => {
@@ -41,7 +51,7 @@ test('a guest who taps Create meets the guest gate', async ({ page }) => {
 });
 
 test('a share link opens its target above the tab bar', async ({ page }) => {
-  await storeSession(page, { remember_me_value: true, userData: rememberedUser });
+  await storeSession(page, rememberedSession(signedIn));
   await page.goto('/share/event?code=TVRJeg==');
   await expect(page.getByRole('heading', { name: 'Event' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/share-link-event.png' });

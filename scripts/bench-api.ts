@@ -1,5 +1,8 @@
 // `npm run bench`: what ApiHelper adds to a bare fetch of the same loopback server, per call, with a
-// user token (no app-token call). Both run side by side in alternating rounds, so drift hits both.
+// user token (no app-token call), its reachability check in place: real TCP probes of that server,
+// an online answer standing for `DataConnectionChecker.DEFAULT_REUSE_ONLINE_MS` as in the app. The
+// sides run in alternating rounds, so drift hits all of them.
+// The aim: the REST client, check included, at most 1.3 times a bare fetch.
 import { Worker } from 'node:worker_threads';
 
 import { config } from '@/config';
@@ -14,6 +17,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import { MemorySecureStorage } from '@/platform/secure-storage/memory';
 
 const CALLS = Number(process.env.BENCH_CALLS ?? 4000);
+const TARGET_RATIO = 1.3;
 const ROUND = 100;
 const WARM_UP = 300;
 
@@ -42,18 +46,31 @@ async function main(): Promise<void> {
   process.env.NODE_ENV = 'production';
   keyValueStore.install(new MemoryKeyValueStore());
   secureStorage.install(new MemorySecureStorage());
-  reachabilityProber.install(new NodeTcpProber());
+  // Counts the probes that really went out.
+  const tcp = new NodeTcpProber();
+  let probes = 0;
+  reachabilityProber.install({
+    defaultTargets: (timeoutMs) => tcp.defaultTargets(timeoutMs),
+    probe: (target, signal) => {
+      probes++;
+      return tcp.probe(target, signal);
+    },
+  });
 
   const server = new Worker(SERVER, { eval: true });
   const port = await new Promise<number>((resolve) => server.once('message', resolve));
   const root = `http://127.0.0.1:${port}/`;
   Object.assign(config as { backendRoot: string }, { backendRoot: root });
   // The check before every call probes the same server, as the development probe list does. A
-  // third side answers the check at once, to show what the client itself costs.
+  // third side answers the check at once, to show what the client itself costs, and a fourth
+  // probes before every call (no answer reused), to show what one probe costs.
   const probed = new NetworkInfoImpl(
     new DataConnectionChecker([{ address: '127.0.0.1', port, timeoutMs: 10_000 }]),
   );
   const answered = { checkIsConnected: async () => true };
+  const everyCall = new NetworkInfoImpl(
+    new DataConnectionChecker([{ address: '127.0.0.1', port, timeoutMs: 10_000 }], { reuseOnlineMs: 0 }),
+  );
   GSAPIHeaders.userToken = 'bench-user-token';
 
   const bare = async () => {
@@ -87,24 +104,37 @@ async function main(): Promise<void> {
   let bareMs = 0;
   let helperMs = 0;
   let clientMs = 0;
+  let everyCallMs = 0;
+  let helperProbes = 0;
   for (let done = 0; done < CALLS; done += ROUND) {
     bareMs += await round(bare);
     setNetworkInfo(probed);
+    const before = probes;
     helperMs += await round(helper);
+    helperProbes += probes - before;
     setNetworkInfo(answered);
     clientMs += await round(helper);
+    setNetworkInfo(everyCall);
+    everyCallMs += await round(helper);
   }
 
   server.postMessage('stop');
   await new Promise((resolve) => server.once('exit', resolve));
 
   const perCall = (ms: number) => ((ms / CALLS) * 1000).toFixed(1);
+  const ratio = helperMs / bareMs;
   console.log(`calls per side: ${CALLS}`);
-  console.log(`bare fetch:                          ${perCall(bareMs)} µs per call`);
-  console.log(`ApiHelper, TCP probe before the call: ${perCall(helperMs)} µs per call`);
-  console.log(`ApiHelper, check answered at once:    ${perCall(clientMs)} µs per call`);
-  console.log(`ratio:                               ${(helperMs / bareMs).toFixed(2)}x`);
-  console.log(`ratio without the probe:             ${(clientMs / bareMs).toFixed(2)}x`);
+  console.log(`bare fetch:                             ${perCall(bareMs)} µs per call`);
+  console.log(
+    `ApiHelper, reachability check in place:  ${perCall(helperMs)} µs per call (${helperProbes} TCP probes)`,
+  );
+  console.log(`ApiHelper, check answered at once:       ${perCall(clientMs)} µs per call`);
+  console.log(`ApiHelper, a TCP probe before each call: ${perCall(everyCallMs)} µs per call`);
+  console.log(
+    `ratio:                                  ${ratio.toFixed(2)}x (aim ≤ ${TARGET_RATIO.toFixed(2)}x: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})`,
+  );
+  console.log(`ratio without the check:                ${(clientMs / bareMs).toFixed(2)}x`);
+  console.log(`ratio with a probe before each call:    ${(everyCallMs / bareMs).toFixed(2)}x`);
 }
 
 main().catch((error: unknown) => {

@@ -8,6 +8,8 @@ import { S3Client } from '@aws-sdk/client-s3';
 import { Upload } from '@aws-sdk/lib-storage';
 
 import { S3Storage } from '@/objectstore/s3-storage';
+import { digests } from '@/platform/digest';
+import { NodeDigests } from '@/platform/digest/node';
 import { fileBytes, type FileBytes } from '@/platform/file-bytes';
 import { NodeFileBytes } from '@/platform/file-bytes/node';
 
@@ -177,6 +179,8 @@ async function run(job: UploadJob, warmUpFile: string): Promise<UploadResult> {
   };
   const sampler = new MemorySampler();
   fileBytes.install(new SampledFileBytes(sampler));
+  // Native digests, as the device's adapter gives the app.
+  digests.install(new NodeDigests());
   // A small multipart upload first, so that neither side is timed while compiling or connecting.
   await uploader(job, WARM_UP_PART, sampler)(warmUpFile, `${job.key}.warm-up`);
   const upload = uploader(job, job.partSize, sampler);

@@ -331,9 +331,15 @@ async function benchUploads(account: Account, s3Url: string): Promise<void> {
     for (let at = 0; at < sides.length; at += 3) {
       const [ours, parallel, serial] = sides.slice(at, at + 3) as [Side, Side, Side];
       const part = `${ours.partSize / MiB} MiB parts`;
+      const ratio = (other: Side) => (throughput(ours) / throughput(other)).toFixed(2);
       console.log(
-        `upload ratio, ${part}, ours / lib-storage: ${(throughput(ours) / throughput(parallel)).toFixed(2)}x ` +
-          `(4 at once; aim ≥ 0.9x), ${(throughput(ours) / throughput(serial)).toFixed(2)}x (1 at a time)`,
+        `upload ratio, ${part}, ours / lib-storage: ${ratio(parallel)}x (4 at once), ` +
+          `${ratio(serial)}x (1 at a time); aim ≥ 0.95x`,
+      );
+      const cpu = (side: Side) => median(side.results.map((r) => r.cpuSeconds));
+      console.log(
+        `upload CPU, ${part}, ours / lib-storage: ${(cpu(ours) / cpu(parallel)).toFixed(2)}x (4 at once), ` +
+          `${(cpu(ours) / cpu(serial)).toFixed(2)}x (1 at a time)`,
       );
       const heap = highest(ours, (r) => r.heapGrowth);
       const held = highest(ours, (r) => r.heldGrowth);

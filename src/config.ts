@@ -15,7 +15,7 @@ function withTrailingSlash(url: string): string {
 
 export const config = {
   /** Root of the REST API and of the Socket.IO session; ends in "/". */
-  backendRoot: withTrailingSlash(setting(process.env.EXPO_PUBLIC_BACKEND_ROOT, 'http://127.0.0.1:4000/')),
+  backendRoot: backendRootSetting(),
   /** Web root of the outside map search; no trailing "/". */
   googleMapsRoot: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_ROOT, 'https://www.google.com').replace(
     /\/+$/,
@@ -58,10 +58,16 @@ export const config = {
     process.env.EXPO_PUBLIC_REACHABILITY_PROBES,
     isRelease() ? ['1.1.1.1:53', '8.8.8.8:53', '9.9.9.9:53'] : [localHostAndPort()],
   ),
-  /** The browser cannot open TCP connections (and may not fetch port 53): addresses it fetches instead. */
+  /**
+   * The browser cannot open TCP connections (and may not fetch port 53): addresses it fetches instead.
+   * Any answer counts; the local backend's "ping" answers 204 without a body, so a probe leaves no
+   * error in the console or in the backend's log.
+   */
   webReachabilityProbes: listSetting(
     process.env.EXPO_PUBLIC_WEB_REACHABILITY_PROBES,
-    isRelease() ? ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/'] : [`${localOrigin()}/`],
+    isRelease()
+      ? ['https://1.1.1.1/', 'https://8.8.8.8/', 'https://9.9.9.9/']
+      : [`${backendRootSetting()}ping`],
   ),
   /** Folders of the public media addresses below the bucket's upload root. */
   mediaFolders: {
@@ -107,6 +113,11 @@ function isRelease(): boolean {
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
+}
+
+/** The backend root of this build, ending in "/". */
+function backendRootSetting(): string {
+  return withTrailingSlash(setting(process.env.EXPO_PUBLIC_BACKEND_ROOT, 'http://127.0.0.1:4000/'));
 }
 
 /** Scheme, host and port of the backend root: the local backend serves every development service. */

@@ -20,6 +20,8 @@ import { deviceCurrency } from '@/platform/device-currency';
 import { FixedDeviceCurrency } from '@/platform/device-currency/fixed';
 import { FixedDeviceLanguage } from '@/platform/device-language/fixed';
 import { deviceLanguage } from '@/platform/device-language';
+import { digests } from '@/platform/digest';
+import { NodeDigests } from '@/platform/digest/node';
 import { downloads } from '@/platform/downloads';
 import { MemoryDownloads } from '@/platform/downloads/memory';
 import { fileBytes } from '@/platform/file-bytes';
@@ -42,6 +44,8 @@ import { sqlDatabases } from '@/platform/sql';
 import { NodeSqlDatabases } from '@/platform/sql/node';
 import { videoCompressor } from '@/platform/video-compressor';
 import { RecordingVideoCompressor } from '@/platform/video-compressor/recording';
+import { videoPlayback } from '@/platform/video';
+import { RecordingVideoPlayback } from '@/platform/video/recording';
 
 import { firebaseApp } from '@/platform/firebase-app';
 import { RecordingFirebaseApp } from '@/platform/firebase-app/recording';
@@ -68,8 +72,12 @@ export interface TestPorts {
   fileBytes: MemoryFileBytes;
   imageCompressor: RecordingImageCompressor;
   videoCompressor: RecordingVideoCompressor;
+  /** Every player made, with its plays, pauses and loop changes. */
+  video: RecordingVideoPlayback;
   /** Real TCP probes: the development probe list points at the local backend's port. */
   reachability: NodeTcpProber;
+  /** Real digests through node:crypto. */
+  digests: NodeDigests;
   downloads: MemoryDownloads;
   currency: FixedDeviceCurrency;
   analytics: RecordingAnalytics;
@@ -104,7 +112,9 @@ export function installTestPorts(): TestPorts {
     fileBytes: memoryFiles,
     imageCompressor: new RecordingImageCompressor(),
     videoCompressor: new RecordingVideoCompressor(),
+    video: new RecordingVideoPlayback(),
     reachability: new NodeTcpProber(),
+    digests: new NodeDigests(),
     downloads: new MemoryDownloads(),
     currency: new FixedDeviceCurrency('USD'),
     analytics: new RecordingAnalytics(),
@@ -127,7 +137,9 @@ export function installTestPorts(): TestPorts {
   fileBytes.install(ports.fileBytes);
   imageCompressor.install(ports.imageCompressor);
   videoCompressor.install(ports.videoCompressor);
+  videoPlayback.install(ports.video);
   reachabilityProber.install(ports.reachability);
+  digests.install(ports.digests);
   downloads.install(ports.downloads);
   deviceCurrency.install(ports.currency);
   analytics.install(ports.analytics);

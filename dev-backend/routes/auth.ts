@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 
 import { randomToken } from '../crypto';
-import { bearerToken, failure, isAuthorised, success } from '../http';
+import { bearerToken, failure, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, ApiRequest, Route } from '../http';
 import { hashPassword } from '../store';
 import type { DevState, DevUser } from '../store';
@@ -22,13 +22,7 @@ function fields(request: ApiRequest): Map<string, string> {
 
 /** The sign-in calls come with an app token, or with the token of a guest or user session. */
 function mayCall(request: ApiRequest, state: DevState): boolean {
-  const token = bearerToken(request.headers);
-  if (token === undefined) return false;
-  return (
-    isAuthorised(request.headers, state) ||
-    state.auth.guestTokens.has(token) ||
-    state.auth.userTokens.has(token)
-  );
+  return isAppOrSessionToken(request.headers, state);
 }
 
 /** The signed-in user of a call, for the routes of the other areas. */

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GS, StorageKey } from '@/core/session/gs';
 import { reachabilityProber } from '@/platform/reachability';
 
-import { App } from './app';
+import { MyApp } from './app';
 
 test('offline at start the no-internet screen replaces the stack; Retry brings a guest back to the tab bar, in the stored language', async () => {
   let online = false;
@@ -13,7 +13,7 @@ test('offline at start the no-internet screen replaces the stack; Retry brings a
   });
   await GS.write(StorageKey.languageCode, 'es');
   await GS.writeGuestUser();
-  await render(<App />);
+  await render(<MyApp />);
 
   expect(await screen.findByRole('header', { name: 'Sin conexión a Internet' })).toBeOnTheScreen();
   online = true;

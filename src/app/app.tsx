@@ -1,18 +1,22 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/core/i18n/i18n';
 import { applyStartupLocale } from '@/core/i18n/language';
 import { UiHost } from '@/ui/feedback/ui-host';
+import { SheetHost } from '@/ui/sheets/sheet-host';
+import { ZvColors } from '@/ui/theme/colors';
 import { useAppFonts } from '@/ui/theme/use-app-fonts';
 
 import type { FirstScreen } from './first-screen';
 import { replaceRootPage } from './navigation/root-navigation';
 import { RootNavigator } from './navigation/root-navigator';
 import { joinSocketSession } from './socket-session';
+import { SplashLook } from './splash-look';
 import { getInitScreen, initializeFacebookTracking, runStartup } from './startup';
 import { wireShell } from './wire-shell';
 
@@ -37,7 +41,7 @@ export function resetAppForTests(): void {
   initScreenStarted = false;
 }
 
-export function App() {
+export function MyApp() {
   const [ready, setReady] = useState(false);
   // Falls back to the platform font when loading fails, so the app never stays blank.
   const fontsReady = useAppFonts();
@@ -54,14 +58,16 @@ export function App() {
     <SafeAreaProvider>
       <I18nextProvider i18n={i18n}>
         <StatusBar style="light" />
-        <View style={styles.root}>
-          {ready && fontsReady ? <RootNavigator onReady={onNavigatorReady} /> : null}
-          {/* Last, so toasts, the loader and dialogs sit above every page. */}
+        {/* The sheets' drags need the gesture root around everything they cover. */}
+        <GestureHandlerRootView style={styles.root}>
+          {ready && fontsReady ? <RootNavigator onReady={onNavigatorReady} /> : <SplashLook />}
+          <SheetHost />
+          {/* Last, so toasts, the loader and dialogs sit above every page and sheet. */}
           <UiHost />
-        </View>
+        </GestureHandlerRootView>
       </I18nextProvider>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: ZvColors.background } });

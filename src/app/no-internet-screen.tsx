@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 32,
     gap: 16,
-    backgroundColor: ZvColors.black,
+    backgroundColor: ZvColors.background,
   },
   title: { color: ZvColors.white, fontSize: 22, ...zvFont(700), textAlign: 'center' },
   message: { ...zvTextStyles.bodyMedium, textAlign: 'center', marginBottom: 8 },

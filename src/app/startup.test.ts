@@ -1,13 +1,25 @@
+import { closedPort } from '@/core/api/scripted-server';
+import { setConfig } from '@/core/api/testing';
 import { GS } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 import { dbHelper } from '@/realtime/database/database-helper';
 
 import { installTestPorts, type TestPorts } from '../../test/ports';
 import { chooseFirstScreen, type FirstScreen } from './first-screen';
-import { getInitScreen, runStartup } from './startup';
+import { getInitScreen, prepareStartup, runStartup } from './startup';
 
 let ports: TestPorts;
 let warn: jest.SpyInstance;
+
+// Offline on a port of this test's own: the reachability probe and any request are refused at
+// once, whatever else runs on the machine.
+beforeAll(async () => {
+  const port = await closedPort();
+  setConfig({
+    backendRoot: `http://127.0.0.1:${port}/`,
+    reachabilityProbes: [{ host: '127.0.0.1', port }],
+  });
+});
 
 beforeEach(async () => {
   ports = installTestPorts();
@@ -45,8 +57,10 @@ describe('the first screen', () => {
 describe('start-up', () => {
   test('a failing step is logged, the later steps still run and the splash is always released', async () => {
     ports.firebaseApp.failWith = new Error('no project options');
+    prepareStartup();
     await runStartup();
     expect(ports.splash.calls).toEqual(['hold', 'release']);
+    expect(ports.push.backgroundHandler).not.toBeNull();
     expect(ports.analytics.collectionEnabled).toBe(true);
     expect(dbHelper.isOpen).toBe(true);
     expect(warn.mock.calls.map((c) => String(c[0]))).toContainEqual(
@@ -70,6 +84,20 @@ describe('start-up', () => {
   test('"onboarding_started" is logged on the first launch only', async () => {
     const hooks = { showFirstScreen: () => {}, joinSocket: () => {} };
     await getInitScreen(hooks);
+    await getInitScreen(hooks);
+    expect(ports.analytics.paramsOf('onboarding_started')).toEqual([
+      { source: 'first_open', platform: 'Android' },
+    ]);
+    expect(GS.readIsFirstOpenApp()).toBe(false);
+  });
+
+  test('a failed "onboarding_started" keeps the first-open flag, so the next start sends it', async () => {
+    const hooks = { showFirstScreen: () => {}, joinSocket: () => {} };
+    ports.analytics.failWith = new Error('analytics down');
+    await getInitScreen(hooks);
+    expect(GS.readIsFirstOpenApp()).toBe(true);
+
+    ports.analytics.failWith = null;
     await getInitScreen(hooks);
     expect(ports.analytics.paramsOf('onboarding_started')).toEqual([
       { source: 'first_open', platform: 'Android' },

@@ -31,14 +31,23 @@ async function step(name: string, work: () => unknown): Promise<boolean> {
 }
 
 /**
- * Brings the platform services up in order while the splash is held, then lets the root show.
- * The splash is released in every case.
+ * What the entry point does before it hands over the root component, synchronously: hold the
+ * splash, and register the handler for push messages that arrive in the background. A start for
+ * such a message runs no component at all, so neither may wait for one.
+ */
+export function prepareStartup(): void {
+  // `step` calls its work before its first await, so both happen now, not on a later tick.
+  void step('hold splash', () => splash.get().hold());
+  void step('background push handler', () => registerBackgroundMessageHandler(initialiseFirebase));
+}
+
+/**
+ * Brings the platform services up in order while the splash (held by `prepareStartup`) stays, then
+ * lets the root show. The splash is released in every case.
  */
 export async function runStartup(): Promise<void> {
-  await step('hold splash', () => splash.get().hold());
   await step('firebase', initialiseFirebase);
   await step('analytics', () => FirebaseAnalyticsEvent.initialize());
-  await step('background push handler', () => registerBackgroundMessageHandler(initialiseFirebase));
   await step('key-value store', () => keyValueStore.get());
   await step('database', () => dbHelper.init());
   await step('push', () => initPushService());
@@ -59,14 +68,17 @@ export async function initializeFacebookTracking(
   }
 }
 
-/** "onboarding_started" once per fresh install (and again after a logout erased the flag). */
+/**
+ * "onboarding_started" once per fresh install (and again after a logout erased the flag). The flag
+ * is cleared only once the event was taken, so a failed send is tried again at the next start.
+ */
 export async function manageFirstAppOpen(): Promise<void> {
   if (!GS.readIsFirstOpenApp()) return;
-  await FirebaseAnalyticsEvent.addCustomFirebaseEvent('onboarding_started', {
+  const logged = await FirebaseAnalyticsEvent.addCustomFirebaseEvent('onboarding_started', {
     source: 'first_open',
     platform: 'Android',
   });
-  await GS.writeIsFirstOpenApp();
+  if (logged) await GS.writeIsFirstOpenApp();
 }
 
 export interface InitScreenHooks {

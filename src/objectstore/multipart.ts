@@ -1,4 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
+import { digests } from '@/platform/digest';
 
 import type { StorageClient } from './storage-client';
 import { validate } from './storage-client';
@@ -140,10 +140,11 @@ export class StorageUploader {
   }
 
   private async _addBlock(block: Uint8Array): Promise<boolean> {
+    const md5 = await digests.get().md5(block);
     const headers = {
       ...this.metadata,
       'Content-Length': String(block.length),
-      'Content-MD5': btoa(String.fromCharCode(...md5(block))),
+      'Content-MD5': btoa(String.fromCharCode(...md5)),
     };
     if (this.partNumber === 1 && block.length < this.partSize) {
       this.eTag = await this._uploadChunk(block, headers, null);

@@ -21,14 +21,16 @@ export function resetRoot<N extends RouteName>(...[name, params]: ResetArgs<N>):
 
 /**
  * Replaces only the bottom page of the stack; pages already pushed above it (by a link or a tapped
- * notification) stay on top.
+ * notification) stay on top as they are. They keep their route objects, keys included: a route
+ * without its key would be a new page, mounted again and running its start-up work twice.
  */
 export function replaceRootPage<N extends RouteName>(...[name, params]: ResetArgs<N>): boolean {
   if (!navigationRef.isReady()) return resetRoot<N>(...([name, params] as ResetArgs<N>));
   const state = navigationRef.getRootState();
-  const above = (state?.routes ?? []).slice(1).map((route) => ({ name: route.name, params: route.params }));
-  const routes = [{ name, params }, ...above];
-  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  if (state === undefined || state.routes.length <= 1)
+    return resetRoot<N>(...([name, params] as ResetArgs<N>));
+  const [, ...above] = state.routes;
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes: [{ name, params }, ...above] }));
   return true;
 }
 

@@ -2,9 +2,13 @@ import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { authScreens } from '@/features/auth/auth-screens';
+import { homeScreens } from '@/features/home/home-screens';
+import { ZvColors } from '@/ui/theme/colors';
 
+import appJson from '../../../app.json';
 import { NoInternetScreen } from '../no-internet-screen';
 import { shellScreens } from '../shell/shell-screens';
+import { DocumentLanguage } from './document-language';
 import { linking } from './linking';
 import { navigationRef } from './root-navigation';
 import type { RootStackParamList } from './routes';
@@ -12,15 +16,29 @@ import { screen, type ScreenEntry } from './screen-entry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Pages sit on the app's background, also while one slides over another.
+const navigationTheme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: ZvColors.background } };
+
+// The browser tab always reads the app's name, never the name of the route shown.
+const documentTitle = { formatter: () => appJson.expo.name };
+
 const appScreens: ScreenEntry[] = [
   screen('NoInternetScreen', NoInternetScreen),
   ...shellScreens,
   ...authScreens,
+  ...homeScreens,
 ];
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={DarkTheme} linking={linking} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={onReady}
+    >
+      <DocumentLanguage />
       <Stack.Navigator initialRouteName="WelcomeScreen" screenOptions={{ headerShown: false }}>
         {appScreens.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { GS, session } from '@/core/session/gs';
 import { LoginController } from '@/features/auth/login-controller';
+import { HomeView } from '@/features/home/home-view';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
@@ -47,16 +48,16 @@ const items = [
   { key: 'profile', tab: 'Profile' },
 ] as const satisfies readonly { key: keyof typeof icons; tab: TabName | null }[];
 
-/** Only the shown page exists: leaving a tab discards its page, coming back builds it anew. */
+/**
+ * Only the selected tab's page exists: leaving a tab discards its page, coming back builds it
+ * anew. A page pushed above the tab bar leaves the selected page in place, as it was.
+ */
 function onlyWhenShown(Page: ComponentType) {
   return function ShownPage() {
-    return useIsFocused() ? <Page /> : null;
+    const route = useRoute();
+    const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+    return selected ? <Page /> : null;
   };
-}
-
-function HomePage() {
-  const { t } = useTranslation('shell');
-  return <PendingPage title={t('home')} />;
 }
 function DiscoverPage() {
   const { t } = useTranslation('shell');
@@ -107,7 +108,8 @@ function ZvTabBar(props: BottomTabBarProps) {
 
   return (
     <View
-      accessibilityRole="tabbar"
+      // `role` and `aria-selected` reach both Android and the browser (as a tablist of tabs).
+      role="tablist"
       style={[styles.bar, { paddingBottom: insets.bottom }, floating && styles.floating]}
       onLayout={(e) => shellState.setBottomNavBarHeight(e.nativeEvent.layout.height)}
     >
@@ -118,9 +120,9 @@ function ZvTabBar(props: BottomTabBarProps) {
         return (
           <Pressable
             key={item.key}
-            accessibilityRole={item.tab === null ? 'button' : 'tab'}
+            role={item.tab === null ? 'button' : 'tab'}
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={item.tab === null ? undefined : selected}
             onPress={() => changePage(index, props)}
             style={styles.item}
           >
@@ -141,7 +143,7 @@ function ZvTabBar(props: BottomTabBarProps) {
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const pages: Record<TabName, ComponentType> = {
-  Home: onlyWhenShown(HomePage),
+  Home: onlyWhenShown(HomeView),
   Discover: onlyWhenShown(DiscoverPage),
   Places: onlyWhenShown(PlacesPage),
   Profile: onlyWhenShown(ProfilePage),
@@ -154,7 +156,7 @@ export function BottomTabBar({ route }: ScreenProps<'BottomTabBar'>) {
   useEffect(() => {
     // Screens opened from the tab bar find the login controller by type.
     registry.put(new LoginController());
-    // The guest flag the pages test; the home feed will own this once it exists.
+    // The guest flag the pages test; the Home page reads it again each time it is shown.
     session.setGuestUser(GS.readGuestUser());
     if (args?.fromDeepLink === true) void openLinkTarget(args);
     // Each shell handles its own link once, after its first frame.
@@ -165,7 +167,7 @@ export function BottomTabBar({ route }: ScreenProps<'BottomTabBar'>) {
     <Tab.Navigator
       initialRouteName="Home"
       tabBar={(props) => <ZvTabBar {...props} />}
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: ZvColors.black } }}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: ZvColors.background } }}
     >
       {(Object.keys(pages) as TabName[]).map((name) => (
         <Tab.Screen key={name} name={name} component={pages[name]} />

@@ -58,10 +58,16 @@ describe('Firebase events', () => {
       { post_id: 10, post_owner_id: 20, platform: 'Android' },
     ],
     [
-      'comment, without what the user wrote',
-      () => FirebaseAnalyticsEvent.customFirebaseCommentPostEvent('call me on 555-0100', 'Reply', 10, 20),
+      'comment',
+      () => FirebaseAnalyticsEvent.customFirebaseCommentPostEvent('¡Qué noche!', 'Reply', 10, 20),
       'comment_post',
-      { post_id: 10, post_owner_id: 20, comment_type: 'Reply', platform: 'Android' },
+      {
+        post_id: 10,
+        post_owner_id: 20,
+        comment_type: 'Reply',
+        comment_text: '¡Qué noche!',
+        platform: 'Android',
+      },
     ],
     [
       'bookmark',
@@ -82,36 +88,70 @@ describe('Firebase events', () => {
       { place_id: 44, shareby_user_id: 3, platform: 'Android' },
     ],
     [
-      'Discover search, without the typed text',
-      () => FirebaseAnalyticsEvent.discoverSearchEvent('ByDate'),
+      'Discover search',
+      () => FirebaseAnalyticsEvent.discoverSearchEvent('ByDate', 'jazz'),
       'discover_search',
-      { searchType: 'ByDate', screenName: 'DiscoverView', platform: 'Android' },
+      { searchType: 'ByDate', searchText: 'jazz', screenName: 'DiscoverView', platform: 'Android' },
     ],
     [
-      'Places search, without the typed text',
-      () => FirebaseAnalyticsEvent.placeSearchEvent(),
+      'Places search',
+      () => FirebaseAnalyticsEvent.placeSearchEvent('rooftop bar'),
       'place_search',
-      { screenName: 'place_search', platform: 'Android' },
+      { searchText: 'rooftop bar', screenName: 'place_search', platform: 'Android' },
     ],
   ])('%s', async (_name, send, event, params) => {
     await send();
     expect(ports.analytics.events).toEqual([{ name: event, params }]);
   });
 
-  test('a custom event gets the platform mark in the caller’s own map, and typed text stays home', async () => {
+  test('a custom event gets the platform mark in the caller’s own map', async () => {
     const params: AnalyticsParams = {
       searchType: 'Users',
       searchText: 'ana lópez',
       screenName: 'DiscoverView',
     };
-    await FirebaseAnalyticsEvent.addCustomFirebaseEvent('discover_search', params);
+    await expect(FirebaseAnalyticsEvent.addCustomFirebaseEvent('discover_search', params)).resolves.toBe(
+      true,
+    );
     expect(params.platform).toBe('Android');
     expect(ports.analytics.events).toEqual([
       {
         name: 'discover_search',
-        params: { searchType: 'Users', screenName: 'DiscoverView', platform: 'Android' },
+        params: {
+          searchType: 'Users',
+          searchText: 'ana lópez',
+          screenName: 'DiscoverView',
+          platform: 'Android',
+        },
       },
     ]);
+  });
+
+  // 99 letters and an emoji: a plain cut at 100 code units would leave half of the emoji.
+  const long = `${'a'.repeat(99)}🎉 and more`;
+  test.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'a comment',
+      () => FirebaseAnalyticsEvent.customFirebaseCommentPostEvent(long, 'Post', 1, 2),
+      'comment_post',
+      'comment_text',
+    ],
+    [
+      'a Discover search',
+      () => FirebaseAnalyticsEvent.discoverSearchEvent('Users', long),
+      'discover_search',
+      'searchText',
+    ],
+    ['a Places search', () => FirebaseAnalyticsEvent.placeSearchEvent(long), 'place_search', 'searchText'],
+  ])('the text of %s is cut to the 100 characters the SDK takes', async (_name, send, event, key) => {
+    await send();
+    expect(ports.analytics.paramsOf(event)[0]?.[key]).toBe('a'.repeat(99));
+  });
+
+  test('texts within the limit go as they are', async () => {
+    const hundred = 'b'.repeat(100);
+    await FirebaseAnalyticsEvent.placeSearchEvent(hundred);
+    expect(ports.analytics.paramsOf('place_search')[0]?.searchText).toBe(hundred);
   });
 
   test('every screen class has its screen name', () => {
@@ -129,7 +169,7 @@ describe('Firebase events', () => {
     ports.analytics.failWith = new Error('reserved name');
     await expect(FirebaseAnalyticsEvent.initialize()).resolves.toBeUndefined();
     await expect(FirebaseAnalyticsEvent.customFirebaseLikePostEvent(1, 2)).resolves.toBeUndefined();
-    await expect(FirebaseAnalyticsEvent.addCustomFirebaseEvent('x', {})).resolves.toBeUndefined();
+    await expect(FirebaseAnalyticsEvent.addCustomFirebaseEvent('x', {})).resolves.toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { analytics, type AnalyticsParams } from '@/platform/analytics';
 
-import { withoutFreeText } from './free-text';
+import { withCutTexts } from './param-text';
 
 /** Every Firebase event carries this platform mark. */
 export const FIREBASE_PLATFORM = 'Android';
@@ -36,16 +36,18 @@ function describe(error: unknown): string {
 }
 
 /**
- * Adds the platform mark, sends and reports the outcome. Never rejects: an analytics failure must
- * not disturb the caller.
+ * Adds the platform mark, sends and reports the outcome; resolves to whether the service took the
+ * event. Never rejects: an analytics failure must not disturb the caller.
  */
-async function send(name: string, params: AnalyticsParams, failurePrint: string): Promise<void> {
-  const sent = withoutFreeText({ ...params, platform: FIREBASE_PLATFORM });
+async function send(name: string, params: AnalyticsParams, failurePrint: string): Promise<boolean> {
+  const sent = withCutTexts({ ...params, platform: FIREBASE_PLATFORM });
   try {
     await analytics.get().logEvent(name, sent);
     console.debug(`Firebase event "${name}" logged`, sent);
+    return true;
   } catch (error) {
     console.debug(`${failurePrint}${describe(error)}`);
+    return false;
   }
 }
 
@@ -62,87 +64,93 @@ export class FirebaseAnalyticsEvent {
   }
 
   /** The standard login event; the login screen passes "loginType", "userId" and "deviceType". */
-  static addLoginFirebaseEvent(method: LoginMethod, parameters: AnalyticsParams): Promise<void> {
-    return send('login', { method, ...parameters }, 'Failed to log Firebase LOGIN event: ');
+  static async addLoginFirebaseEvent(method: LoginMethod, parameters: AnalyticsParams): Promise<void> {
+    await send('login', { method, ...parameters }, 'Failed to log Firebase LOGIN event: ');
   }
 
   /** The standard sign-up event of the e-mail sign-up. */
-  static addSignUpFirebaseEvent(parameters: AnalyticsParams): Promise<void> {
-    return send('sign_up', { method: 'Normal', ...parameters }, 'Failed to log Firebase SIGNUP event: ');
+  static async addSignUpFirebaseEvent(parameters: AnalyticsParams): Promise<void> {
+    await send('sign_up', { method: 'Normal', ...parameters }, 'Failed to log Firebase SIGNUP event: ');
   }
 
   /** The standard screen-view event; see `screenViews` for each screen's pair. */
-  static addScreenViewFirebaseEvent(screenClass: string, screenName: string): Promise<void> {
-    return send(
+  static async addScreenViewFirebaseEvent(screenClass: string, screenName: string): Promise<void> {
+    await send(
       'screen_view',
       { screen_class: screenClass, screen_name: screenName },
       `Failed to log Firebase ${screenName} logScreenView event: `,
     );
   }
 
-  /** Any custom event. The platform mark is added into the caller's own map. */
-  static addCustomFirebaseEvent(name: string, parameters: AnalyticsParams): Promise<void> {
+  /**
+   * Any custom event. The platform mark is added into the caller's own map. Resolves to whether the
+   * service took the event, for a caller that must try again at the next start.
+   */
+  static addCustomFirebaseEvent(name: string, parameters: AnalyticsParams): Promise<boolean> {
     parameters.platform = FIREBASE_PLATFORM;
     return send(name, parameters, `Custom Failed to log Firebase ${name} event: `);
   }
 
-  /** A search on the Discover tab. The typed text itself is not sent. */
-  static discoverSearchEvent(searchType: DiscoverSearchType): Promise<void> {
-    return FirebaseAnalyticsEvent.addCustomFirebaseEvent('discover_search', {
+  /** A search on the Discover tab's second, third or fourth page. */
+  static async discoverSearchEvent(searchType: DiscoverSearchType, searchText: string): Promise<void> {
+    await FirebaseAnalyticsEvent.addCustomFirebaseEvent('discover_search', {
       searchType,
+      searchText,
       screenName: 'DiscoverView',
     });
   }
 
-  /** A submitted search of the Places tab. The typed text itself is not sent. */
-  static placeSearchEvent(): Promise<void> {
-    return FirebaseAnalyticsEvent.addCustomFirebaseEvent('place_search', { screenName: 'place_search' });
+  /** A submitted search of the Places tab; the caller sends only a text that is not blank. */
+  static async placeSearchEvent(searchText: string): Promise<void> {
+    await FirebaseAnalyticsEvent.addCustomFirebaseEvent('place_search', {
+      searchText,
+      screenName: 'place_search',
+    });
   }
 
-  static customFirebaseLikePostEvent(postId: number, postOwnerId: number): Promise<void> {
-    return send(
+  static async customFirebaseLikePostEvent(postId: number, postOwnerId: number): Promise<void> {
+    await send(
       'like_post',
       { post_id: postId, post_owner_id: postOwnerId },
       'Failed to log Firebase Like Post event: ',
     );
   }
 
-  /** `_commentText` is what the user wrote: it stays on the device. */
-  static customFirebaseCommentPostEvent(
-    _commentText: string,
+  static async customFirebaseCommentPostEvent(
+    commentText: string,
     commentType: CommentType,
     postId: number,
     postOwnerId: number,
   ): Promise<void> {
-    return send(
+    await send(
       'comment_post',
-      { post_id: postId, post_owner_id: postOwnerId, comment_type: commentType },
+      { post_id: postId, post_owner_id: postOwnerId, comment_type: commentType, comment_text: commentText },
       'Failed to log Firebase Comment Post event: ',
     );
   }
 
-  static customFirebaseBookmarkPostEvent(postId: number, postOwnerId: number): Promise<void> {
-    return send(
+  static async customFirebaseBookmarkPostEvent(postId: number, postOwnerId: number): Promise<void> {
+    await send(
       'bookmark_post',
       { post_id: postId, post_owner_id: postOwnerId },
       'Failed to log Firebase Bookmark Post event: ',
     );
   }
 
-  static customFirebaseSharePostEvent(
+  static async customFirebaseSharePostEvent(
     postId: number,
     postType: SharedPostType,
     shareById: number,
   ): Promise<void> {
-    return send(
+    await send(
       'share_post',
       { post_id: postId, post_shareby_id: shareById, post_type: postType },
       'Failed to log Firebase Share Post event: ',
     );
   }
 
-  static customFirebaseShareVenueEvent(placeId: number, shareById: number): Promise<void> {
-    return send(
+  static async customFirebaseShareVenueEvent(placeId: number, shareById: number): Promise<void> {
+    await send(
       'share_place',
       { place_id: placeId, shareby_user_id: shareById },
       'Failed to log Firebase Share Place event: ',

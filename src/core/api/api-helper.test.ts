@@ -7,9 +7,18 @@ import { keyValueStore } from '@/platform/key-value';
 import type { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import { loaderStore } from '@/core/feedback/loader-store';
 
+import { reachabilityProber } from '@/platform/reachability';
+import { NodeTcpProber } from '@/platform/reachability/node';
+
 import { ApiHelper, TokenAPI, type ApiHelperOptions } from './api-helper';
 import { HttpMethod } from './http-method';
 import { registerApiNavigation } from './navigation-seam';
+import {
+  DataConnectionChecker,
+  NetworkInfoImpl,
+  setNetworkInfo,
+  type DataConnectionCheckerOptions,
+} from './network-info';
 import { withQuery } from './query';
 import { closedPort, startScriptedServer, type ScriptedReply, type ScriptedServer } from './scripted-server';
 import { currentToast, probeLoopback, resetClientState, setConfig } from './testing';
@@ -301,6 +310,77 @@ describe('offline', () => {
     expect(shown).toEqual(['NoInternetScreen']);
     expect(currentToast()).toBeNull();
     expect(loaderStore.openCalls).toBe(0);
+  });
+});
+
+describe('the reachability check before a call', () => {
+  /** The app-wide check over a probe double that counts its probes and answers `online()`. */
+  function countProbes(options: DataConnectionCheckerOptions = {}, online = () => true) {
+    const probed: string[] = [];
+    reachabilityProber.install({
+      defaultTargets: () => [],
+      probe: async (target) => {
+        probed.push(target.address);
+        return online();
+      },
+    });
+    setNetworkInfo(
+      new NetworkInfoImpl(
+        new DataConnectionChecker([{ address: 'resolver', port: 53, timeoutMs: 10_000 }], options),
+      ),
+    );
+    return probed;
+  }
+  afterEach(() => reachabilityProber.install(new NodeTcpProber()));
+
+  test('a call without a user token and its app-token call share one check', async () => {
+    // No reuse of an earlier answer: the app-token call goes out on its call's own check.
+    const probed = countProbes({ reuseOnlineMs: 0 });
+    GSAPIHeaders.userToken = null;
+    answer(json({ status: 'success' }));
+    expect(await call().get()).toEqual({ side: 'right', value: { status: 'success' } });
+    expect(server.requests.map((request) => request.url)).toEqual(['/auth/token', '/test/call']);
+    expect(probed).toHaveLength(1);
+
+    // Each call still checks for itself.
+    await call().get();
+    expect(probed).toHaveLength(2);
+  });
+
+  test('an app-token call made on its own checks for itself', async () => {
+    const probed = countProbes({ reuseOnlineMs: 0 });
+    answer(json({ status: 'success' }));
+    expect(await TokenAPI.postTokenApi()).toBe(true);
+    expect(probed).toHaveLength(1);
+  });
+
+  test('calls in a burst go out on one online answer', async () => {
+    const probed = countProbes();
+    answer(json({ status: 'success' }));
+    await Promise.all([call().get(), call().get(), call().get()]);
+    await call().get();
+    expect(server.requests).toHaveLength(4);
+    expect(probed).toHaveLength(1);
+  });
+
+  test('a call that fails on the way makes the next call probe again', async () => {
+    const probed = countProbes();
+    answer(json({ status: 'success' }));
+    await call().get();
+    await call({ baseUrl: `http://127.0.0.1:${await closedPort()}/` }).get();
+    expect(probed).toHaveLength(1);
+    await call().get();
+    expect(probed).toHaveLength(2);
+  });
+
+  test('offline is asked again at every call', async () => {
+    registerApiNavigation({ showNoInternetScreen: () => undefined });
+    const probed = countProbes({}, () => false);
+    answer(json({ status: 'success' }));
+    await call().get();
+    await call().get();
+    expect(probed).toHaveLength(2);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

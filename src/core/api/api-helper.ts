@@ -63,7 +63,14 @@ function toastFailure(text: string): void {
 export class ApiHelper {
   static defaultTimeoutMs = 60_000;
 
-  constructor(private readonly options: ApiHelperOptions) {}
+  /**
+   * `reachability` "checkedByCaller" skips the check before sending: the app-token call made while
+   * building a call's headers goes out on that call's own check, just made.
+   */
+  constructor(
+    private readonly options: ApiHelperOptions,
+    private readonly reachability: 'check' | 'checkedByCaller' = 'check',
+  ) {}
 
   private get baseUrl(): string {
     return this.options.baseUrl ?? config.backendRoot;
@@ -90,7 +97,12 @@ export class ApiHelper {
   }
 
   /** The header map of one call. It holds the bearer token: never log it. */
-  async getHeaders(method: HttpMethod): Promise<Record<string, string>> {
+  getHeaders(method: HttpMethod): Promise<Record<string, string>> {
+    return this.headersFor(method, false);
+  }
+
+  /** `reachable`: this call has just checked, so an app-token call it needs does not check again. */
+  private async headersFor(method: HttpMethod, reachable: boolean): Promise<Record<string, string>> {
     const { apiName, extraHeaders } = this.options;
     const headers: Record<string, string> = {
       'Content-Type': contentType(method),
@@ -115,7 +127,7 @@ export class ApiHelper {
       headers.Authorization = `Bearer ${userToken}`;
     } else if (apiName !== 'token') {
       // No cache on purpose: every call without a user fetches a fresh app token.
-      const appToken = await requestAppToken();
+      const appToken = await requestAppToken(reachable);
       if (appToken !== null) headers.Authorization = `Bearer ${appToken}`;
       else toastFailure(englishOnly.tokenFailed);
     }
@@ -124,9 +136,11 @@ export class ApiHelper {
 
   private async execute(method: HttpMethod, params: ApiParams, isFormData: boolean): Promise<ApiResult> {
     const loader = this.openLoader();
-    const online = await networkInfo()
-      .checkIsConnected()
-      .catch(() => false);
+    const online =
+      this.reachability === 'checkedByCaller' ||
+      (await networkInfo()
+        .checkIsConnected()
+        .catch(() => false));
     if (!online) {
       loader?.hide();
       showNoInternetScreen();
@@ -141,6 +155,10 @@ export class ApiHelper {
       loader?.hide();
     }
     this.trace(method, reply.status, Date.now() - started);
+    // The network may have gone since the check: the next call probes instead of reusing its answer.
+    if (reply.status === TRANSPORT_ERROR || reply.status === REQUEST_TIMEOUT) {
+      networkInfo().forgetOnlineAnswer?.();
+    }
     return this.judge(reply);
   }
 
@@ -160,7 +178,7 @@ export class ApiHelper {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const url = new URL(this.url).toString();
-      const headers = await this.getHeaders(method);
+      const headers = await this.headersFor(method, true);
       const body = requestBody(method, params, isFormData);
       // The multipart encoder names its own boundary in the content type.
       if (method === HttpMethod.multipart) delete headers['Content-Type'];
@@ -276,16 +294,15 @@ function requestBody(method: HttpMethod, params: ApiParams, isFormData: boolean)
 
 /**
  * The app-token call: GET "auth/token" with the platform header and no authorization. Gives the token
- * once it is stored, else null; never throws.
+ * once it is stored, else null; never throws. `reachable`: made for a call that has just checked, so
+ * it does not check again.
  */
-async function requestAppToken(): Promise<string | null> {
+async function requestAppToken(reachable: boolean): Promise<string | null> {
   try {
-    const result = await new ApiHelper({
-      apiName: 'token',
-      path: 'auth/token',
-      showLoader: false,
-      showFailureToast: true,
-    }).get();
+    const result = await new ApiHelper(
+      { apiName: 'token', path: 'auth/token', showLoader: false, showFailureToast: true },
+      reachable ? 'checkedByCaller' : 'check',
+    ).get();
     if (!isRight(result)) return null;
     const token = result.value.token;
     if (typeof token !== 'string' || token === '') return null;
@@ -301,6 +318,6 @@ async function requestAppToken(): Promise<string | null> {
 export class TokenAPI {
   /** True when a fresh app token was received and stored. */
   static async postTokenApi(): Promise<boolean> {
-    return (await requestAppToken()) !== null;
+    return (await requestAppToken(false)) !== null;
   }
 }

@@ -2,7 +2,13 @@ import { deviceCurrency } from '@/platform/device-currency';
 import { FixedDeviceCurrency } from '@/platform/device-currency/fixed';
 
 import { HelperFunction, indexOfSlice } from './helper-function';
-import { base64, encipherWithBadPadding, encipherWithNodeCrypto } from './node-cipher';
+import {
+  base64,
+  ciphertextOf,
+  encipherEndingWith,
+  encipherWithBadPadding,
+  encipherWithNodeCrypto,
+} from './node-cipher';
 
 const bytes = (text: string) => Array.from(Buffer.from(text, 'latin1'));
 
@@ -18,8 +24,65 @@ describe('decryptAES256FromPHP', () => {
     );
   });
 
-  test('text without the "::" bytes is refused by name', () => {
-    expect(() => HelperFunction.decryptAES256FromPHP(base64('just some text'), 'master')).toThrow(
+  describe('a ciphertext whose own bytes mislead a search for "::"', () => {
+    const masterKey = 'master';
+    const DELIMITER = Buffer.from('::');
+    /** Where the real delimiter stands: right before the 16 bytes of the IV. */
+    const delimiterAt = (enciphered: string) => Buffer.from(enciphered, 'base64').length - 18;
+    const block = (text: string) => Buffer.from(text, 'latin1');
+
+    test.each([
+      [
+        'holds "::" in its middle',
+        'sk_live_51HxYzAbCdEfGhIjKl',
+        block('\x01\x02\x03\x04::\x05\x06\x07\x08\x09\x0a\x0b\x0c\x0d\x0e'),
+      ],
+      ['ends in ":"', 'pk_live_key', block('\x10\x11\x12\x13\x14\x15\x16\x17\x18\x19\x1a\x1b\x1c\x1d\x1e:')],
+      ['is nothing but ":"', 'AKIAUNITACCESSKEY', block(':'.repeat(16))],
+      ['starts with "::"', 'x', block('::\x00\x01\x02\x03\x04\x05\x06\x07\x08\x09\x0a\x0b\x0c\x0d')],
+    ])('one that %s is read whole', (_case, plain, lastBlock) => {
+      const enciphered = encipherEndingWith(plain, masterKey, lastBlock);
+      const ciphertext = ciphertextOf(enciphered);
+      // The fixture is what it claims: a search for the first "::" lands inside the ciphertext or
+      // on its last byte, before the real delimiter.
+      expect(ciphertext.subarray(-16)).toEqual(lastBlock);
+      expect(Buffer.from(enciphered, 'base64').indexOf(DELIMITER)).toBeLessThan(delimiterAt(enciphered));
+      expect(HelperFunction.decryptAES256FromPHP(enciphered, masterKey)).toBe(plain);
+    });
+
+    test('an IV holding "::" is read as the IV', () => {
+      const iv = Buffer.from('::abcdefghij::kl');
+      const enciphered = encipherWithNodeCrypto('a value', masterKey, iv);
+      expect(HelperFunction.decryptAES256FromPHP(enciphered, masterKey)).toBe('a value');
+    });
+
+    test('whatever IV the backend draws, the value reads back', () => {
+      // About one draw in 200 gives a ciphertext that holds "::" or ends in ":" for these lengths.
+      let misleading = 0;
+      for (let i = 0; i < 3000; i++) {
+        const plain = `sk_live_${i}`;
+        const enciphered = encipherWithNodeCrypto(plain, masterKey);
+        const ciphertext = ciphertextOf(enciphered);
+        if (ciphertext.includes(DELIMITER) || ciphertext[ciphertext.length - 1] === 0x3a) misleading++;
+        expect(HelperFunction.decryptAES256FromPHP(enciphered, masterKey)).toBe(plain);
+      }
+      expect(misleading).toBeGreaterThan(0);
+    });
+  });
+
+  test.each([
+    ['text without the "::" bytes', () => base64('just some text, long enough to hold an IV')],
+    ['text shorter than the delimiter and an IV', () => base64('::')],
+    [
+      'an IV that is too short',
+      () => Buffer.concat([Buffer.alloc(16, 1), Buffer.from('::'), Buffer.alloc(4)]).toString('base64'),
+    ],
+    [
+      'an IV that is too long',
+      () => Buffer.concat([Buffer.alloc(16, 1), Buffer.from('::'), Buffer.alloc(17)]).toString('base64'),
+    ],
+  ])('%s is refused as missing the delimiter', (_case, enciphered) => {
+    expect(() => HelperFunction.decryptAES256FromPHP(enciphered(), 'master')).toThrow(
       "Invalid encrypted format: missing '::' delimiter",
     );
   });
@@ -28,8 +91,8 @@ describe('decryptAES256FromPHP', () => {
     ['a bad padding', () => encipherWithBadPadding('master')],
     ['text that is not Base64', () => '***'],
     [
-      'an IV that is too short',
-      () => Buffer.concat([Buffer.alloc(16, 1), Buffer.from('::'), Buffer.alloc(4)]).toString('base64'),
+      'a ciphertext that is not whole blocks',
+      () => Buffer.concat([Buffer.alloc(15, 1), Buffer.from('::'), Buffer.alloc(16)]).toString('base64'),
     ],
   ])('%s raises an error', (_case, enciphered) => {
     expect(() => HelperFunction.decryptAES256FromPHP(enciphered(), 'master')).toThrow();

@@ -4,6 +4,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { deviceCurrency } from '@/platform/device-currency';
 
 const SEPARATOR = new Uint8Array([0x3a, 0x3a]); // "::"
+/** AES block size: the IV closes every enciphered value. */
+const IV_LENGTH = 16;
 const FALLBACK_CURRENCY = 'USD';
 
 const utf8 = new TextEncoder();
@@ -45,11 +47,17 @@ export class HelperFunction {
   /**
    * Deciphers a key as the backend sends it: Base64 of ciphertext, "::" and the IV; AES-256-CBC with
    * PKCS#7 padding, keyed by SHA-256 of the master key. Throws on malformed input; never logs.
+   *
+   * The IV is always the last 16 bytes, and the ciphertext is whatever stands before the "::" that
+   * precedes it. The ciphertext's own bytes may hold "::" or end in ":" (any IV can give that), so
+   * the text is never searched for the delimiter.
    */
   static decryptAES256FromPHP(enciphered: string, masterKey: string): string {
     const bytes = base64ToBytes(enciphered);
-    const at = indexOfSlice(bytes, SEPARATOR);
-    if (at < 0) throw new Error("Invalid encrypted format: missing '::' delimiter");
+    const at = bytes.length - IV_LENGTH - SEPARATOR.length;
+    if (at < 0 || bytes[at] !== SEPARATOR[0] || bytes[at + 1] !== SEPARATOR[1]) {
+      throw new Error("Invalid encrypted format: missing '::' delimiter");
+    }
     const ciphertext = bytes.subarray(0, at);
     const iv = bytes.subarray(at + SEPARATOR.length);
     const key = sha256(utf8.encode(masterKey));

@@ -16,7 +16,7 @@ import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import settingsFixture from '../../../dev-backend/fixtures/settings.json';
 import { HelperFunction } from './helper-function';
 import { launchAppStore, MasterDetailsAPI } from './master-details-api';
-import { base64, encipherWithNodeCrypto } from './node-cipher';
+import { base64, encipherEndingWith, encipherWithNodeCrypto } from './node-cipher';
 import { startScriptedServer, type ScriptedServer } from './scripted-server';
 import { currentToast, probeLoopback, resetClientState, setConfig } from './testing';
 
@@ -219,6 +219,26 @@ describe('the apply order and its edge cases', () => {
         }),
       }),
       { ...everything, accessKey: null, secretKey: null },
+    ],
+    [
+      'storage keys whose ciphertext holds "::" or ends in ":" (any IV the backend draws)',
+      200,
+      () => ({
+        status: 'success',
+        data: withStorage((meta) => {
+          meta.config_data[1] = {
+            id: 2,
+            name: 'ak',
+            value: encipherEndingWith('UNITACCESS', MASTER, Buffer.from('0123::456789abcd', 'latin1')),
+          };
+          meta.config_data[2] = {
+            id: 3,
+            name: 'sk',
+            value: encipherEndingWith('unit-secret', MASTER, Buffer.from('0123456789abcde:', 'latin1')),
+          };
+        }),
+      }),
+      everything,
     ],
     [
       'an access key that does not decipher: the apply stops after the storage settings',

@@ -8,14 +8,41 @@ export interface AddressCheckResult {
 }
 
 const DEFAULT_TIMEOUT_MS = 10_000;
+const DEFAULT_REUSE_ONLINE_MS = 2_000;
+
+export interface DataConnectionCheckerOptions {
+  /**
+   * How long an online answer stands for the checks that follow it (a call and its app-token call,
+   * a burst of calls at start-up) before the probes run again; 0 probes at every check. An offline
+   * answer is never reused.
+   */
+  reuseOnlineMs?: number;
+  /** The clock of that reuse; tests give their own. */
+  now?: () => number;
+}
 
 let sharedChecker: DataConnectionChecker | null = null;
 
-/** Probes every target at once; online when any of them connected. No periodic check runs. */
+/**
+ * Probes every target at once; online as soon as one of them connects, offline once all have failed
+ * or overrun their timeout. Checks asked while one runs share it. No periodic check runs.
+ */
 export class DataConnectionChecker {
   static readonly DEFAULT_TIMEOUT_MS = DEFAULT_TIMEOUT_MS;
+  static readonly DEFAULT_REUSE_ONLINE_MS = DEFAULT_REUSE_ONLINE_MS;
 
-  constructor(readonly addresses: readonly AddressCheckOptions[]) {}
+  private readonly reuseOnlineMs: number;
+  private readonly now: () => number;
+  private running: Promise<boolean> | null = null;
+  private onlineAt: number | null = null;
+
+  constructor(
+    readonly addresses: readonly AddressCheckOptions[],
+    options: DataConnectionCheckerOptions = {},
+  ) {
+    this.reuseOnlineMs = options.reuseOnlineMs ?? DEFAULT_REUSE_ONLINE_MS;
+    this.now = options.now ?? Date.now;
+  }
 
   /** The app-wide checker over this platform's probe list, made at first use. */
   static instance(): DataConnectionChecker {
@@ -23,34 +50,76 @@ export class DataConnectionChecker {
     return sharedChecker;
   }
 
-  /** Never fails: an error or a probe that overruns its timeout counts as unreachable. */
-  async isHostReachable(options: AddressCheckOptions): Promise<AddressCheckResult> {
+  /**
+   * Never fails: an error, an abort or a probe that overruns its timeout counts as unreachable.
+   * `signal` ends the probe early (the check aborts the others once one has connected).
+   */
+  async isHostReachable(options: AddressCheckOptions, signal?: AbortSignal): Promise<AddressCheckResult> {
+    if (signal?.aborted) return { options, isSuccess: false };
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let onAbort: (() => void) | undefined;
     const overrun = new Promise<boolean>((resolve) => {
       timer = setTimeout(() => resolve(false), options.timeoutMs);
+      onAbort = () => resolve(false);
+      signal?.addEventListener('abort', onAbort, { once: true });
     });
     try {
       const probe = reachabilityProber
         .get()
-        .probe(options)
+        .probe(options, signal)
         .catch(() => false);
       return { options, isSuccess: await Promise.race([probe, overrun]) };
     } catch {
       return { options, isSuccess: false };
     } finally {
       clearTimeout(timer);
+      if (onAbort !== undefined) signal?.removeEventListener('abort', onAbort);
     }
   }
 
-  /** Waits for every probe, so it takes as long as the slowest one (at most its timeout). */
-  async hasConnection(): Promise<boolean> {
-    const results = await Promise.all(this.addresses.map((options) => this.isHostReachable(options)));
-    return results.some((result) => result.isSuccess);
+  /**
+   * True at the first probe that connects (the others are stopped); false once every probe has
+   * failed, so at most the longest timeout. An online answer younger than the reuse time stands
+   * without probing; a check asked while one runs waits for that one.
+   */
+  hasConnection(): Promise<boolean> {
+    if (this.onlineAt !== null && this.now() - this.onlineAt < this.reuseOnlineMs) {
+      return Promise.resolve(true);
+    }
+    this.running ??= this.probeAll().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  /** Drops a standing online answer: the next check probes (a request just failed on the way). */
+  forgetOnlineAnswer(): void {
+    this.onlineAt = null;
+  }
+
+  private async probeAll(): Promise<boolean> {
+    const stopTheRest = new AbortController();
+    const online = await new Promise<boolean>((resolve) => {
+      let left = this.addresses.length;
+      if (left === 0) resolve(false);
+      for (const options of this.addresses) {
+        void this.isHostReachable(options, stopTheRest.signal).then(({ isSuccess }) => {
+          left--;
+          if (isSuccess) resolve(true);
+          else if (left === 0) resolve(false);
+        });
+      }
+    });
+    stopTheRest.abort();
+    this.onlineAt = online ? this.now() : null;
+    return online;
   }
 }
 
 export interface NetworkInfo {
   checkIsConnected(): Promise<boolean>;
+  /** Says a request failed on the way, so that the next check probes instead of reusing an answer. */
+  forgetOnlineAnswer?(): void;
 }
 
 /** The facade the app asks before going to the network. */
@@ -59,6 +128,10 @@ export class NetworkInfoImpl implements NetworkInfo {
 
   checkIsConnected(): Promise<boolean> {
     return this.checker.hasConnection();
+  }
+
+  forgetOnlineAnswer(): void {
+    this.checker.forgetOnlineAnswer();
   }
 }
 

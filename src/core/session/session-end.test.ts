@@ -1,8 +1,8 @@
-import { getLocale, setLocale } from '@/core/i18n/language';
+import { getLocale, setLocale, startupLocale } from '@/core/i18n/language';
 import { UserModel } from '@/models/user-model';
 import { installTestPorts, type TestPorts } from '../../../test/ports';
 
-import { GS, GSAPIHeaders, GSStripe, session } from './gs';
+import { GS, GSAPIHeaders, GSStripe, session, StorageKey } from './gs';
 import {
   clearDataAndNavigateToLogin,
   clearGuestData,
@@ -69,6 +69,20 @@ test.each([
   expect(GSAPIHeaders.userToken).toBeNull();
   // The push token stays in memory only.
   expect(GSAPIHeaders.fcmToken).toBe('push-token');
+});
+
+test.each([
+  ['no language ever picked stays unpicked, so the device decides again', null, 'es'],
+  ['a picked language is kept over the device', 'en', 'en'],
+])('logout on a Spanish device: %s', async (_name, picked, nextStart) => {
+  await GS.writeUserData(UserModel.fromJson({ id: 7, email: 'ana@example.com', login_type: 0 }));
+  if (picked !== null) await setLocale(picked);
+  ports.language.code = 'es';
+
+  await clearDataAndNavigateToLogin();
+
+  expect(GS.read(StorageKey.languageCode)).toBe(picked);
+  expect(startupLocale()).toBe(nextStart);
 });
 
 test('logout of a session that never joined the socket still clears the store and shows the welcome screen', async () => {

@@ -1,6 +1,6 @@
-import { getLocale, setLocale } from '@/core/i18n/language';
+import { setLocale } from '@/core/i18n/language';
 
-import { GS, GSAPIHeaders, session } from './gs';
+import { GS, GSAPIHeaders, session, StorageKey } from './gs';
 
 /**
  * What ending a session needs of modules that stand above the store (socket, database, sign-in
@@ -58,7 +58,9 @@ export async function clearDataAndNavigateToLogin(): Promise<void> {
   const rememberMe = GS.readRememberMe();
   const watchedVideo = GS.readIsWatchedStripeGuidelines();
   const seenTutorial = GS.readHasSeenTutorial();
-  const language = getLocale();
+  // The stored choice itself, not `getLocale()`: with none stored, the device's language must
+  // still decide at the next start.
+  const storedLanguage = GS.read(StorageKey.languageCode);
 
   const user = GS.userData;
   if (user?.login_type === LOGIN_TYPE_GOOGLE) startUnawaited(steps.signOutGoogle);
@@ -74,9 +76,11 @@ export async function clearDataAndNavigateToLogin(): Promise<void> {
   await GS.writeRememberMe(keepLoginForm);
   await GS.writeIsWatchedStripeGuidelines(watchedVideo);
   await GS.writeHasSeenTutorial(seenTutorial);
-  await setLocale(language).catch((error: unknown) =>
-    console.warn(`Keeping the language failed: ${String(error)}`),
-  );
+  if (typeof storedLanguage === 'string') {
+    await setLocale(storedLanguage).catch((error: unknown) =>
+      console.warn(`Keeping the language failed: ${String(error)}`),
+    );
+  }
 
   // Kept in memory only: the push service fetches and stores a token again at the next start.
   GSAPIHeaders.fcmToken = pushToken;

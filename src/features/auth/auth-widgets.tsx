@@ -34,17 +34,21 @@ export const authColors = {
 
 /**
  * A sign-in page: the dark background, an optional app bar with the back button, a scrolling
- * body (a tap outside the fields takes the keyboard away) and an optional fixed footer.
+ * body (a tap outside the fields takes the keyboard away), an optional fixed footer, and an
+ * optional `end`: at the bottom of the page while the body leaves room for it, after the body
+ * (scrolling with it) on a screen too short for both, so it never covers the body.
  */
 export function AuthPage({
   onBack,
   children,
   footer,
+  end,
   centred = false,
 }: {
   onBack?: () => void;
   children: ReactNode;
   footer?: ReactNode;
+  end?: ReactNode;
   centred?: boolean;
 }) {
   return (
@@ -56,11 +60,16 @@ export function AuthPage({
       ) : null}
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={[styles.body, centred ? styles.centred : null]}
+        contentContainerStyle={[
+          styles.body,
+          centred ? styles.centred : null,
+          end !== undefined ? styles.bodyWithEnd : null,
+        ]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
         {children}
+        {end !== undefined ? <View style={styles.end}>{end}</View> : null}
       </ScrollView>
       {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
     </SafeAreaView>
@@ -238,6 +247,9 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
   centred: { justifyContent: 'center' },
   footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 14 },
+  // The end sits as low as a footer would.
+  bodyWithEnd: { paddingBottom: 16 },
+  end: { marginTop: 'auto', paddingTop: 24 },
   logo: { alignItems: 'center' },
   fieldBlock: { marginTop: 18 },
   label: { color: ZvColors.white, fontSize: 14, marginBottom: 8, ...zvFont(500) },

@@ -98,3 +98,15 @@ test.each([
     expect(moves.push).toHaveBeenLastCalledWith('ForgotPasswordScreen');
   },
 );
+
+test.each([
+  ['pushed over the welcome screen', 'goBack', true, []],
+  ['opened in place of the stack (guest gate, Retry)', 'replace', false, ['WelcomeScreen']],
+] as const)('%s, the back arrow calls %s', async (_case, move, canGoBack, args) => {
+  await i18n.changeLanguage('en');
+  const moves = await showLogin();
+  moves.canGoBack.mockReturnValue(canGoBack);
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(moves[move]).toHaveBeenCalledWith(...args);
+  expect(moves[move === 'goBack' ? 'replace' : 'goBack']).not.toHaveBeenCalled();
+});

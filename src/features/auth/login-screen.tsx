@@ -59,14 +59,21 @@ export const LoginScreen = observer(function LoginScreen({ navigation, route }: 
     }
   };
 
-  const footer = (
+  // The guest gate and Retry open this screen in place of the whole stack: back then leads to the
+  // welcome screen instead of nowhere.
+  const onBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('WelcomeScreen');
+  };
+
+  const createAccount = (
     <Pressable onPress={onCreateAccount} accessibilityRole="link" accessibilityLabel={t('createAnAccount')}>
       <Text style={styles.createAccount}>{t('createAnAccount')}</Text>
     </Pressable>
   );
 
   return (
-    <AuthPage onBack={() => navigation.goBack()} footer={footer}>
+    <AuthPage onBack={onBack} end={createAccount}>
       <AuthLogo style={styles.logo} />
       <Text style={[authTextStyles.subtitle, styles.centre]}>{t('enterCredentials')}</Text>
       <AuthTextField

@@ -11,10 +11,18 @@ import { RecordingAuthNavigation } from './testing';
 export interface ScreenMoves {
   push: jest.Mock;
   goBack: jest.Mock;
+  replace: jest.Mock;
+  /** True unless a test says the screen is the only page of the stack. */
+  canGoBack: jest.Mock<boolean, []>;
 }
 
 export function screenProps<N extends RouteName>(name: N, params?: RootStackParamList[N]) {
-  const moves: ScreenMoves = { push: jest.fn(), goBack: jest.fn() };
+  const moves: ScreenMoves = {
+    push: jest.fn(),
+    goBack: jest.fn(),
+    replace: jest.fn(),
+    canGoBack: jest.fn(() => true),
+  };
   const props = {
     navigation: moves as unknown as ScreenProps<N>['navigation'],
     route: { key: `${name}-1`, name, params } as unknown as ScreenProps<N>['route'],

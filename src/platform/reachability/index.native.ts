@@ -14,15 +14,19 @@ function sockets(): TcpSockets {
 }
 
 /** Opens a TCP connection and closes it as soon as it is up; no byte is sent. */
-function probe(target: ProbeTarget): Promise<boolean> {
+function probe(target: ProbeTarget, signal?: AbortSignal): Promise<boolean> {
+  if (signal?.aborted) return Promise.resolve(false);
   return new Promise((resolve) => {
     let settled = false;
     let socket: ReturnType<TcpSockets['createConnection']> | null = null;
     const timer = setTimeout(() => finish(false), target.timeoutMs);
+    const onAbort = () => finish(false);
+    signal?.addEventListener('abort', onAbort, { once: true });
     function finish(reachable: boolean): void {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
       socket?.destroy();
       resolve(reachable);
     }

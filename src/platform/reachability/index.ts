@@ -11,9 +11,12 @@ export class FetchReachabilityProber implements ReachabilityProber {
     return webTargets(timeoutMs);
   }
 
-  async probe(target: ProbeTarget): Promise<boolean> {
+  async probe(target: ProbeTarget, signal?: AbortSignal): Promise<boolean> {
+    if (signal?.aborted) return false;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), target.timeoutMs);
+    const onAbort = () => controller.abort();
+    signal?.addEventListener('abort', onAbort, { once: true });
     try {
       await fetch(target.address, {
         method: 'GET',
@@ -27,6 +30,7 @@ export class FetchReachabilityProber implements ReachabilityProber {
       return false;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
     }
   }
 }

@@ -1,7 +1,9 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 
 import { config } from '@/config';
+
+import { startDevBackend } from '../../../dev-backend/server';
 
 import { FetchReachabilityProber } from './index';
 import { NodeTcpProber } from './node';
@@ -53,11 +55,53 @@ describe('the browser probe', () => {
     expect(Date.now() - begin).toBeLessThan(1000);
   });
 
+  test('an aborted probe ends at once with false', async () => {
+    const controller = new AbortController();
+    const begin = Date.now();
+    const probing = prober.probe({ address: hangUrl, port: 0, timeoutMs: 10_000 }, controller.signal);
+    setTimeout(() => controller.abort(), 20);
+    expect(await probing).toBe(false);
+    expect(Date.now() - begin).toBeLessThan(1000);
+  });
+
+  test('in development it fetches the local backend’s "ping", which answers 204', async () => {
+    expect(config.webReachabilityProbes).toEqual([`${config.backendRoot}ping`]);
+    const backend = await startDevBackend({ log: () => undefined });
+    try {
+      const answer = await fetch(`${backend.url}ping`);
+      expect(answer.status).toBe(204);
+      expect(await probe(`${backend.url}ping`)).toBe(true);
+    } finally {
+      await backend.close();
+    }
+  });
+
   test('its list is the configured addresses', () => {
     expect(prober.defaultTargets(10_000)).toEqual(
       config.webReachabilityProbes.map((address) => ({ address, port: 0, timeoutMs: 10_000 })),
     );
   });
+});
+
+test('the TCP probe stops when aborted, and makes no connection once aborted', async () => {
+  let connections = 0;
+  const listener = createNetServer((socket) => {
+    connections++;
+    socket.destroy();
+  });
+  await new Promise<void>((resolve) => listener.listen(0, '127.0.0.1', resolve));
+  const port = (listener.address() as AddressInfo).port;
+  try {
+    const prober = new NodeTcpProber();
+    expect(await prober.probe({ address: '127.0.0.1', port, timeoutMs: 1000 }, AbortSignal.abort())).toBe(
+      false,
+    );
+    expect(await prober.probe({ address: '127.0.0.1', port, timeoutMs: 1000 })).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(connections).toBe(1);
+  } finally {
+    await new Promise<void>((resolve) => listener.close(() => resolve()));
+  }
 });
 
 test('the TCP probe list is the configured host and port pairs', () => {

@@ -11,6 +11,9 @@ export interface ProbeTarget {
 export interface ReachabilityProber {
   /** This platform's probe list, read from the build settings. */
   defaultTargets(timeoutMs: number): ProbeTarget[];
-  /** True when the target accepted a connection within its timeout. Never rejects. */
-  probe(target: ProbeTarget): Promise<boolean>;
+  /**
+   * True when the target accepted a connection within its timeout. Never rejects. An aborted
+   * `signal` ends the probe at once with false and releases its connection.
+   */
+  probe(target: ProbeTarget, signal?: AbortSignal): Promise<boolean>;
 }

@@ -3,7 +3,7 @@ import { GoogleSans_400Regular } from '@expo-google-fonts/google-sans/400Regular
 import { GoogleSans_500Medium } from '@expo-google-fonts/google-sans/500Medium';
 import { GoogleSans_600SemiBold } from '@expo-google-fonts/google-sans/600SemiBold';
 import { GoogleSans_700Bold } from '@expo-google-fonts/google-sans/700Bold';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The GoogleSans faces the app loads; each weight is its own family on Android. */
 export const appFonts = {
@@ -22,10 +22,13 @@ const families: Record<FontWeight, keyof typeof appFonts> = {
   700: 'GoogleSans_700Bold',
 };
 
+// The browser shows text before the faces arrive: its system sans-serif stands in until then.
+const fallback = Platform.OS === 'web' ? ', System' : '';
+
 /**
  * GoogleSans at a weight. Only the family is set: a fontWeight next to a custom family makes
  * Android fall back to the system font.
  */
 export function zvFont(weight: FontWeight = 400): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: families[weight] };
+  return { fontFamily: `${families[weight]}${fallback}` };
 }

@@ -1,0 +1,51 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { E2E_BACKEND_PORT } from './ports';
+
+/** The local backend of the browser tests. */
+export const BACKEND_ROOT = `http://127.0.0.1:${E2E_BACKEND_PORT}/`;
+
+/** The local backend's seeded account (dev-backend/fixtures/auth.json). */
+export const SEEDED_ACCOUNT = { email: 'lucia.romero@example.com', password: 'Rooftops#24' };
+
+export interface SignedInSession {
+  /** The session token the backend handed out: the app sends it with every call. */
+  userToken: string;
+  /** The user record of the login reply, as the app stores it. */
+  userData: Record<string, unknown>;
+}
+
+/**
+ * Signs the seeded account in at the local backend the way the app does (an app token, then
+ * auth/login with it), so a stored session carries a token the backend really knows.
+ */
+export async function signInAtBackend(request: APIRequestContext): Promise<SignedInSession> {
+  const tokenReply = await request.get(`${BACKEND_ROOT}auth/token`, { headers: { platform: 'android' } });
+  const { token } = (await tokenReply.json()) as { token?: unknown };
+  if (typeof token !== 'string')
+    throw new Error(`auth/token answered ${tokenReply.status()} without a token`);
+  const login = await request.post(`${BACKEND_ROOT}auth/login`, {
+    headers: { Authorization: `Bearer ${token}` },
+    form: SEEDED_ACCOUNT,
+  });
+  const reply = (await login.json()) as { status?: unknown; userToken?: unknown; data?: unknown };
+  if (reply.status !== 'success' || typeof reply.userToken !== 'string' || typeof reply.data !== 'object') {
+    throw new Error(`auth/login answered ${login.status()} without a session`);
+  }
+  // An e-mail login, as the login screen records it.
+  return { userToken: reply.userToken, userData: { ...(reply.data as object), login_type: 0 } };
+}
+
+/** The values a remembered e-mail sign-in leaves in the app's store. */
+export function rememberedSession(session: SignedInSession): Record<string, unknown> {
+  return { remember_me_value: true, userData: session.userData, userToken: session.userToken };
+}
+
+/** Writes values into the app's store (localStorage, "zelvane:" keys, JSON text) at the app's origin. */
+export async function storeSession(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`zelvane:${key}`, JSON.stringify(value));
+  }, values);
+}
