@@ -1,5 +1,5 @@
 // `npm run backend`: the local backend on fixed ports (PORT, S3_PORT; STATIC_DIR and STATIC_PORT to
-// serve a web build too) until SIGINT or SIGTERM.
+// serve a web build too; FEED_POSTS for a generated feed of that many posts) until SIGINT or SIGTERM.
 import { startDevBackend } from './server';
 
 function portFrom(name: string, fallback: number): number {
@@ -12,6 +12,14 @@ function portFrom(name: string, fallback: number): number {
   return port;
 }
 
+function countFrom(name: string): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return 0;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0) throw new Error(`${name} must be a count, got "${text}"`);
+  return count;
+}
+
 async function main(): Promise<void> {
   const staticDir = process.env.STATIC_DIR || undefined;
   const backend = await startDevBackend({
@@ -19,6 +27,7 @@ async function main(): Promise<void> {
     s3Port: portFrom('S3_PORT', 4100),
     staticDir,
     staticPort: portFrom('STATIC_PORT', 8081),
+    feedPosts: countFrom('FEED_POSTS'),
   });
   console.log(`Local backend: ${backend.url}`);
   console.log(`Object store:  ${backend.s3Url} (bucket ${backend.state.settings.storage.bucket})`);

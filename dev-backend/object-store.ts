@@ -21,6 +21,16 @@ export interface ObjectStoreOptions {
   account: StoreAccount;
   bucket: string;
   log: Log;
+  /** Keys below the bucket that anyone may read unsigned (GET, HEAD), as a public-read policy allows. */
+  publicReadPrefix?: string;
+  /** Objects stored before the first request. */
+  seed?: SeedObject[];
+}
+
+export interface SeedObject {
+  key: string;
+  body: Buffer;
+  contentType: string;
 }
 
 export interface ObjectStore {
@@ -51,6 +61,22 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Obj
     throw error;
   }
   const agent = new Agent({ keepAlive: false });
+  try {
+    for (const object of options.seed ?? []) await putUpstream(upstreamPort, bucket, object);
+  } catch (error) {
+    await s3rver.close();
+    await rm(directory, { recursive: true, force: true });
+    throw error;
+  }
+  const publicPrefix =
+    options.publicReadPrefix === undefined ? null : `/${bucket}/${options.publicReadPrefix}`;
+  const isPublicRead = (method: string, url: string, headers: IncomingMessage['headers']) =>
+    publicPrefix !== null &&
+    (method === 'GET' || method === 'HEAD') &&
+    headers.authorization === undefined &&
+    !url.includes('?') &&
+    url.startsWith(publicPrefix) &&
+    !url.includes('/../');
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
@@ -65,7 +91,9 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Obj
       return;
     }
     const body = await readBody(req);
-    const verdict = await checkRequest({ method, url, headers: req.headers, body }, account);
+    const verdict = isPublicRead(method, url, req.headers)
+      ? ({ ok: true } as const)
+      : await checkRequest({ method, url, headers: req.headers, body }, account);
     if (!verdict.ok) {
       sendError(res, method, verdict.status, verdict.code, verdict.message, path, cors);
       log(`s3 ${method} ${path} ${verdict.status} ${verdict.code}`);
@@ -133,6 +161,33 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Obj
       await rm(directory, { recursive: true, force: true });
     },
   };
+}
+
+/** Stores one object straight into s3rver, which takes any request as it comes. */
+function putUpstream(port: number, bucket: string, object: SeedObject): Promise<void> {
+  const path = `/${bucket}/${object.key.split('/').map(encodeURIComponent).join('/')}`;
+  return new Promise((resolve, reject) => {
+    const put = upstreamRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'PUT',
+        path,
+        headers: { 'content-type': object.contentType, 'content-length': object.body.length },
+        agent: false,
+      },
+      (answer) => {
+        answer.resume();
+        answer.on('end', () =>
+          (answer.statusCode ?? 500) < 300
+            ? resolve()
+            : reject(new Error(`storing ${object.key} answered ${answer.statusCode}`)),
+        );
+      },
+    );
+    put.on('error', reject);
+    put.end(object.body);
+  });
 }
 
 /**

@@ -8,7 +8,7 @@ import { DevChat, type Outcome } from './chat';
 import type { Log } from './http';
 import type { DevState } from './store';
 
-type Operation = (chat: DevChat, payload: unknown) => Outcome;
+type Operation = (chat: DevChat, payload: unknown, state: DevState) => Outcome;
 
 /** Events with an acknowledgement, and the store operation that answers each. */
 const operations: Record<string, Operation> = {
@@ -31,11 +31,22 @@ const operations: Record<string, Operation> = {
   remove_user_from_follower: (chat, payload) => chat.removeFollower(payload),
   get_all_follow_request: (chat, payload) => chat.followRequests(payload),
   accept_reject_follow_request: (chat, payload) => chat.acceptRejectFollowRequest(payload),
-  mark_content_viewed: () => ({
-    ack: { status: 'Success', message: 'Content viewed', data: {} },
-    pushes: [],
-  }),
+  mark_content_viewed: (_chat, payload, state) => markContentViewed(payload, state),
 };
+
+/** Kept for the tests to read back (GET __test/home/viewed). */
+function markContentViewed(payload: unknown, state: DevState): Outcome {
+  const viewed = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+  const isId = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
+  if (!isId(viewed.content_id) || !isId(viewed.user_id) || typeof viewed.type !== 'string') {
+    return {
+      ack: { status: 'Failed', message: 'content_id, type and user_id are required', data: {} },
+      pushes: [],
+    };
+  }
+  state.home.viewedContent.push({ ...viewed });
+  return { ack: { status: 'Success', message: 'Content viewed', data: {} }, pushes: [] };
+}
 
 const userRoom = (userId: number) => `user:${userId}`;
 
@@ -81,7 +92,7 @@ function attachEvents(io: Server, socket: Socket, state: DevState, log: Log): vo
 
   for (const [event, operation] of Object.entries(operations)) {
     socket.on(event, (payload: unknown, ack?: (answer: unknown) => void) => {
-      const outcome = operation(new DevChat(state.chat), payload);
+      const outcome = operation(new DevChat(state.chat), payload, state);
       log(`socket ${socket.id} ${event}: ${outcome.ack.status}`);
       ack?.(outcome.ack);
       if (outcome.ack.status !== 'Success') return;

@@ -7,6 +7,7 @@ const BENCHMARKS = [
   { title: 'REST client (ApiHelper against a bare fetch)', script: 'bench-api.ts' },
   { title: 'Object store (signing and a 100 MiB multipart upload)', script: 'bench-objectstore.ts' },
   { title: 'Local database (initial sync save and thread read)', script: 'bench-database.ts' },
+  { title: 'Home feed in Chromium (1,000 posts against a bare FlashList)', script: 'bench-home.ts' },
 ];
 
 function run(script: string): Promise<number> {

@@ -1,0 +1,74 @@
+// Test infrastructure of the home feed: the local backend in process (REST, socket, object store)
+// with a signed-in account or a guest, and holds on chosen requests so replies arrive in any order.
+import { GSAPIHeaders, session } from '@/core/session/gs';
+import { UserModel } from '@/models/user-model';
+
+import type { HomeFault } from '../../../dev-backend/home';
+import { resetAuthTestBed, startAuthTestBed, stopAuthTestBed, type AuthTestBed } from '../auth/testing';
+
+export const LUCIA = 1042;
+export const MATEO_FUENTES = 1043;
+
+export interface HomeTestBed extends AuthTestBed {
+  /** Signs `userId` in: a session token the backend knows, and the stored user. */
+  signIn(userId?: number): void;
+  /** The next request that matches waits until `release` is called, then is answered. */
+  hold(path: string, query?: Record<string, string>): { release(): void };
+  /** The next `times` requests that match get this reply instead. */
+  fail(fault: Omit<HomeFault, 'hold'>): void;
+  /** "offset=..&type=.." of each feed request since the last reset. */
+  feedQueries(): string[];
+}
+
+let tokenCount = 0;
+
+/** The local backend for one test file, reset before each test with debug prints quieted. */
+export function setUpHomeTestBed(onStarted: (bed: HomeTestBed) => void): void {
+  let bed: HomeTestBed | undefined;
+  beforeAll(async () => {
+    const auth = await startAuthTestBed();
+    const { state } = auth.store.backend;
+    bed = Object.assign(auth, {
+      signIn(userId = LUCIA) {
+        const user = state.auth.users.find((entry) => entry.record.id === userId);
+        if (user === undefined) throw new Error(`no account ${userId} in the fixtures`);
+        const token = `home-test-${++tokenCount}`;
+        state.auth.userTokens.set(token, userId);
+        GSAPIHeaders.userToken = token;
+        session.setUserData(UserModel.fromJson(user.record));
+      },
+      hold(path: string, query?: Record<string, string>) {
+        let release: () => void = () => undefined;
+        const hold = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        state.home.faults.push({ path, query, hold });
+        return { release: () => release() };
+      },
+      fail(fault: Omit<HomeFault, 'hold'>) {
+        state.home.faults.push({ ...fault });
+      },
+      feedQueries() {
+        return auth
+          .calls()
+          .filter((call) => call.path.startsWith('home/getAllPost_v2?'))
+          .map((call) => call.path.slice('home/getAllPost_v2?'.length));
+      },
+    });
+    onStarted(bed);
+  });
+  afterAll(async () => {
+    if (bed) await stopAuthTestBed(bed);
+  });
+  beforeEach(async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (bed) await resetAuthTestBed(bed);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
+/** Lets replies already in be handled. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 20));
+}

@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** `readyToPlay` once the first frames can be shown; `error` when the source cannot be played. */
+export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
+
+/** One network video. Made by `VideoPlayback.createPlayer`; its owner must `release` it. */
+export interface VideoPlayerHandle {
+  readonly status: VideoStatus;
+  readonly playing: boolean;
+  loop: boolean;
+  play(): void;
+  pause(): void;
+  /** Frees the decoder and the stream; the handle does nothing afterwards. */
+  release(): void;
+  /** Returns the unsubscribe function. */
+  onStatusChange(listener: (status: VideoStatus) => void): () => void;
+  /** Called when playback actually starts or stops, not when it is asked for. */
+  onPlayingChange(listener: (playing: boolean) => void): () => void;
+}
+
+export interface VideoSurfaceProps {
+  player: VideoPlayerHandle;
+  style?: StyleProp<ViewStyle>;
+  /** `contain` keeps the video's own aspect ratio inside the box. */
+  contentFit?: 'contain' | 'cover';
+}
+
+/** The platform's video playback from a network address. */
+export interface VideoPlayback {
+  createPlayer(url: string): VideoPlayerHandle;
+  /** Draws a player's picture, without the platform's own controls. */
+  Surface: ComponentType<VideoSurfaceProps>;
+}
