@@ -8,9 +8,13 @@ import { listen, stopServer } from './listen';
 import { startObjectStore } from './object-store';
 import { mediaObjects, mediaType, readMedia } from './home';
 import { authRoutes } from './routes/auth';
+import { commentRoutes } from './routes/comments';
 import { homeRoutes, homeTestRoutes } from './routes/home';
 import { masterRoutes } from './routes/master';
+import { notificationRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
+import { reportRoutes, reportTestRoutes } from './routes/report';
+import { storyRoutes } from './routes/story';
 import { attachSocketServer } from './socket';
 import { startStaticServer } from './static-server';
 import { seedState } from './store';
@@ -44,7 +48,18 @@ export interface DevBackend {
   close(): Promise<void>;
 }
 
-const routes: Route[] = [...pingRoutes, ...authRoutes, ...masterRoutes, ...homeRoutes, ...homeTestRoutes];
+const routes: Route[] = [
+  ...pingRoutes,
+  ...authRoutes,
+  ...masterRoutes,
+  ...homeRoutes,
+  ...homeTestRoutes,
+  ...notificationRoutes,
+  ...reportRoutes,
+  ...reportTestRoutes,
+  ...storyRoutes,
+  ...commentRoutes,
+];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';

@@ -3,8 +3,12 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import loginFixture from '../src/models/fixtures/auth-login.json';
 import { seedChat, type ChatState } from './chat';
+import { seedComments, type CommentState } from './comments';
 import { encipherForApp, encodeMasterKey } from './crypto';
 import authFixture from './fixtures/auth.json';
+import { seedHome, type HomeSeedOptions, type HomeState } from './home';
+import { seedNotifications, type NotificationState } from './notifications';
+import { seedReports, type ReportState } from './reports';
 import settingsFixture from './fixtures/settings.json';
 
 export interface KeyPair {
@@ -52,6 +56,14 @@ export interface DevState {
   auth: AuthState;
   /** Conversations, messages, members and follows, as the socket events read and change them. */
   chat: ChatState;
+  /** The feed with each account's likes and bookmarks, and the contents reported as viewed. */
+  home: HomeState;
+  /** The activity notifications besides the follow requests, which come from `chat`. */
+  notifications: NotificationState;
+  /** The reasons offered for reports, and the reports received. */
+  reports: ReportState;
+  /** The comments and replies of posts, with each account's likes of them. */
+  comments: CommentState;
 }
 
 /** A stored account: the user object the app reads, plus what only the backend knows. */
@@ -111,7 +123,9 @@ export function seedAuth(): AuthState {
 
 const fixture: SettingsFixture = settingsFixture;
 
-export function seedState(): DevState {
+export type SeedOptions = HomeSeedOptions;
+
+export function seedState(options: SeedOptions = {}): DevState {
   const settings = structuredClone(fixture);
   return {
     settings,
@@ -119,6 +133,10 @@ export function seedState(): DevState {
     appTokens: new Set(),
     auth: seedAuth(),
     chat: seedChat(),
+    home: seedHome(options),
+    notifications: seedNotifications(),
+    reports: seedReports(),
+    comments: seedComments(),
   };
 }
 

@@ -16,17 +16,20 @@ export interface SignedInSession {
 }
 
 /**
- * Signs the seeded account in at the local backend the way the app does (an app token, then
- * auth/login with it), so a stored session carries a token the backend really knows.
+ * Signs an account (the seeded one unless given) in at the local backend the way the app does (an app
+ * token, then auth/login with it), so a stored session carries a token the backend really knows.
  */
-export async function signInAtBackend(request: APIRequestContext): Promise<SignedInSession> {
+export async function signInAtBackend(
+  request: APIRequestContext,
+  account: { email: string; password: string } = SEEDED_ACCOUNT,
+): Promise<SignedInSession> {
   const tokenReply = await request.get(`${BACKEND_ROOT}auth/token`, { headers: { platform: 'android' } });
   const { token } = (await tokenReply.json()) as { token?: unknown };
   if (typeof token !== 'string')
     throw new Error(`auth/token answered ${tokenReply.status()} without a token`);
   const login = await request.post(`${BACKEND_ROOT}auth/login`, {
     headers: { Authorization: `Bearer ${token}` },
-    form: SEEDED_ACCOUNT,
+    form: { email: account.email, password: account.password },
   });
   const reply = (await login.json()) as { status?: unknown; userToken?: unknown; data?: unknown };
   if (reply.status !== 'success' || typeof reply.userToken !== 'string' || typeof reply.data !== 'object') {

@@ -30,11 +30,26 @@ export type RootStackParamList = {
   TutorialScreen: { isFromSettingScreen?: boolean } | undefined;
   // Targets of links and notifications, pushed above the tab bar.
   OtherUserProfileScreen: { userId: number };
-  EventDetailsScreen: { postId: number };
-  StoryDetailsScreen: { postId: number };
+  EventDetailsScreen: {
+    postId: number;
+    isFromMyEvents?: boolean;
+    isFromOtherUserProfile?: boolean;
+    isFromManagedEvents?: boolean;
+  };
+  StoryDetailsScreen: { postId: number; hideDelete?: boolean };
+  /** One network video over the whole screen; `url` is its full address. */
+  VideoPlayerScreen: { url: string };
   VenueDetailsScreen: { isFromDeeplink: boolean; placeId: number; categoryId: number };
   NotificationScreen: undefined;
   ConversationListScreen: { fromNotification: boolean; payload?: unknown };
+  // Opened from the Home tab.
+  PurchasedTicketsScreen: undefined;
+  /** The signed-in user's own profile; pushed above the tab bar it shows a back button. */
+  ProfileScreen: { userId: number; isFromTabBar: boolean };
+  /** What is reported: a user, a comment or (both false) a post; `id` is its id. */
+  ReportReasonScreen: { isUser: boolean; isComment: boolean; id: number };
+  /** Only in benchmark builds: the feed's cards in a bare list, the floor the feed is measured against. */
+  FeedFloorScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

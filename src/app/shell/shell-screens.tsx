@@ -1,17 +1,19 @@
 import { useTranslation } from 'react-i18next';
 
 import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { StoryDetailsScreen } from '@/features/home/story-details-screen';
+import { NotificationScreen } from '@/features/notifications/notification-screen';
 
 import { BottomTabBar } from './bottom-tab-bar';
 import { PendingPage } from './pending-page';
 
-type ShellText = 'profile' | 'event' | 'story' | 'venue' | 'notifications' | 'chats';
+type ShellText = 'profile' | 'event' | 'story' | 'venue' | 'notifications' | 'chats' | 'video';
 
 /** A target of links and notifications whose area is still to come. */
 function pending(title: ShellText) {
   return function Pending() {
     const { t } = useTranslation('shell');
-    return <PendingPage title={t(title)} />;
+    return <PendingPage title={t(title)} showBack />;
   };
 }
 
@@ -19,8 +21,9 @@ export const shellScreens: ScreenEntry[] = [
   screen('BottomTabBar', BottomTabBar),
   screen('OtherUserProfileScreen', pending('profile')),
   screen('EventDetailsScreen', pending('event')),
-  screen('StoryDetailsScreen', pending('story')),
+  screen('StoryDetailsScreen', StoryDetailsScreen),
+  screen('VideoPlayerScreen', pending('video')),
   screen('VenueDetailsScreen', pending('venue')),
-  screen('NotificationScreen', pending('notifications')),
+  screen('NotificationScreen', NotificationScreen),
   screen('ConversationListScreen', pending('chats')),
 ];

@@ -1,7 +1,12 @@
 import { authStrings } from './strings/auth';
+import { commentStrings } from './strings/comments';
 import { commonStrings } from './strings/common';
+import { homeStrings } from './strings/home';
+import { notificationsStrings } from './strings/notifications';
+import { reportStrings } from './strings/report';
 import { shareStrings } from './strings/share';
 import { shellStrings } from './strings/shell';
+import { storyStrings } from './strings/story';
 import { uiStrings } from './strings/ui';
 
 /**
@@ -14,6 +19,11 @@ const namespaces = {
   share: shareStrings,
   shell: shellStrings,
   auth: authStrings,
+  home: homeStrings,
+  notifications: notificationsStrings,
+  report: reportStrings,
+  story: storyStrings,
+  comments: commentStrings,
 } as const;
 
 type Namespaces = typeof namespaces;

@@ -139,9 +139,32 @@ const SheetLayer = observer(function SheetLayer({ entry }: { entry: SheetEntry }
   );
 });
 
+const HOST_ID = 'sheet-host';
+
+/**
+ * The browser scrolls clipping boxes to bring a focused field into view, which shifts a sheet away
+ * from the position it animates to. Inside the sheets only real scrollables (the lists) may scroll.
+ */
+function usePinnedSheetsInBrowser(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const pin = (event: Event) => {
+      const box = event.target;
+      if (!(box instanceof HTMLElement) || box.closest(`[data-testid="${HOST_ID}"]`) === null) return;
+      const { overflowY, overflowX } = getComputedStyle(box);
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      if (!scrolls(overflowY)) box.scrollTop = 0;
+      if (!scrolls(overflowX)) box.scrollLeft = 0;
+    };
+    document.addEventListener('scroll', pin, true);
+    return () => document.removeEventListener('scroll', pin, true);
+  }, []);
+}
+
 /** Draws the open sheets over the whole app, the newest on top. Mount once, above the navigator. */
 export const SheetHost = observer(function SheetHost() {
   useSheetsBackHandler();
+  usePinnedSheetsInBrowser();
   useEffect(() => {
     sheetStore.hostsMounted += 1;
     return () => {
@@ -152,6 +175,7 @@ export const SheetHost = observer(function SheetHost() {
   const covered = sheetStore.isCovered;
   return (
     <View
+      testID={HOST_ID}
       style={[StyleSheet.absoluteFill, covered && styles.covered]}
       pointerEvents={covered ? 'none' : 'box-none'}
       aria-hidden={covered}

@@ -10,6 +10,7 @@ const en = {
   venue: 'Venue',
   notifications: 'Notifications',
   chats: 'Chats',
+  video: 'Video',
   comingSoon: 'This page is not in the app yet.',
 } as const;
 
@@ -24,6 +25,7 @@ const es: { [K in keyof typeof en]: string } = {
   venue: 'Lugar',
   notifications: 'Notificaciones',
   chats: 'Chats',
+  video: 'Vídeo',
   comingSoon: 'Esta página aún no está en la aplicación.',
 };
 

@@ -1,0 +1,93 @@
+// The local backend's activity notifications: the fixture's entries, dated relative to the seeding so
+// their ages read the same on every run, and one entry per follow request still waiting in the chat
+// state, so an answered request leaves the list.
+import type { ChatState } from './chat';
+import fixture from './fixtures/notifications.json';
+
+/** A notification as the backend sends it. */
+export type WireNotification = Record<string, unknown> & { id: number; date: string };
+
+interface SeededNotification {
+  /** Whose list it is in. */
+  forUser: number;
+  notification: WireNotification;
+}
+
+export interface NotificationState {
+  seeded: SeededNotification[];
+  /** When each follow request was made, by request id: the seeded ones, and others once first listed. */
+  requestDates: Map<number, string>;
+  pageSize: number;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" on the UTC clock, as the backend writes its stamps. */
+export function backendStamp(at: number): string {
+  return new Date(at).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function seedNotifications(now = Date.now()): NotificationState {
+  const seeded = fixture.notifications.map(({ for_user, age_seconds, ...wire }): SeededNotification => ({
+    forUser: for_user,
+    notification: { ...structuredClone(wire), date: backendStamp(now - age_seconds * 1000) },
+  }));
+  const requestDates = new Map(
+    Object.entries(fixture.requestAgeSeconds).map(([id, age]) => [
+      Number(id),
+      backendStamp(now - age * 1000),
+    ]),
+  );
+  return { seeded, requestDates, pageSize: fixture.pageSize };
+}
+
+/** The follow requests waiting for `userId`, as notifications of type "6". */
+function followRequestsFor(
+  state: NotificationState,
+  chat: ChatState,
+  userId: number,
+  now: number,
+): WireNotification[] {
+  return chat.followRequests
+    .filter((request) => request.following_id === userId)
+    .flatMap((request) => {
+      const sender = chat.users.find((user) => user.id === request.user_id);
+      if (sender === undefined) return [];
+      let date = state.requestDates.get(request.id);
+      if (date === undefined) {
+        date = backendStamp(now);
+        state.requestDates.set(request.id, date);
+      }
+      return [
+        {
+          id: 900_000 + request.id,
+          request_id: request.id,
+          notification_type_id: '6',
+          notification_type_name: fixture.followRequest.notification_type_name,
+          message: fixture.followRequest.message,
+          date,
+          user_id: sender.id,
+          username: sender.username,
+          firstname: sender.firstname,
+          lastname: sender.lastname,
+          profile: sender.profile ?? '',
+          media_type: '',
+          postMedia: '',
+          post_id: null,
+          post_type: null,
+        },
+      ];
+    });
+}
+
+/** Everything in `userId`'s list, newest first. */
+export function notificationsFor(
+  state: NotificationState,
+  chat: ChatState,
+  userId: number,
+  now = Date.now(),
+): WireNotification[] {
+  const own = state.seeded.filter((entry) => entry.forUser === userId).map((entry) => entry.notification);
+  // The stamps sort as text; a stable sort keeps the fixture's order among equal ones.
+  return [...followRequestsFor(state, chat, userId, now), ...own].sort((a, b) =>
+    a.date === b.date ? 0 : a.date < b.date ? 1 : -1,
+  );
+}

@@ -1,0 +1,82 @@
+import { DevChat } from '../chat';
+import { startDevBackend, type DevBackend } from '../server';
+import { call } from '../test-helpers';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ log: () => undefined });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const LUCIA = 1042;
+const MATEO_FUENTES = 1043;
+const DIEGO = 4410;
+
+function tokenOf(userId: number): string {
+  const token = `notification-test-${userId}`;
+  backend.state.auth.userTokens.set(token, userId);
+  return token;
+}
+
+async function page(offset: string, token: string | null) {
+  const headers: Record<string, string> = token === null ? {} : { authorization: `Bearer ${token}` };
+  const answer = await call('GET', `${backend.url}home/getNotifications?offset=${offset}`, headers);
+  return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
+}
+
+async function entries(offset: number, userId = LUCIA): Promise<Record<string, unknown>[]> {
+  const { status, body } = await page(String(offset), tokenOf(userId));
+  expect([status, body.status]).toEqual([200, 'success']);
+  return body.data as Record<string, unknown>[];
+}
+
+test('the list pages newest first, the waiting follow request on top, and ends with an empty page', async () => {
+  const first = await entries(0);
+  const second = await entries(1);
+  expect(first).toHaveLength(10);
+  expect(second).toHaveLength(2);
+  expect(await entries(2)).toEqual([]);
+
+  const dates = [...first, ...second].map((entry) => entry.date as string);
+  expect(dates).toEqual([...dates].sort().reverse());
+  expect(dates.every((date) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(date))).toBe(true);
+  expect(first[0]).toMatchObject({
+    notification_type_id: '6',
+    request_id: 451,
+    user_id: DIEGO,
+    firstname: 'Diego',
+    lastname: 'Ibarra',
+    message: 'wants to follow you.',
+  });
+  // The recorded entry keeps its wire shape.
+  expect(first).toContainEqual(
+    expect.objectContaining({ id: 6002, notification_type_id: '2', postMedia: 'thumb_1718040001_r2.jpg' }),
+  );
+});
+
+test('an answered follow request leaves the list; another account has its own (empty) list', async () => {
+  const outcome = new DevChat(backend.state.chat).acceptRejectFollowRequest({
+    userId: LUCIA,
+    following_id: DIEGO,
+    testdata: 0,
+    status: 2,
+    request_id: 451,
+  });
+  expect(outcome.ack.status).toBe('Success');
+  const first = await entries(0);
+  expect(first.some((entry) => entry.notification_type_id === '6')).toBe(false);
+  expect(first).toHaveLength(10);
+  expect(await entries(0, MATEO_FUENTES)).toEqual([]);
+});
+
+test.each([
+  ['no session', '0', null, 401],
+  ['no offset', '', 'user', 400],
+  ['a negative offset', '-1', 'user', 400],
+])('%s is refused', async (_name, offset, who, status) => {
+  const answer = await page(offset, who === null ? null : tokenOf(LUCIA));
+  expect(answer.status).toBe(status);
+  expect(answer.body.status).toBe('error');
+});

@@ -1,0 +1,39 @@
+import { StackActions } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+
+import { navigationRef } from '@/app/navigation/root-navigation';
+import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { PendingPage } from '@/app/shell/pending-page';
+import { ReportReasonScreen } from '@/features/report/report-reason-screen';
+
+import { FeedFloorScreen } from './feed-floor-screen';
+
+type HomeText = 'purchasedTickets' | 'profile' | 'reportReason';
+
+/** A page the Home tab opens whose area is still to come. */
+function pending(title: HomeText) {
+  return function Pending() {
+    const { t } = useTranslation('home');
+    return <PendingPage title={t(title)} showBack />;
+  };
+}
+
+// Set only when the benchmark builds the web app: release and test builds leave the floor out.
+const isFeedBenchBuild = process.env.EXPO_PUBLIC_FEED_BENCH === '1';
+
+/** The pages of the root stack that the Home tab opens and no other area registers yet. */
+export const homeScreens: ScreenEntry[] = [
+  screen('PurchasedTicketsScreen', pending('purchasedTickets')),
+  screen('ProfileScreen', pending('profile')),
+  screen('ReportReasonScreen', ReportReasonScreen),
+  ...(isFeedBenchBuild ? [screen('FeedFloorScreen', FeedFloorScreen)] : []),
+];
+
+if (isFeedBenchBuild) {
+  // The benchmark's way in: nothing in the app leads to the floor. False until the app can navigate.
+  (globalThis as { __zelvaneOpenFeedFloor?: () => boolean }).__zelvaneOpenFeedFloor = () => {
+    if (!navigationRef.isReady()) return false;
+    navigationRef.dispatch(StackActions.push('FeedFloorScreen'));
+    return true;
+  };
+}

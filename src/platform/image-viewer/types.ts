@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+export interface ZoomableImageProps {
+  /** A network picture. */
+  uri: string;
+  /** In the active language. */
+  accessibilityLabel: string;
+  /** Runs once the picture cannot be loaded. */
+  onError?: () => void;
+}
+
+/** A picture that fills its box, whole, and can be pinched, double-tapped and dragged to zoom. */
+export interface ImageViewer {
+  ZoomableImage: ComponentType<ZoomableImageProps>;
+}
