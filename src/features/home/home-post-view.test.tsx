@@ -1,19 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { shellScreens } from '@/app/shell/shell-screens';
-import { i18n } from '@/core/i18n/i18n';
 import { session } from '@/core/session/gs';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
-import { UiHost } from '@/ui/feedback/ui-host';
 import { sheetStore } from '@/ui/sheets';
-import { SheetHost } from '@/ui/sheets/sheet-host';
 import { resetUi } from '@/ui/test-helpers';
 import { ZvColors } from '@/ui/theme/colors';
 
@@ -21,6 +13,7 @@ import { HomeController, HomeTab } from './home-controller';
 import { HomePostView } from './home-post-view';
 import { homeScreens } from './home-screens';
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from './home-test-bed';
+import { renderRootStack } from './root-stack-testing';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -31,7 +24,6 @@ setUpHomeTestBed((started) => {
   bed = started;
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const pushedPages = [...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'), ...homeScreens];
 
 // Page 0 of Discover as Lucía sees it.
@@ -70,22 +62,7 @@ async function renderFeed(
   function Feed() {
     return <HomePostView postList={home.postList} isDiscoverTab={tab === HomeTab.discover} />;
   }
-  await render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="BottomTabBar" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="BottomTabBar" component={Feed} />
-            {pushedPages.map((entry) => (
-              <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SheetHost />
-        <UiHost />
-      </I18nextProvider>
-    </GestureHandlerRootView>,
-  );
+  await renderRootStack(Feed, pushedPages);
   if (home.postList.length > 0) {
     await fireEvent(screen.getByTestId('home-feed'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },

@@ -1,27 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { shellScreens } from '@/app/shell/shell-screens';
 import { reselectHome } from '@/app/shell/shell-state';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { toastStore } from '@/core/feedback/toast-store';
-import { i18n } from '@/core/i18n/i18n';
 import { GS, session } from '@/core/session/gs';
 import { dbHelper } from '@/realtime/database/database-helper';
 import { MessagesTbl, ReceiptsTbl } from '@/realtime/database/chat-tables';
-import { UiHost } from '@/ui/feedback/ui-host';
-import { SheetHost } from '@/ui/sheets/sheet-host';
 import { resetUi } from '@/ui/test-helpers';
 
 import { HomeController, HomeTab } from './home-controller';
 import { homeScreens } from './home-screens';
 import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from './home-test-bed';
+import { renderRootStack } from './root-stack-testing';
 import { HomeView } from './home-view';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
@@ -33,27 +26,11 @@ setUpHomeTestBed((started) => {
   bed = started;
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const pushedPages = [...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'), ...homeScreens];
 
 /** The Home tab as the bottom page of the root stack, with the pages it opens above it. */
 async function renderHome() {
-  await render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="BottomTabBar" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="BottomTabBar" component={HomeView} />
-            {pushedPages.map((entry) => (
-              <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SheetHost />
-        <UiHost />
-      </I18nextProvider>
-    </GestureHandlerRootView>,
-  );
+  await renderRootStack(HomeView, pushedPages);
   await act(settle);
 }
 

@@ -1,23 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { toastStore } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
-import { UiHost } from '@/ui/feedback/ui-host';
 import { sheetStore } from '@/ui/sheets';
-import { SheetHost } from '@/ui/sheets/sheet-host';
 import { resetUi } from '@/ui/test-helpers';
 
 import { postOptionArgs } from './feed-post';
 import { HomeController, HomeTab } from './home-controller';
 import { homeScreens } from './home-screens';
 import { setUpHomeTestBed, settle, type HomeTestBed } from './home-test-bed';
+import { renderRootStack } from './root-stack-testing';
 import { postOptionBottomSheet } from './post-option-sheet';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
@@ -33,30 +27,13 @@ setUpHomeTestBed((started) => {
 const OWN_EVENT = 5521;
 const OTHERS_STORY = 5530;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function Feed() {
   return <View testID="feed" />;
 }
 
 /** The root stack with the Home tab's pages, the sheets over it and the shared layers on top. */
 async function renderApp() {
-  await render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="BottomTabBar" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="BottomTabBar" component={Feed} />
-            {homeScreens.map((entry) => (
-              <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SheetHost />
-        <UiHost />
-      </I18nextProvider>
-    </GestureHandlerRootView>,
-  );
+  await renderRootStack(Feed, homeScreens);
 }
 
 /** Signed in as Lucía with page 0 of `tab` loaded, the record of calls cleared. */
