@@ -2,11 +2,12 @@ import { action, makeObservable, observable, runInAction, type IObservableArray 
 
 import { pushForResult } from '@/app/navigation/push-for-result';
 import { ApiHelper } from '@/core/api/api-helper';
+import { integerOf, replyMessage } from '@/core/api/reply-fields';
 import { withQuery } from '@/core/api/query';
 import { FirebaseAnalyticsEvent } from '@/core/analytics/firebase-analytics-event';
 import type { AppImage } from '@/core/feedback/app-image';
 import { i18n } from '@/core/i18n/i18n';
-import type { JsonObject } from '@/core/json';
+import { isJsonObject } from '@/core/json';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { PagedLoader, pageReply, type PageReply } from '@/core/paging/paged-loader';
 import { isLeft } from '@/core/result';
@@ -39,20 +40,6 @@ export type CommentAction = 'delete' | 'report';
 export function commentAction(authorId: number | null): CommentAction {
   const user = GS.userData;
   return user !== null && user.id === (authorId ?? 0) ? 'delete' : 'report';
-}
-
-function replyMessage(reply: JsonObject): string {
-  const message = reply.message;
-  if (typeof message === 'string') return message;
-  return message === null || message === undefined ? '' : String(message);
-}
-
-function integerOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const text = () => i18n.getFixedT(null, 'comments');
@@ -234,7 +221,7 @@ export class CommentController {
       return false;
     }
     try {
-      if (isObject(reply.data)) {
+      if (isJsonObject(reply.data)) {
         if (type === CommentType.comment) this.insertComment(value, CommentModel.fromJson(reply.data));
         else this.insertReply(value, id, CommentModel.fromJson(reply.data));
       }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ApiHelper, type ApiResult } from '@/core/api/api-helper';
+import { integerOf, replyMessage } from '@/core/api/reply-fields';
 import { withQuery } from '@/core/api/query';
 import { FirebaseAnalyticsEvent } from '@/core/analytics/firebase-analytics-event';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
@@ -57,18 +58,8 @@ export interface GetAllPostOptions {
   postType?: number;
 }
 
-function replyMessage(reply: JsonObject): string {
-  const message = reply.message;
-  if (typeof message === 'string') return message;
-  return message === null || message === undefined ? '' : String(message);
-}
-
 function isSuccess(reply: JsonObject): boolean {
   return reply.status === 'success';
-}
-
-function integerOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 /** The like and bookmark state a tap set, flipped back: 1 became 0, anything else became 1. */

@@ -2,10 +2,11 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
 import { ApiHelper } from '@/core/api/api-helper';
+import { integerOf, replyMessage } from '@/core/api/reply-fields';
 import { withQuery } from '@/core/api/query';
 import { FirebaseAnalyticsEvent, screenViews } from '@/core/analytics/firebase-analytics-event';
 import { i18n } from '@/core/i18n/i18n';
-import type { JsonObject } from '@/core/json';
+import { isJsonObject } from '@/core/json';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { isLeft } from '@/core/result';
 import { session } from '@/core/session/gs';
@@ -19,20 +20,6 @@ import { SheetSizeController } from '@/ui/sheets';
 import type { AccountActionSeam } from './comment-controller';
 import { mirrorLike } from './like-mirror';
 import { buildPostOptions, isOwnPost, PostOptionId, type PostOptionModel } from './post-options';
-
-function replyMessage(reply: JsonObject): string {
-  const message = reply.message;
-  if (typeof message === 'string') return message;
-  return message === null || message === undefined ? '' : String(message);
-}
-
-function integerOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The share arguments of a story's first medium: an image's own name, else the video's thumbnail. */
 export function storyShareMedia(media: readonly PostMedia[] | null): {
@@ -104,7 +91,7 @@ export class StroyDetailsController {
         showTopFlashMessage(ToastType.failure, replyMessage(reply));
         return;
       }
-      if (!isObject(reply.data)) return;
+      if (!isJsonObject(reply.data)) return;
       const story = StoryDetailModel.fromJson(reply.data);
       runInAction(() => {
         this.storyDetail = story;
