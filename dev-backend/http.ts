@@ -117,3 +117,17 @@ function send(res: ServerResponse, reply: ApiReply, headers: Record<string, stri
     })
     .end(text);
 }
+
+/** Form fields, or the JSON object a few calls send as text under the form content type. */
+export function fields(request: ApiRequest): Map<string, string> {
+  const text = request.body.toString('utf8');
+  if (text.trimStart().startsWith('{')) {
+    try {
+      const json = JSON.parse(text) as Record<string, unknown>;
+      return new Map(Object.entries(json).map(([key, value]) => [key, String(value ?? '')]));
+    } catch {
+      return new Map();
+    }
+  }
+  return new Map(new URLSearchParams(text));
+}

@@ -1,24 +1,10 @@
 import { timingSafeEqual } from 'node:crypto';
 
 import { randomToken } from '../crypto';
-import { bearerToken, failure, isAppOrSessionToken, success } from '../http';
+import { bearerToken, failure, fields, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, ApiRequest, Route } from '../http';
 import { hashPassword } from '../store';
 import type { DevState, DevUser } from '../store';
-
-/** Form fields, or the JSON object a few calls send as text under the form content type. */
-function fields(request: ApiRequest): Map<string, string> {
-  const text = request.body.toString('utf8');
-  if (text.trimStart().startsWith('{')) {
-    try {
-      const json = JSON.parse(text) as Record<string, unknown>;
-      return new Map(Object.entries(json).map(([key, value]) => [key, String(value ?? '')]));
-    } catch {
-      return new Map();
-    }
-  }
-  return new Map(new URLSearchParams(text));
-}
 
 /** The sign-in calls come with an app token, or with the token of a guest or user session. */
 function mayCall(request: ApiRequest, state: DevState): boolean {

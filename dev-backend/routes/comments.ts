@@ -1,10 +1,10 @@
 import { commentStamp, findComment, findReply, wireComment } from '../comments';
 import type { StoredComment, StoredReply } from '../comments';
-import { failure, isAppOrSessionToken, success } from '../http';
+import { failure, fields, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, Route } from '../http';
 import type { DevState, DevUser } from '../store';
 import { userOfRequest } from './auth';
-import { fields, wholeNumber, withFaults } from './home';
+import { wholeNumber, withFaults } from './home';
 
 /** A comment's or reply's author fields, from the account that writes it. */
 function author(user: DevUser): Pick<StoredReply, 'user_id' | 'username' | 'profile'> {

@@ -1,23 +1,9 @@
-import { failure, isAppOrSessionToken, success } from '../http';
+import { failure, fields, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, ApiRequest, Route } from '../http';
 import { postForUser, userKey } from '../home';
 import type { HomeFault, HomeState, WirePost } from '../home';
 import type { DevState } from '../store';
 import { userOfRequest } from './auth';
-
-/** Form fields, or the JSON object some calls send as text under the form content type. */
-export function fields(request: ApiRequest): Map<string, string> {
-  const text = request.body.toString('utf8');
-  if (text.trimStart().startsWith('{')) {
-    try {
-      const json = JSON.parse(text) as Record<string, unknown>;
-      return new Map(Object.entries(json).map(([key, value]) => [key, String(value ?? '')]));
-    } catch {
-      return new Map();
-    }
-  }
-  return new Map(new URLSearchParams(text));
-}
 
 export function wholeNumber(text: string | null | undefined): number | null {
   if (text === null || text === undefined || !/^\d+$/.test(text.trim())) return null;

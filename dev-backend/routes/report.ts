@@ -1,10 +1,10 @@
 import { findComment, findReply } from '../comments';
-import { failure, isAppOrSessionToken, success } from '../http';
+import { failure, fields, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, ApiRequest, Route } from '../http';
 import { isReasonType, OTHER_REASON, ReasonType, type ReportKind } from '../reports';
 import type { DevState } from '../store';
 import { userOfRequest } from './auth';
-import { fields, wholeNumber, withFaults } from './home';
+import { wholeNumber, withFaults } from './home';
 
 interface ReportFields {
   kind: ReportKind;

@@ -1,9 +1,9 @@
 import { postForUser, type WirePost } from '../home';
-import { failure, isAppOrSessionToken, success } from '../http';
+import { failure, fields, isAppOrSessionToken, success } from '../http';
 import type { Route } from '../http';
 import type { DevState } from '../store';
 import { userOfRequest } from './auth';
-import { fields, wholeNumber, withFaults } from './home';
+import { wholeNumber, withFaults } from './home';
 
 /** The feed's story entries are the stories; an event or venue id is no story. */
 function findStory(state: DevState, id: number | null): WirePost | undefined {
