@@ -9,6 +9,7 @@ import { startObjectStore } from './object-store';
 import { mediaObjects, mediaType, readMedia } from './home';
 import { authRoutes } from './routes/auth';
 import { commentRoutes } from './routes/comments';
+import { discoverRoutes } from './routes/discover';
 import { homeRoutes, homeTestRoutes } from './routes/home';
 import { masterRoutes } from './routes/master';
 import { notificationRoutes } from './routes/notifications';
@@ -59,6 +60,7 @@ const routes: Route[] = [
   ...reportTestRoutes,
   ...storyRoutes,
   ...commentRoutes,
+  ...discoverRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {

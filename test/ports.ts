@@ -31,6 +31,8 @@ import { MemoryAppFiles } from '@/platform/files/memory';
 import { imageCompressor } from '@/platform/image-compressor';
 import { RecordingImageCompressor } from '@/platform/image-compressor/recording';
 import { keyValueStore } from '@/platform/key-value';
+import { deviceLocation } from '@/platform/location';
+import { FakeDeviceLocation } from '@/platform/location/fake';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
 import { mediaPicker } from '@/platform/media-picker';
 import { FakeMediaPicker } from '@/platform/media-picker/fake';
@@ -67,6 +69,7 @@ export interface TestPorts {
   /** Real SQLite through better-sqlite3, in memory: a new empty database at every open. */
   sql: NodeSqlDatabases;
   permissions: FakePermissions;
+  location: FakeDeviceLocation;
   mediaPicker: FakeMediaPicker;
   appExit: RecordingAppExit;
   fileBytes: MemoryFileBytes;
@@ -107,6 +110,7 @@ export function installTestPorts(): TestPorts {
     language: new FixedDeviceLanguage('en'),
     sql: new NodeSqlDatabases(),
     permissions: new FakePermissions(),
+    location: new FakeDeviceLocation(),
     mediaPicker: new FakeMediaPicker(),
     appExit: new RecordingAppExit(),
     fileBytes: memoryFiles,
@@ -132,6 +136,7 @@ export function installTestPorts(): TestPorts {
   deviceLanguage.install(ports.language);
   sqlDatabases.install(ports.sql);
   permissions.install(ports.permissions);
+  deviceLocation.install(ports.location);
   mediaPicker.install(ports.mediaPicker);
   appExit.install(ports.appExit);
   fileBytes.install(ports.fileBytes);

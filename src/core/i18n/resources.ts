@@ -1,6 +1,7 @@
 import { authStrings } from './strings/auth';
 import { commentStrings } from './strings/comments';
 import { commonStrings } from './strings/common';
+import { discoverStrings } from './strings/discover';
 import { homeStrings } from './strings/home';
 import { notificationsStrings } from './strings/notifications';
 import { reportStrings } from './strings/report';
@@ -24,6 +25,7 @@ const namespaces = {
   report: reportStrings,
   story: storyStrings,
   comments: commentStrings,
+  discover: discoverStrings,
 } as const;
 
 type Namespaces = typeof namespaces;
