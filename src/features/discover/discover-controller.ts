@@ -20,6 +20,7 @@ import { readRecordList } from '@/models/record';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { deviceLocation, type DevicePosition } from '@/platform/location';
 import { showDefaultAndroidAlert } from '@/ui/feedback/dialogs';
+import { sendLikeToggle } from '@/features/home/like-call';
 
 /** The Discover tabs: the tab index the screen shows. */
 export const DiscoverTab = { forYou: 0, users: 1, events: 2, byDate: 3 } as const;
@@ -397,13 +398,7 @@ export class DiscoverController {
 
   /** The like toggle a For You card has already shown; the reply's state goes to the event of that id. */
   async postLikeDislikeApi(postId: number): Promise<void> {
-    const result = await new ApiHelper({
-      apiName: ' ',
-      path: 'home/likeDislikePost',
-      showLoader: false,
-      useTransparentLoader: true,
-      showFailureToast: true,
-    }).post({ post_id: String(postId) }, true);
+    const result = await sendLikeToggle(postId);
     if (isLeft(result)) return;
     runInAction(() => {
       try {

@@ -11,6 +11,7 @@ import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
 import { CategoryModel } from '@/models/category-model';
 import { PostModel } from '@/models/post-model';
+import { sendLikeToggle } from './like-call';
 
 /** The feed tabs: the tab index the screen shows. */
 export const HomeTab = { following: 0, discover: 1 } as const;
@@ -246,13 +247,7 @@ export class HomeController {
   async postLikeDislikeApi(index: number, postId: number): Promise<void> {
     const tapped = this.postOf(index, postId, 'post');
     const shown = tapped?.is_liked ?? null;
-    const result = await new ApiHelper({
-      apiName: ' ',
-      path: 'home/likeDislikePost',
-      showLoader: false,
-      useTransparentLoader: true,
-      showFailureToast: true,
-    }).post({ post_id: String(postId) }, true);
+    const result = await sendLikeToggle(postId);
     const restore = () => {
       if (tapped && shown !== null && tapped.is_liked === shown) tapped.is_liked = beforeTap(shown);
     };

@@ -20,6 +20,7 @@ import { SheetSizeController } from '@/ui/sheets';
 import type { AccountActionSeam } from './comment-controller';
 import { mirrorLike } from './like-mirror';
 import { buildPostOptions, isOwnPost, PostOptionId, type PostOptionModel } from './post-options';
+import { sendLikeToggle } from './like-call';
 
 /** The share arguments of a story's first medium: an image's own name, else the video's thumbnail. */
 export function storyShareMedia(media: readonly PostMedia[] | null): {
@@ -127,13 +128,7 @@ export class StroyDetailsController {
    * the other lists that may show the story whenever the reply carries one.
    */
   async postLikeDislikeApi(postId: number): Promise<void> {
-    const result = await new ApiHelper({
-      apiName: ' ',
-      path: 'home/likeDislikePost',
-      showLoader: false,
-      useTransparentLoader: true,
-      showFailureToast: true,
-    }).post({ post_id: String(postId) }, true);
+    const result = await sendLikeToggle(postId);
     if (isLeft(result)) return;
     const reply = result.value;
     const liked = integerOf(reply.is_liked);
