@@ -11,3 +11,8 @@ export function replyMessage(reply: JsonObject): string {
 export function integerOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
+
+/** A reply handed on as a success is acted on only with the status "success". */
+export function isSuccessReply(reply: JsonObject): boolean {
+  return reply.status === 'success';
+}

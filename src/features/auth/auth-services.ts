@@ -6,6 +6,7 @@ import { UploadMediaOnAWS, type SelectedFile } from '@/objectstore/upload-media-
 import { keyValueStore } from '@/platform/key-value';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
+import { replyMessage } from '@/core/api/reply-fields';
 
 /** What the sign-in controllers use beyond the REST client and the store; tests hand in their own. */
 export interface AuthServices {
@@ -46,16 +47,11 @@ export function infoToast(text: string): void {
   showTopFlashMessage(ToastType.info, text);
 }
 
-/** A reply handed on as a success is acted on only with the status "success". */
-export function isSuccessReply(reply: JsonObject): boolean {
-  return reply.status === 'success';
-}
+export { isSuccessReply } from '@/core/api/reply-fields';
 
 /** Shows the reply's "message" as a failure toast (a refused login, a taken e-mail address...). */
 export function toastReplyMessage(reply: JsonObject, type: ToastType = ToastType.failure): void {
-  const message = reply.message;
-  const text =
-    typeof message === 'string' ? message : message === null || message === undefined ? '' : String(message);
+  const text = replyMessage(reply);
   if (text !== '') showTopFlashMessage(type, text);
   // A refusal without a message still says something went wrong.
   else if (type === ToastType.failure) showTopFlashMessage(type, apiText('generic'));

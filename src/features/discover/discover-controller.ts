@@ -3,12 +3,12 @@ import { makeObservable, observable, runInAction, type IObservableArray } from '
 import { ApiHelper } from '@/core/api/api-helper';
 import { CommonAPI } from '@/core/api/common-api';
 import { withQuery } from '@/core/api/query';
-import { integerOf, replyMessage } from '@/core/api/reply-fields';
+import { integerOf, isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { FirebaseAnalyticsEvent, type DiscoverSearchType } from '@/core/analytics/firebase-analytics-event';
 import { systemClock, type Clock } from '@/core/dates';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { isJsonObject } from '@/core/json';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
 import { addLikedListSource } from '@/features/home/like-mirror';
@@ -70,10 +70,6 @@ export function dateSelectionValue(dates: readonly Date[]): { value: string; tex
   if (from === undefined) return null;
   if (to === undefined) return { value: dayFirst(from), text: monthFirst(from) };
   return { value: `${dayFirst(from)},${dayFirst(to)}`, text: `${monthFirst(from)} - ${monthFirst(to)}` };
-}
-
-function isSuccess(reply: JsonObject): boolean {
-  return reply.status === 'success';
 }
 
 /**
@@ -274,7 +270,7 @@ export class DiscoverController {
       try {
         if (isLeft(result)) return;
         const reply = result.value;
-        if (!isSuccess(reply)) {
+        if (!isSuccessReply(reply)) {
           showTopFlashMessage(ToastType.failure, replyMessage(reply));
           return;
         }
@@ -312,7 +308,7 @@ export class DiscoverController {
       try {
         if (isLeft(result)) return;
         const reply = result.value;
-        if (!isSuccess(reply)) {
+        if (!isSuccessReply(reply)) {
           showTopFlashMessage(ToastType.failure, replyMessage(reply));
           return;
         }
@@ -403,7 +399,7 @@ export class DiscoverController {
     runInAction(() => {
       try {
         const reply = result.value;
-        if (!isSuccess(reply)) {
+        if (!isSuccessReply(reply)) {
           showTopFlashMessage(ToastType.failure, replyMessage(reply));
           return;
         }

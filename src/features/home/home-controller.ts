@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ApiHelper, type ApiResult } from '@/core/api/api-helper';
-import { integerOf, replyMessage } from '@/core/api/reply-fields';
+import { integerOf, isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { withQuery } from '@/core/api/query';
 import { FirebaseAnalyticsEvent } from '@/core/analytics/firebase-analytics-event';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
@@ -57,10 +57,6 @@ export interface GetAllPostOptions {
   /** The page index. */
   offset?: number;
   postType?: number;
-}
-
-function isSuccess(reply: JsonObject): boolean {
-  return reply.status === 'success';
 }
 
 /** The like and bookmark state a tap set, flipped back: 1 became 0, anything else became 1. */
@@ -228,7 +224,7 @@ export class HomeController {
     if (isLeft(result)) return;
     try {
       const reply = result.value;
-      if (!isSuccess(reply)) {
+      if (!isSuccessReply(reply)) {
         failureToast(reply);
         return;
       }
@@ -322,7 +318,7 @@ export class HomeController {
       }
       const reply = result.value;
       try {
-        if (isSuccess(reply)) {
+        if (isSuccessReply(reply)) {
           onSuccess(reply);
         } else {
           failureToast(reply);
@@ -355,7 +351,7 @@ export class HomeController {
     }).get();
     if (isLeft(result)) return pageReply.failed();
     const reply = result.value;
-    if (!isSuccess(reply)) return pageReply.failed();
+    if (!isSuccessReply(reply)) return pageReply.failed();
     try {
       const data = Array.isArray(reply.data) ? reply.data : [];
       return pageReply.of(data.map((json) => PostModel.fromJson(json)));
