@@ -41,6 +41,14 @@ export type RootStackParamList = {
   VideoPlayerScreen: { url: string };
   VenueDetailsScreen: { isFromDeeplink: boolean; placeId: number; categoryId: number };
   NotificationScreen: undefined;
+  OfferDetailsScreen: { offerId: number };
+  /** The full list of one Discover section: 1 specials, 2 hotspots, 3 events, 4 stories. */
+  DiscoverEventSectionListScreen: { sectionType: number; title: string };
+  /** The events of one category, with the whole category strip to switch between them. */
+  EventListByCategoryScreen: {
+    categoryModel: Record<string, unknown>;
+    categoryList: Record<string, unknown>[];
+  };
   ConversationListScreen: { fromNotification: boolean; payload?: unknown };
   // Opened from the Home tab.
   PurchasedTicketsScreen: undefined;

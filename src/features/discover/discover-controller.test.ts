@@ -273,6 +273,13 @@ describe('the By Date selection', () => {
     expect(discover.dateRangeText).toBe('03/05/2025 - 03/09/2025');
     expect(discover.searchEventList.map((event) => event.id)).toEqual([7101, 7103]);
   });
+
+  test('Reset searches today to today and shows today alone, month first', async () => {
+    const discover = controller();
+    await discover.onDatesReset();
+    expect(searches()).toEqual(['home/search?search_value=05%2F03%2F2025%2C05%2F03%2F2025&search_type=4']);
+    expect(discover.searchText).toBe('03/05/2025');
+  });
 });
 
 describe('search analytics', () => {

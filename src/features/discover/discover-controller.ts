@@ -249,6 +249,21 @@ export class DiscoverController {
     await search;
   }
 
+  /** Reset on the By Date page: today's events, and today in the field. */
+  async onDatesReset(): Promise<void> {
+    const today = this.clock.now();
+    const selection = dateSelectionValue([today, today]);
+    if (selection === null) return;
+    runInAction(() => {
+      this.dateRangeText = selection.text;
+    });
+    const search = this.searchApi(SearchType.byDate, { searchValue: selection.value });
+    runInAction(() => {
+      this.searchText = monthFirst(today);
+    });
+    await search;
+  }
+
   /** The For You sections near `latitude`/`longitude`, kept to those matching `searchValue`. */
   async getDiscoverDataApi({ isSearchData = false, searchValue = '' }: SearchOptions = {}): Promise<void> {
     const call = ++this.sectionsCall;

@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -26,11 +25,11 @@ import type { PostMedia } from '@/models/event-detail-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { FullScreenImageViewer } from '@/ui/media/full-screen-image-viewer';
+import { NetworkImage } from '@/ui/media/network-image';
 import { showSheet } from '@/ui/sheets';
 import { AppImages } from '@/ui/theme/app-image';
 import { AppColors, argb, brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
-import { ZvMediaLoader } from '@/ui/theme/media-loader';
 import { AppSizes } from '@/ui/theme/sizes';
 
 import { accountActionSeam } from './account-action-seam';
@@ -151,30 +150,8 @@ function Placeholder() {
   return <Image source={HomeImages.placeholder.source as number} resizeMode="cover" style={styles.fill} />;
 }
 
-/** A cached network picture, covering its box: the loader while it loads, the placeholder on failure. */
 function CoverImage({ uri, label }: { uri: string; label: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const [progress, setProgress] = useState({ received: 0, total: 0 });
-  if (state === 'failed') return <Placeholder />;
-  return (
-    <View style={styles.fill}>
-      <CachedImage
-        source={{ uri }}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        style={styles.fill}
-        onProgress={({ loaded, total }) => setProgress({ received: loaded, total })}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        accessibilityLabel={label}
-      />
-      {state === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ZvMediaLoader progress={progress} />
-        </View>
-      ) : null}
-    </View>
-  );
+  return <NetworkImage uri={uri} label={label} fallback={<Placeholder />} style={styles.fill} />;
 }
 
 /** The first medium over the media area: a picture opens the viewer, a video the player. */
