@@ -7,6 +7,8 @@ import type { Log, Route } from './http';
 import { listen, stopServer } from './listen';
 import { startObjectStore } from './object-store';
 import { mediaObjects, mediaType, readMedia } from './home';
+import { config } from '../src/config';
+import { discoverMediaObjects } from './discover';
 import { authRoutes } from './routes/auth';
 import { commentRoutes } from './routes/comments';
 import { discoverRoutes } from './routes/discover';
@@ -92,11 +94,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       log,
       // The feed's media, readable without a signature like the real bucket's public folders.
       publicReadPrefix: 'Upload/',
-      seed: mediaObjects(state.home.posts).map(({ key, file }) => ({
-        key,
-        body: readMedia(file),
-        contentType: mediaType(file),
-      })),
+      seed: [...mediaObjects(state.home.posts), ...discoverMediaObjects(config.mediaFolders)].map(
+        ({ key, file }) => ({
+          key,
+          body: readMedia(file),
+          contentType: mediaType(file),
+        }),
+      ),
     });
     closers.push(store.close);
 

@@ -16,7 +16,7 @@ test('a remembered user opens the tab bar; its items switch pages in both langua
   // The home feed has a Discover tab of its own: take the one of the bottom bar.
   const bottomBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
   await bottomBar.getByRole('tab', { name: 'Discover' }).click();
-  await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'For You' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'e2e/screenshots/tab-bar-en.png' });
 
   await storeSession(page, { ...rememberedSession(signedIn), languageCode: 'es' });

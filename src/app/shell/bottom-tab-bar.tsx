@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { GS, session } from '@/core/session/gs';
 import { LoginController } from '@/features/auth/login-controller';
+import { DiscoverView } from '@/features/discover/discover-view';
 import { HomeView } from '@/features/home/home-view';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
@@ -58,10 +59,6 @@ function onlyWhenShown(Page: ComponentType) {
     const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
     return selected ? <Page /> : null;
   };
-}
-function DiscoverPage() {
-  const { t } = useTranslation('shell');
-  return <PendingPage title={t('discover')} />;
 }
 function PlacesPage() {
   const { t } = useTranslation('shell');
@@ -144,7 +141,7 @@ function ZvTabBar(props: BottomTabBarProps) {
 const Tab = createBottomTabNavigator<TabParamList>();
 const pages: Record<TabName, ComponentType> = {
   Home: onlyWhenShown(HomeView),
-  Discover: onlyWhenShown(DiscoverPage),
+  Discover: onlyWhenShown(DiscoverView),
   Places: onlyWhenShown(PlacesPage),
   Profile: onlyWhenShown(ProfilePage),
 };

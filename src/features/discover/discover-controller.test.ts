@@ -163,7 +163,7 @@ describe('place suggestions', () => {
     expect(discover.isShowLocationList).toBe(false);
     expect(discover.locationSuggestionList).toHaveLength(0);
     // Nearest first; Seville is too far.
-    expect(discover.searchEventList.map((event) => event.id)).toEqual([7101, 7102]);
+    expect(discover.searchEventList.map((event) => event.id)).toEqual([5606, 5609, 5612]);
   });
 });
 
@@ -197,13 +197,13 @@ describe('stale answers', () => {
 
   test('a late For You answer to an older text is dropped', async () => {
     const discover = controller();
-    const hold = bed.hold('place/getDiscoverySection_v2', { search_text: 'Roof' });
-    const older = discover.onSearchChanged('Roof');
-    await discover.onSearchChanged('Warm');
+    const hold = bed.hold('place/getDiscoverySection_v2', { search_text: 'Salsa' });
+    const older = discover.onSearchChanged('Salsa');
+    await discover.onSearchChanged('Warehouse');
     hold.release();
     await older;
-    expect(discover.discoverData?.events).toEqual([]);
-    expect(discover.discoverData?.storys?.map((story) => story.id)).toEqual([5530]);
+    expect(discover.discoverData?.events?.map((event) => event.id)).toEqual([5604]);
+    expect(discover.discoverData?.storys).toEqual([]);
   });
 });
 
@@ -212,8 +212,8 @@ describe('the device position', () => {
     const discover = controller();
     await discover.onScreenShown();
     expect(sections()).toEqual(['place/getDiscoverySection_v2?search_text=&latitude=40.4&longitude=-3.7']);
-    expect([...discover.sortingOrder]).toEqual(['events', 'special_offers', 'places', 'storys']);
-    expect(discover.discoverData?.events?.map((event) => event.id)).toEqual([5521]);
+    expect([...discover.sortingOrder]).toEqual(['special_offers', 'places', 'events', 'storys']);
+    expect(discover.discoverData?.events?.map((event) => event.id)).toEqual([5601, 5603, 5604, 5606]);
     expect(discover.searchHint).toBe('Search using the event name');
     expect(discover.isLoading).toBe(false);
   });
@@ -271,7 +271,11 @@ describe('the By Date selection', () => {
     expect(searches()).toEqual(['home/search?search_value=05%2F03%2F2025%2C09%2F03%2F2025&search_type=4']);
     expect(discover.searchText).toBe('03/05/2025 - 03/09/2025');
     expect(discover.dateRangeText).toBe('03/05/2025 - 03/09/2025');
-    expect(discover.searchEventList.map((event) => event.id)).toEqual([7101, 7103]);
+    // The local backend's events lie from two to twenty days after today.
+    const today = new Date();
+    const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+    await discover.onDatesChosen([day(1), day(5)]);
+    expect(discover.searchEventList.map((event) => event.id)).toEqual([5606, 5609]);
   });
 
   test('Reset searches today to today and shows today alone, month first', async () => {
@@ -322,22 +326,22 @@ describe('likes', () => {
     const story = discover.discoverData?.storys?.[0];
     if (event === undefined || story === undefined) throw new Error('no For You event or story');
     event.is_liked = 5;
-    await discover.postLikeDislikeApi(5521);
+    await discover.postLikeDislikeApi(5601);
     const first = event.is_liked;
     expect([0, 1]).toContain(first);
-    await discover.postLikeDislikeApi(5521);
+    await discover.postLikeDislikeApi(5601);
     expect(event.is_liked).toBe(1 - (first ?? 0));
     // A story card keeps the flag it set itself.
     story.is_liked = 5;
-    await discover.postLikeDislikeApi(5530);
+    await discover.postLikeDislikeApi(5602);
     expect(story.is_liked).toBe(5);
   });
 
   test('a like given elsewhere shows on the For You event and story', async () => {
     const discover = controller();
     await discover.onScreenShown();
-    mirrorLike(5530, 1);
-    mirrorLike(5521, 1);
+    mirrorLike(5602, 1);
+    mirrorLike(5601, 1);
     expect(discover.discoverData?.storys?.[0]?.is_liked).toBe(1);
     expect(discover.discoverData?.events?.[0]?.is_liked).toBe(1);
   });

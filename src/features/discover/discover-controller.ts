@@ -435,7 +435,8 @@ export class DiscoverController {
     });
   }
 
-  private hideSuggestions(): void {
+  /** Closes the place suggestions; an answer still on its way is dropped. */
+  hideSuggestions(): void {
     this.suggestionCall += 1;
     runInAction(() => {
       this.isShowLocationList = false;

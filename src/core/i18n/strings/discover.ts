@@ -12,6 +12,8 @@ const en = {
   searchLabel: 'Search',
   clearSearch: 'Clear search',
   // For You.
+  venueLogo: 'Venue logo',
+  closeVenueLogo: 'Close the venue logo',
   noData: 'There is no data available\nat the moment.',
   todaysSpecials: 'Today’s Specials',
   hotspotsOfTheWeek: 'Hotspots of the Week',
@@ -25,6 +27,7 @@ const en = {
   sponsoredBadge: 'Sponsored venue',
   combinedBadge: 'Zelvane Pick and sponsored venue',
   // Users, Events and By Date.
+  today: 'Today',
   noUsers: 'No users found matching your search criteria!',
   searchResults: 'Search results',
   noMatches: 'No matches found for your search.',
@@ -51,6 +54,8 @@ const es: { [K in keyof typeof en]: string } = {
   searchLabel: 'Buscar',
   clearSearch: 'Borrar búsqueda',
   // For You.
+  venueLogo: 'Logotipo del local',
+  closeVenueLogo: 'Cerrar el logotipo del local',
   noData: 'No hay datos disponibles\nen este momento.',
   todaysSpecials: 'Especiales de hoy',
   hotspotsOfTheWeek: 'Puntos de acceso de la semana',
@@ -64,6 +69,7 @@ const es: { [K in keyof typeof en]: string } = {
   sponsoredBadge: 'Local patrocinado',
   combinedBadge: 'Opción de Zelvane y local patrocinado',
   // Users, Events and By Date.
+  today: 'Hoy',
   noUsers: '¡No se encontraron usuarios que coincidan con sus criterios de búsqueda!',
   searchResults: 'Resultados de la búsqueda',
   noMatches: 'No se encontraron coincidencias\npara su búsqueda.',

@@ -1,0 +1,242 @@
+// What the Discover tab reads: its For You sections and the searches of its other pages. Events
+// and stories are the feed's own posts, so likes, story pages and the feed agree; dates are
+// counted from today so that the sections and the date search stay current.
+import discoverFixture from './fixtures/discover.json';
+import type { MediaObject, WirePost } from './home';
+import type { DevState } from './store';
+
+type Wire = Record<string, unknown>;
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** Searches by place find the events this close to the chosen position. */
+const NEAR_KM = 50;
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+function dayFromToday(days: number, today: Date): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+}
+
+/** "yyyy-MM-dd" of the local day `days` from today. */
+export function wireDay(days: number, today: Date = new Date()): string {
+  const day = dayFromToday(days, today);
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+function utcStamp(date: Date): string {
+  return (
+    `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ` +
+    `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`
+  );
+}
+
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 12742 * Math.asin(Math.sqrt(a));
+}
+
+const KM_PER_MILE = 1.609344;
+
+function post(state: DevState, id: number): WirePost | undefined {
+  return state.home.posts.find((entry) => entry.id === id);
+}
+
+/** A feed post as the Discover lists carry it, with the viewer's like. */
+function listEntry(state: DevState, viewerId: number, source: WirePost, extra: Wire): Wire {
+  const key = `${viewerId}:${source.id}`;
+  return {
+    id: source.id,
+    title: source.title,
+    description: source.description,
+    post_type: source.post_type,
+    event_type: 1,
+    is_liked: state.home.likes.has(key) ? 1 : 0,
+    like_count: source.like_count,
+    hashTag: source.hashTag,
+    address: 'Calle de Alcalá 20, Madrid',
+    postMedia: source.postMedia,
+    view_count: 0,
+    user_name: source.user_name,
+    created_at: utcStamp(new Date(Date.now() - 3 * 3600_000)),
+    ...extra,
+  };
+}
+
+function eventEntry(state: DevState, viewerId: number, id: number, days: number, today: Date): Wire | null {
+  const source = post(state, id);
+  if (source === undefined) return null;
+  return listEntry(state, viewerId, source, { date: wireDay(days, today), time: source.time ?? '09:00 PM' });
+}
+
+function matches(record: Wire, text: string): boolean {
+  return (
+    text === '' ||
+    String(record.title ?? '')
+      .toLowerCase()
+      .includes(text.toLowerCase())
+  );
+}
+
+function offer(raw: (typeof discoverFixture.offers)[number], today: Date): Wire {
+  const { startDays, endDays, openTime, closeTime, ...wire } = raw;
+  const place = discoverFixture.places.find((entry) => entry.id === raw.place_id);
+  return {
+    ...wire,
+    start_date: `${wireDay(startDays, today)} 00:00:00`,
+    end_date: `${wireDay(endDays, today)} 23:59:59`,
+    placeDetails: place === undefined ? null : { ...place },
+    placeOfferTimings: WEEKDAYS.map((day, index) => ({
+      id: raw.id * 10 + index,
+      place_offer_id: raw.id,
+      day_of_week: day,
+      open_time: openTime,
+      close_time: closeTime,
+      is_closed: false,
+    })),
+  };
+}
+
+/** The For You sections near a position, kept to titles holding `text`; venues nearest first. */
+export function discoverSections(
+  state: DevState,
+  viewerId: number,
+  text: string,
+  lat: number,
+  lng: number,
+  today: Date = new Date(),
+): { sorting_order: string[]; data: Wire } {
+  const events = discoverFixture.trendingEventIds
+    .map((id) => {
+      const days = (discoverFixture.eventDays as Record<string, number>)[String(id)] ?? 0;
+      return eventEntry(state, viewerId, id, days, today);
+    })
+    .filter((entry): entry is Wire => entry !== null);
+  const storys = discoverFixture.featuredStoryIds
+    .map((id) => post(state, id))
+    .filter((source): source is WirePost => source !== undefined)
+    .map((source, index) =>
+      listEntry(state, viewerId, source, {
+        view_count: (discoverFixture.storyViews as Record<string, number>)[String(source.id)] ?? 0,
+        created_at: utcStamp(new Date(Date.now() - (index + 1) * 2 * 3600_000)),
+      }),
+    );
+  const places = discoverFixture.places
+    .map((place) => ({
+      ...place,
+      distance: distanceKm(lat, lng, Number(place.lattitude), Number(place.longitude)) / KM_PER_MILE,
+      placeMedia: [],
+      is_bookmarked: 0,
+    }))
+    .sort((a, b) => a.distance - b.distance);
+  const data: Record<string, Wire[]> = {
+    special_offers: discoverFixture.offers.map((raw) => offer(raw, today)),
+    places,
+    events,
+    storys,
+  };
+  for (const [name, list] of Object.entries(data))
+    data[name] = list.filter((record) => matches(record, text));
+  return { sorting_order: discoverFixture.sortingOrder, data };
+}
+
+/** The events of the place and date searches, with the position each takes place at. */
+function searchableEvents(state: DevState, viewerId: number, today: Date) {
+  return discoverFixture.searchEvents
+    .map(({ id, lat, lng, days }) => ({ event: eventEntry(state, viewerId, id, days, today), lat, lng }))
+    .filter((entry): entry is { event: Wire; lat: number; lng: number } => entry.event !== null);
+}
+
+/** Type 3: the categories, the suggestions and, for a "lat,lng" value, the events near it. */
+export function eventSearch(
+  state: DevState,
+  viewerId: number,
+  value: string,
+  today: Date = new Date(),
+): Wire {
+  const all = searchableEvents(state, viewerId, today);
+  const [lat, lng] = value.split(',').map((part) => (part.trim() === '' ? NaN : Number(part)));
+  const near =
+    lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)
+      ? []
+      : all
+          .map((entry) => ({ entry, km: distanceKm(lat, lng, entry.lat, entry.lng) }))
+          .filter(({ km }) => km <= NEAR_KM)
+          .sort((a, b) => a.km - b.km)
+          .map(({ entry }) => entry.event);
+  return {
+    searchResult: near,
+    suggestedEvent: all.map((entry) => entry.event),
+    categoryList: discoverFixture.categories.map(({ id, category, category_image }) => ({
+      id,
+      category,
+      category_image,
+    })),
+  };
+}
+
+/** "dd/MM/yyyy" as a number that sorts by day, or null. */
+function dayNumber(text: string): number | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());
+  return match === null ? null : Number(`${match[3]}${match[2]}${match[1]}`);
+}
+
+/** Type 4: the events from one day to another ("dd/MM/yyyy,dd/MM/yyyy"); null when unreadable. */
+export function dateSearch(
+  state: DevState,
+  viewerId: number,
+  value: string,
+  today: Date = new Date(),
+): Wire | null {
+  const [from, to] = value.split(',').map(dayNumber);
+  if (from === null || from === undefined || to === null || to === undefined) return null;
+  const inRange = searchableEvents(state, viewerId, today)
+    .map(({ event }) => event)
+    .filter((event) => {
+      const day = Number(String(event.date).replace(/-/g, ''));
+      return day >= from && day <= to;
+    });
+  return { searchResult: inRange };
+}
+
+/** Type 2: the people whose user name or full name holds `value`. */
+export function userSearch(state: DevState, value: string): Wire {
+  const text = value.toLowerCase();
+  const userData = state.chat.users
+    .filter((user) =>
+      [user.username, `${user.firstname ?? ''} ${user.lastname ?? ''}`].some((name) =>
+        String(name ?? '')
+          .toLowerCase()
+          .includes(text),
+      ),
+    )
+    .map(({ id, firstname, lastname, username, profile }) => ({
+      id,
+      firstname,
+      lastname,
+      username,
+      profile,
+    }));
+  return { userData };
+}
+
+/** The pictures of offers and categories, from the fixture media, in the folders the app reads. */
+export function discoverMediaObjects(folders: {
+  uploadRoot: string;
+  placesOffer: string;
+  category: string;
+}): MediaObject[] {
+  const root = folders.uploadRoot.replace(/^\/+/, '');
+  return [
+    ...discoverFixture.offers.map((raw) => ({
+      key: `${root}${folders.placesOffer}${raw.media_name}`,
+      file: raw.media_name,
+    })),
+    ...discoverFixture.categories.map((raw) => ({
+      key: `${root}${folders.category}${raw.category_image}`,
+      file: raw.file,
+    })),
+  ];
+}

@@ -1,0 +1,247 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
+import { brandGradient, ZvColors } from '@/ui/theme/colors';
+import { zvFont } from '@/ui/theme/fonts';
+
+import { DiscoverByDateScreen } from './discover-by-date-screen';
+import { DiscoverController, DiscoverTab } from './discover-controller';
+import { DiscoverEventScreen } from './discover-event-screen';
+import { DiscoverImages } from './discover-images';
+import { DiscoverUsersScreen } from './discover-users-screen';
+import { ForYouScreen } from './for-you-screen';
+
+const tabs = [
+  { tab: DiscoverTab.forYou, label: 'forYou' },
+  { tab: DiscoverTab.users, label: 'users' },
+  { tab: DiscoverTab.events, label: 'events' },
+  { tab: DiscoverTab.byDate, label: 'byDate' },
+] as const;
+
+const pages = {
+  [DiscoverTab.forYou]: ForYouScreen,
+  [DiscoverTab.users]: DiscoverUsersScreen,
+  [DiscoverTab.events]: DiscoverEventScreen,
+  [DiscoverTab.byDate]: DiscoverByDateScreen,
+} as const;
+
+/**
+ * The Discover tab: the search field in the app bar, the four tabs and the page of the one
+ * selected, with the place suggestions over them while the Events tab is typed into.
+ */
+export const DiscoverView = observer(function DiscoverView() {
+  const [controller] = useState(() => DiscoverController.shared());
+  const field = useRef<TextInput>(null);
+
+  useEffect(() => {
+    void controller.onScreenShown();
+  }, [controller]);
+
+  const Page = pages[controller.tabIndex];
+  const blur = () => field.current?.blur();
+
+  return (
+    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+      <SearchBar controller={controller} field={field} onCleared={blur} />
+      <Pressable
+        style={styles.body}
+        accessible={false}
+        onPress={() => {
+          if (controller.tabIndex === DiscoverTab.events) controller.hideSuggestions();
+          Keyboard.dismiss();
+        }}
+      >
+        <DiscoverTabBar controller={controller} />
+        <View style={styles.divider} />
+        <View style={styles.page}>
+          <Page />
+        </View>
+        {controller.isShowLocationList ? <SuggestionOverlay controller={controller} onChosen={blur} /> : null}
+      </Pressable>
+    </Pressable>
+  );
+});
+
+const SearchBar = observer(function SearchBar({
+  controller,
+  field,
+  onCleared,
+}: {
+  controller: DiscoverController;
+  field: React.RefObject<TextInput | null>;
+  onCleared: () => void;
+}) {
+  const { t } = useTranslation('discover');
+  const insets = useSafeAreaInsets();
+  const byDate = controller.tabIndex === DiscoverTab.byDate;
+  const showClear = controller.searchText !== '' && !byDate;
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={styles.searchBox}>
+        <Image source={DiscoverImages.searchIcon.source as number} style={styles.searchIcon} />
+        <TextInput
+          ref={field}
+          value={controller.searchText}
+          onChangeText={(text) => void controller.onSearchChanged(text)}
+          onSubmitEditing={() => void controller.onSubmitted()}
+          placeholder={controller.searchHint}
+          placeholderTextColor={ZvColors.grey858}
+          editable={!byDate}
+          returnKeyType="done"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          keyboardType="default"
+          style={styles.input}
+          accessibilityLabel={t('searchLabel')}
+        />
+        {showClear ? (
+          <Pressable
+            onPress={() => void controller.onClear().then(onCleared)}
+            accessibilityRole="button"
+            accessibilityLabel={t('clearSearch')}
+            hitSlop={8}
+          >
+            <Image source={DiscoverImages.searchClearIcon.source as number} style={styles.searchIcon} />
+          </Pressable>
+        ) : null}
+        <View style={styles.endGap} />
+      </View>
+    </View>
+  );
+});
+
+const DiscoverTabBar = observer(function DiscoverTabBar({ controller }: { controller: DiscoverController }) {
+  const { t } = useTranslation('discover');
+  return (
+    <View style={styles.tabBar} role="tablist">
+      {tabs.map(({ tab, label }, index) => {
+        const selected = controller.tabIndex === tab;
+        return (
+          <Pressable
+            key={tab}
+            onPress={() => void controller.onTabSelected(tab)}
+            accessibilityRole="tab"
+            accessibilityLabel={t(label)}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            style={[styles.tab, index < tabs.length - 1 && styles.tabLine]}
+          >
+            <Text style={selected ? styles.tabSelected : styles.tabPlain} numberOfLines={1}>
+              {t(label)}
+            </Text>
+            {selected ? <LinearGradient {...brandGradient} style={styles.indicator} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const SuggestionOverlay = observer(function SuggestionOverlay({
+  controller,
+  onChosen,
+}: {
+  controller: DiscoverController;
+  onChosen: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const choose = (suggestion: PlaceAutocompleteModel) =>
+    void controller.onSuggestionChosen(suggestion).then(onChosen);
+  return (
+    <View style={[styles.overlay, { height: height / 2 }]}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {controller.locationSuggestionList.map((suggestion, index) => (
+          <Pressable
+            key={`${suggestion.place_id ?? ''}-${index}`}
+            onPress={() => choose(suggestion)}
+            accessibilityRole="button"
+            accessibilityLabel={suggestion.description ?? ''}
+            style={styles.suggestion}
+          >
+            <Image source={DiscoverImages.locationPinIcon.source as number} style={styles.pin} />
+            <Text style={styles.suggestionText} numberOfLines={2}>
+              {suggestion.description ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ZvColors.background, cursor: 'auto' },
+  appBar: { paddingHorizontal: 15, justifyContent: 'center' },
+  searchBox: {
+    height: 50,
+    marginVertical: 15,
+    borderRadius: 15,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  searchIcon: { width: 22, height: 22 },
+  input: {
+    flex: 1,
+    color: ZvColors.white,
+    fontSize: 15,
+    marginHorizontal: 10,
+    paddingVertical: 0,
+    height: '100%',
+    // The search box is the focus cue; the browser's own ring would frame the field inside it.
+    outlineWidth: 0,
+    ...zvFont(400),
+  },
+  endGap: { width: 5 },
+  body: { flex: 1, cursor: 'auto' },
+  tabBar: { flexDirection: 'row', height: 45 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2B2B2B' },
+  tabLine: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: ZvColors.divider },
+  tabSelected: { color: ZvColors.white, fontSize: 14, ...zvFont(700) },
+  tabPlain: { color: '#BDBDBD', fontSize: 14, ...zvFont(500) },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    width: 40,
+    height: 3,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZvColors.divider },
+  page: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 15,
+    right: 15,
+    backgroundColor: ZvColors.white,
+    borderRadius: 4,
+  },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCCCCC',
+  },
+  pin: { width: 20, height: 20, marginRight: 10 },
+  suggestionText: { flex: 1, color: ZvColors.darkText, fontSize: 14, ...zvFont(400) },
+});
