@@ -11,7 +11,10 @@ import { config } from '../src/config';
 import { discoverMediaObjects } from './discover';
 import { authRoutes } from './routes/auth';
 import { commentRoutes } from './routes/comments';
+import { bookmarksRoutes } from './routes/bookmarks';
 import { discoverRoutes } from './routes/discover';
+import { eventCategoryRoutes } from './routes/event-category';
+import { seeAllRoutes } from './routes/see-all';
 import { homeRoutes, homeTestRoutes } from './routes/home';
 import { masterRoutes } from './routes/master';
 import { notificationRoutes } from './routes/notifications';
@@ -63,6 +66,9 @@ const routes: Route[] = [
   ...storyRoutes,
   ...commentRoutes,
   ...discoverRoutes,
+  ...bookmarksRoutes,
+  ...seeAllRoutes,
+  ...eventCategoryRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {

@@ -2,6 +2,8 @@ import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { authScreens } from '@/features/auth/auth-screens';
+import { bookmarkScreens } from '@/features/bookmarks/bookmark-screens';
+import { discoverScreens } from '@/features/discover/discover-screens';
 import { homeScreens } from '@/features/home/home-screens';
 import { ZvColors } from '@/ui/theme/colors';
 
@@ -10,6 +12,7 @@ import { NoInternetScreen } from '../no-internet-screen';
 import { shellScreens } from '../shell/shell-screens';
 import { DocumentLanguage } from './document-language';
 import { linking } from './linking';
+import './test-entry';
 import { navigationRef } from './root-navigation';
 import type { RootStackParamList } from './routes';
 import { screen, type ScreenEntry } from './screen-entry';
@@ -27,6 +30,8 @@ const appScreens: ScreenEntry[] = [
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...discoverScreens,
+  ...bookmarkScreens,
 ];
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {

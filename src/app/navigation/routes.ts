@@ -42,6 +42,8 @@ export type RootStackParamList = {
   VenueDetailsScreen: { isFromDeeplink: boolean; placeId: number; categoryId: number };
   NotificationScreen: undefined;
   OfferDetailsScreen: { offerId: number };
+  /** The signed-in user's bookmarks: events, stories and places. */
+  BookmarksView: undefined;
   /** The full list of one Discover section: 1 specials, 2 hotspots, 3 events, 4 stories. */
   DiscoverEventSectionListScreen: { sectionType: number; title: string };
   /** The events of one category, with the whole category strip to switch between them. */

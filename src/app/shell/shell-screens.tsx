@@ -7,17 +7,7 @@ import { NotificationScreen } from '@/features/notifications/notification-screen
 import { BottomTabBar } from './bottom-tab-bar';
 import { PendingPage } from './pending-page';
 
-type ShellText =
-  | 'profile'
-  | 'event'
-  | 'story'
-  | 'venue'
-  | 'offer'
-  | 'seeAll'
-  | 'category'
-  | 'notifications'
-  | 'chats'
-  | 'video';
+type ShellText = 'profile' | 'event' | 'story' | 'venue' | 'offer' | 'notifications' | 'chats' | 'video';
 
 /** A target of links and notifications whose area is still to come. */
 function pending(title: ShellText) {
@@ -35,8 +25,6 @@ export const shellScreens: ScreenEntry[] = [
   screen('VideoPlayerScreen', pending('video')),
   screen('VenueDetailsScreen', pending('venue')),
   screen('OfferDetailsScreen', pending('offer')),
-  screen('DiscoverEventSectionListScreen', pending('seeAll')),
-  screen('EventListByCategoryScreen', pending('category')),
   screen('NotificationScreen', NotificationScreen),
   screen('ConversationListScreen', pending('chats')),
 ];

@@ -1,4 +1,5 @@
 import { authStrings } from './strings/auth';
+import { bookmarkStrings } from './strings/bookmarks';
 import { commentStrings } from './strings/comments';
 import { commonStrings } from './strings/common';
 import { discoverStrings } from './strings/discover';
@@ -26,6 +27,7 @@ const namespaces = {
   story: storyStrings,
   comments: commentStrings,
   discover: discoverStrings,
+  bookmarks: bookmarkStrings,
 } as const;
 
 type Namespaces = typeof namespaces;

@@ -39,6 +39,9 @@ const en = {
   done: 'Done',
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
+  // See All lists.
+  // Events by category.
+  event: 'Event',
 } as const;
 
 const es: { [K in keyof typeof en]: string } = {
@@ -81,6 +84,9 @@ const es: { [K in keyof typeof en]: string } = {
   done: 'Hecho',
   previousMonth: 'Mes anterior',
   nextMonth: 'Mes siguiente',
+  // See All lists.
+  // Events by category.
+  event: 'Evento',
 };
 
 export const discoverStrings = { en, es } as const;

@@ -1,0 +1,22 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from './root-navigation';
+import type { RouteName } from './routes';
+
+// Set only in the browser tests' build: release builds leave the entry out.
+const withTestEntries = process.env.EXPO_PUBLIC_TEST_ENTRIES === '1';
+
+/**
+ * A way into pages that nothing in the app leads to yet: pushes `name` over the stack. False until
+ * the app can navigate.
+ */
+if (withTestEntries) {
+  (globalThis as { __zelvaneOpenPage?: (name: RouteName, params?: object) => boolean }).__zelvaneOpenPage = (
+    name,
+    params,
+  ) => {
+    if (!navigationRef.isReady()) return false;
+    navigationRef.dispatch(StackActions.push(name, params));
+    return true;
+  };
+}
