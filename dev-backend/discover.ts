@@ -38,14 +38,14 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 12742 * Math.asin(Math.sqrt(a));
 }
 
-const KM_PER_MILE = 1.609344;
+export const KM_PER_MILE = 1.609344;
 
 function post(state: DevState, id: number): WirePost | undefined {
   return state.home.posts.find((entry) => entry.id === id);
 }
 
 /** A feed post as the Discover lists carry it, with the viewer's like. */
-function listEntry(state: DevState, viewerId: number, source: WirePost, extra: Wire): Wire {
+export function listEntry(state: DevState, viewerId: number, source: WirePost, extra: Wire): Wire {
   const key = `${viewerId}:${source.id}`;
   return {
     id: source.id,
@@ -65,7 +65,13 @@ function listEntry(state: DevState, viewerId: number, source: WirePost, extra: W
   };
 }
 
-function eventEntry(state: DevState, viewerId: number, id: number, days: number, today: Date): Wire | null {
+export function eventEntry(
+  state: DevState,
+  viewerId: number,
+  id: number,
+  days: number,
+  today: Date,
+): Wire | null {
   const source = post(state, id);
   if (source === undefined) return null;
   return listEntry(state, viewerId, source, { date: wireDay(days, today), time: source.time ?? '09:00 PM' });

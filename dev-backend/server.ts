@@ -13,6 +13,7 @@ import { authRoutes } from './routes/auth';
 import { commentRoutes } from './routes/comments';
 import { bookmarksRoutes } from './routes/bookmarks';
 import { discoverRoutes } from './routes/discover';
+import { eventRoutes, serveEventPdf } from './routes/event';
 import { eventCategoryRoutes } from './routes/event-category';
 import { seeAllRoutes } from './routes/see-all';
 import { homeRoutes, homeTestRoutes } from './routes/home';
@@ -69,6 +70,7 @@ const routes: Route[] = [
   ...bookmarksRoutes,
   ...seeAllRoutes,
   ...eventCategoryRoutes,
+  ...eventRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
@@ -82,7 +84,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   };
 
   try {
-    const httpServer = createServer(createApiHandler(routes, state, log));
+    const api = createApiHandler(routes, state, log);
+    // The event PDFs are files, not the JSON the router answers.
+    const httpServer = createServer((req, res) => {
+      if (!serveEventPdf(req, res, state, log)) api(req, res);
+    });
     const io = attachSocketServer(httpServer, state, log);
     closers.push(async () => {
       const stopped = stopServer(httpServer);

@@ -30,7 +30,16 @@ const operations: Record<string, Operation> = {
   unfollow_user: (chat, payload) => chat.unfollowUser(payload),
   remove_user_from_follower: (chat, payload) => chat.removeFollower(payload),
   get_all_follow_request: (chat, payload) => chat.followRequests(payload),
-  accept_reject_follow_request: (chat, payload) => chat.acceptRejectFollowRequest(payload),
+  accept_reject_follow_request: (chat, payload) => {
+    // The requester's event pages read the accepted status as text, as the real backend sends it.
+    const outcome = chat.acceptRejectFollowRequest(payload);
+    const pushes = outcome.pushes.map((push) =>
+      push.event === 'follow_request_accepted'
+        ? { ...push, payload: { ...push.payload, data: { ...(push.payload.data as object), status: '2' } } }
+        : push,
+    );
+    return { ...outcome, pushes };
+  },
   mark_content_viewed: (_chat, payload, state) => markContentViewed(payload, state),
 };
 

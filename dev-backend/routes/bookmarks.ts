@@ -1,3 +1,109 @@
+// What an account bookmarked in the feed, as the saved bookmarks screen lists it: events (type 1)
+// and stories (type 2) as list records, venues (type 3) as venue list records. Newest bookmark first.
+import { distanceKm, KM_PER_MILE, listEntry, wireDay } from '../discover';
+import discoverFixture from '../fixtures/discover.json';
+import { failure, success } from '../http';
 import type { Route } from '../http';
+import type { WirePost } from '../home';
+import type { DevState } from '../store';
+import { userOfRequest } from './auth';
+import { wholeNumber, withFaults } from './home';
 
-export const bookmarksRoutes: Route[] = [];
+type Wire = Record<string, unknown>;
+
+const PAGE_SIZE = 10;
+
+// The real backend measures from the account's last known position; the local one keeps none, so it
+// measures from the centre of Madrid, where the fixture venues are.
+const MEASURED_FROM = { lat: 40.4168, lng: -3.7038 };
+
+// The feed's venues carry no address.
+const ADDRESSES: Record<number, string> = {
+  310: 'Via del Corso 12, Roma',
+  320: 'Calle de la Cava Baja 30, Madrid',
+  321: 'Calle de Fuencarral 102, Madrid',
+  322: 'Calle de Atocha 45, Madrid',
+};
+
+/** The post ids `userId` bookmarked, newest first (a set keeps the order things were added in). */
+function bookmarkedIds(bookmarks: Set<string>, userId: number): number[] {
+  const prefix = `${userId}:`;
+  return [...bookmarks]
+    .filter((key) => key.startsWith(prefix))
+    .map((key) => Number(key.slice(prefix.length)))
+    .reverse();
+}
+
+function postsOf(state: DevState, ids: number[], isPlace: boolean): WirePost[] {
+  return ids
+    .map((id) =>
+      state.home.posts.find((post) => post.id === id && (post.source_type === 'place') === isPlace),
+    )
+    .filter((post): post is WirePost => post !== undefined);
+}
+
+/** An event with the date Discover gives it, so both screens agree; else the post's own. */
+function eventRecord(state: DevState, viewerId: number, post: WirePost): Wire {
+  const days = (discoverFixture.eventDays as Record<string, number>)[String(post.id)];
+  const date = days === undefined ? post.date : wireDay(days);
+  return listEntry(state, viewerId, post, { date, time: post.time ?? '09:00 PM' });
+}
+
+function placeRecord(post: WirePost): Wire {
+  const venue = discoverFixture.places.find((entry) => entry.id === post.id);
+  const media = Array.isArray(post.postMedia) ? (post.postMedia as Wire[]) : [];
+  return {
+    id: post.id,
+    title: venue?.title ?? post.title,
+    is_sponser: venue?.is_sponser ?? false,
+    isZelvane_pick: venue?.isZelvane_pick ?? false,
+    phonenumber: null,
+    address: ADDRESSES[post.id] ?? null,
+    lattitude: venue?.lattitude ?? null,
+    longitude: venue?.longitude ?? null,
+    description: venue?.description ?? post.description,
+    sponsored_amount: null,
+    distance:
+      venue === undefined
+        ? null
+        : distanceKm(MEASURED_FROM.lat, MEASURED_FROM.lng, Number(venue.lattitude), Number(venue.longitude)) /
+          KM_PER_MILE,
+    placeMedia: media.map(({ id, media_type, media_name, thumbnail }) => ({
+      id,
+      media_type,
+      media_name,
+      thumbnail,
+    })),
+    is_bookmarked: 1,
+    logo: venue?.logo ?? null,
+  };
+}
+
+function bookmarksOf(state: DevState, userId: number, type: 1 | 2 | 3): Wire[] {
+  if (type === 3)
+    return postsOf(state, bookmarkedIds(state.home.placeBookmarks, userId), true).map(placeRecord);
+  return postsOf(state, bookmarkedIds(state.home.postBookmarks, userId), false)
+    .filter((post) => post.post_type === type)
+    .map((post) => (type === 1 ? eventRecord(state, userId, post) : listEntry(state, userId, post, {})));
+}
+
+export const bookmarksRoutes: Route[] = [
+  {
+    // Pages of ten by page index; a page past the end is an empty list.
+    method: 'GET',
+    path: 'place/savedBookmarks',
+    handle: withFaults((request, state) => {
+      const user = userOfRequest(request, state);
+      if (user === undefined) return failure(401, 'Unauthorized');
+      const offset = wholeNumber(request.query.get('offset'));
+      const type = wholeNumber(request.query.get('type'));
+      if (offset === null) return failure(400, 'offset is required');
+      if (type !== 1 && type !== 2 && type !== 3) return failure(400, 'type must be 1, 2 or 3');
+      const all = bookmarksOf(state, user.record.id, type);
+      return success(
+        'Bookmarks fetched successfully',
+        all.slice(offset * PAGE_SIZE, (offset + 1) * PAGE_SIZE),
+      );
+    }),
+  },
+];

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { authScreens } from '@/features/auth/auth-screens';
 import { bookmarkScreens } from '@/features/bookmarks/bookmark-screens';
 import { discoverScreens } from '@/features/discover/discover-screens';
+import { eventScreens } from '@/features/event/event-screens';
 import { homeScreens } from '@/features/home/home-screens';
 import { ZvColors } from '@/ui/theme/colors';
 
@@ -32,6 +33,7 @@ const appScreens: ScreenEntry[] = [
   ...homeScreens,
   ...discoverScreens,
   ...bookmarkScreens,
+  ...eventScreens,
 ];
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {

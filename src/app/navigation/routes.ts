@@ -39,6 +39,13 @@ export type RootStackParamList = {
   StoryDetailsScreen: { postId: number; hideDelete?: boolean };
   /** One network video over the whole screen; `url` is its full address. */
   VideoPlayerScreen: { url: string };
+  /** Every date of a recurring event: its texts and the wire form of its date records. */
+  RecurringEventScreen: {
+    title: string;
+    category: string;
+    description: string;
+    eventRepeatingDates: Record<string, unknown>[];
+  };
   VenueDetailsScreen: { isFromDeeplink: boolean; placeId: number; categoryId: number };
   NotificationScreen: undefined;
   OfferDetailsScreen: { offerId: number };

@@ -20,9 +20,7 @@ function pending(title: ShellText) {
 export const shellScreens: ScreenEntry[] = [
   screen('BottomTabBar', BottomTabBar),
   screen('OtherUserProfileScreen', pending('profile')),
-  screen('EventDetailsScreen', pending('event')),
   screen('StoryDetailsScreen', StoryDetailsScreen),
-  screen('VideoPlayerScreen', pending('video')),
   screen('VenueDetailsScreen', pending('venue')),
   screen('OfferDetailsScreen', pending('offer')),
   screen('NotificationScreen', NotificationScreen),

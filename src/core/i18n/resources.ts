@@ -3,6 +3,7 @@ import { bookmarkStrings } from './strings/bookmarks';
 import { commentStrings } from './strings/comments';
 import { commonStrings } from './strings/common';
 import { discoverStrings } from './strings/discover';
+import { eventStrings } from './strings/event';
 import { homeStrings } from './strings/home';
 import { notificationsStrings } from './strings/notifications';
 import { reportStrings } from './strings/report';
@@ -28,6 +29,7 @@ const namespaces = {
   comments: commentStrings,
   discover: discoverStrings,
   bookmarks: bookmarkStrings,
+  event: eventStrings,
 } as const;
 
 type Namespaces = typeof namespaces;

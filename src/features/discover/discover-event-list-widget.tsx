@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
 import { convertDateTime, DateFormatError, type Clock } from '@/core/dates';
+import { registry } from '@/core/registry';
+import { BookmarkScreenController } from '@/features/bookmarks/bookmark-screen-controller';
 import type { EventListModel } from '@/models/event-list-model';
 import { BlurBackdrop } from '@/ui/media/blur-backdrop';
 import { AppColors, argb, ZvColors } from '@/ui/theme/colors';
@@ -55,6 +58,8 @@ export const DiscoverEventListWidget = observer(function DiscoverEventListWidget
 }: DiscoverEventListWidgetProps) {
   const { width } = useWindowDimensions();
   const clock = useClock();
+  // The details it opens reload the bookmarks through the registry after a removal.
+  useState(() => registry.find(BookmarkScreenController) ?? registry.put(new BookmarkScreenController()));
   const title = listItem.title ?? '';
   return (
     <View style={styles.outer}>

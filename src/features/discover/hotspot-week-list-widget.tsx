@@ -21,7 +21,7 @@ const PICK_YELLOW = argb(0xffffd700);
 
 export interface HotspotWeekListWidgetProps {
   placeModel: PlacesListModelClass;
-  /** The see-all list spaces its cards itself. */
+  /** The see-all grid sizes and spaces its cards itself: the card fills its cell. */
   isFromViewAll: boolean;
 }
 
@@ -36,7 +36,7 @@ export function HotspotWeekListWidget({ placeModel, isFromViewAll }: HotspotWeek
   const distance = distanceText(placeModel.distance);
   const placeholder = widgetSetLogoPlaceholder(title);
   return (
-    <View style={[styles.card, { width: width / 2 - 15 }, !isFromViewAll && styles.spaced]}>
+    <View style={[styles.card, isFromViewAll ? styles.fillCell : [{ width: width / 2 - 15 }, styles.spaced]]}>
       <Pressable
         onPress={() =>
           void pushForResult('VenueDetailsScreen', {
@@ -131,6 +131,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.bkgColorOfListContainer,
   },
   spaced: { marginRight: 15 },
+  fillCell: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   letter: { color: ZvColors.white, ...zvFont(700) },
   kmIcon: { width: DiscoverImages.kmIcon.width, height: DiscoverImages.kmIcon.height },

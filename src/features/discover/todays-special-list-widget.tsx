@@ -18,7 +18,7 @@ const PICTURE_HEIGHT = 149;
 
 export interface TodaysSpecialListWidgetProps {
   offerModel: DiscoverPlaceOfferModel;
-  /** The see-all list spaces its cards itself. */
+  /** The see-all grid sizes and spaces its cards itself: the card fills its cell. */
   isFromViewAll: boolean;
 }
 
@@ -34,7 +34,7 @@ export function TodaysSpecialListWidget({ offerModel, isFromViewAll }: TodaysSpe
       onPress={() => void pushForResult('OfferDetailsScreen', { offerId: offerModel.id ?? 0 })}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={[styles.card, { width: width / 2 - 25 }, !isFromViewAll && styles.spaced]}
+      style={[styles.card, isFromViewAll ? styles.fillCell : [{ width: width / 2 - 25 }, styles.spaced]]}
     >
       <View style={styles.pictureArea}>{offerPicture(offerModel, title)}</View>
       <View style={styles.venueRow}>
@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.bkgColorOfListContainer,
   },
   spaced: { marginRight: 15 },
+  fillCell: { width: '100%', height: '100%' },
   pictureArea: { borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', height: PICTURE_HEIGHT },
   loadedPicture: { borderRadius: 20, overflow: 'hidden' },

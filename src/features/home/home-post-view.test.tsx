@@ -3,6 +3,7 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/root-navigation';
 import { shellScreens } from '@/app/shell/shell-screens';
+import { eventScreens } from '@/features/event/event-screens';
 import { session } from '@/core/session/gs';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 import { sheetStore } from '@/ui/sheets';
@@ -24,7 +25,11 @@ setUpHomeTestBed((started) => {
   bed = started;
 });
 
-const pushedPages = [...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'), ...homeScreens];
+const pushedPages = [
+  ...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'),
+  ...homeScreens,
+  ...eventScreens,
+];
 
 // Page 0 of Discover as Lucía sees it.
 const OWN_EVENT = 'Event: Rooftop Sessions Vol. 7'; // 5521, liked, an image and a video

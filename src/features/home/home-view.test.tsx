@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/root-navigation';
 import { shellScreens } from '@/app/shell/shell-screens';
+import { eventScreens } from '@/features/event/event-screens';
 import { reselectHome } from '@/app/shell/shell-state';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { toastStore } from '@/core/feedback/toast-store';
@@ -26,7 +27,11 @@ setUpHomeTestBed((started) => {
   bed = started;
 });
 
-const pushedPages = [...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'), ...homeScreens];
+const pushedPages = [
+  ...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'),
+  ...homeScreens,
+  ...eventScreens,
+];
 
 /** The Home tab as the bottom page of the root stack, with the pages it opens above it. */
 async function renderHome() {

@@ -7,11 +7,13 @@ import { withQuery } from '@/core/api/query';
 import { FirebaseAnalyticsEvent, screenViews } from '@/core/analytics/firebase-analytics-event';
 import { i18n } from '@/core/i18n/i18n';
 import { isJsonObject } from '@/core/json';
+import { registry } from '@/core/registry';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { isLeft } from '@/core/result';
 import { session } from '@/core/session/gs';
 import { SharePostType } from '@/core/share/share-link';
 import { ShareService } from '@/core/share/share-service';
+import { BookmarkScreenController, BookmarkType } from '@/features/bookmarks/bookmark-screen-controller';
 import type { PostMedia } from '@/models/event-detail-model';
 import { StoryDetailModel } from '@/models/story-detail-model';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';
@@ -159,6 +161,12 @@ export class StroyDetailsController {
     const story = this.storyDetail;
     if (story !== null && marked !== null) runInAction(() => (story.isBookmarked = marked));
     if (marked !== 0) showTopFlashMessage(ToastType.success, replyMessage(reply));
+    if (marked === 0) {
+      // The saved bookmarks screen, open or not, lists the stories without this one.
+      const bookmarks =
+        registry.find(BookmarkScreenController) ?? registry.put(new BookmarkScreenController());
+      void bookmarks.getSavedBookmarkApi(0, BookmarkType.stories);
+    }
   }
 
   /** The rows of the options sheet; none while no story is shown. */

@@ -7,6 +7,7 @@ const en = {
   noEvents: "You haven't bookmarked any events yet!",
   noStories: "You haven't bookmarked any stories yet!",
   noPlaces: "You haven't bookmarked any places yet!",
+  miles: 'Miles',
 } as const;
 
 const es: { [K in keyof typeof en]: string } = {
@@ -17,6 +18,7 @@ const es: { [K in keyof typeof en]: string } = {
   noEvents: 'Aun no has guardado evento como favorito',
   noStories: '¡Aún no has marcado ninguna historia como favorita!',
   noPlaces: '¡Aún no has marcado ningún lugar como favorito!',
+  miles: 'Millas',
 };
 
 export const bookmarkStrings = { en, es } as const;

@@ -1,0 +1,180 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// Lucía's bookmarks: the story "Warm-up at Fabrik" is seeded; this test adds her own event, the story
+// "Crowd was wild" and the venue Casa Lumbre, and removes the story again. Other browser tests use
+// other posts and venues of hers.
+const LUCIA = { email: 'lucia.romero@example.com', password: 'Rooftops#24' };
+const EVENT = 'Rooftop Sessions Vol. 7';
+const STORY = 'Crowd was wild';
+const SEEDED_STORY = 'Warm-up at Fabrik';
+const PLACE = 'Casa Lumbre';
+
+async function logIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log In. I already have an account' }).click();
+  await page.getByRole('textbox', { name: 'Email ID' }).fill(LUCIA.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(LUCIA.password);
+  // Remembered, so a reload keeps the session.
+  await page.getByRole('checkbox', { name: 'Remember Me' }).click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+/** What is on screen: the pages under the one shown stay mounted. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
+const feedPage = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The feed page across the middle of the screen. */
+async function inViewOf(page: Page): Promise<Locator> {
+  const middle = (page.viewportSize()?.height ?? 0) / 2;
+  for (const candidate of await page.getByRole('button', { name: /^(Event|Story|Place): / }).all()) {
+    const box = await candidate.boundingBox();
+    if (box !== null && box.y <= middle && box.y + box.height >= middle) return candidate;
+  }
+  throw new Error('no feed page across the middle of the screen');
+}
+
+/** One page down, from the page shown: the pager snaps to the next post. */
+async function nextPost(page: Page) {
+  const current = await inViewOf(page);
+  const box = await current.boundingBox();
+  if (box === null) throw new Error('the feed page is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(0, box.height);
+  await expect(current).not.toBeInViewport({ ratio: 0.9 });
+}
+
+/** Pages the feed down until the page named `name` fills the view. */
+async function pageDownTo(page: Page, name: string): Promise<Locator> {
+  for (let step = 0; step < 12; step++) {
+    if ((await (await inViewOf(page)).getAttribute('aria-label')) === name) break;
+    await nextPost(page);
+  }
+  const target = feedPage(page, name);
+  await expect(target).toBeInViewport({ ratio: 0.9 });
+  return target;
+}
+
+/** Taps a page away from its buttons at the bottom right. */
+async function openPage(target: Locator) {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the page is not on screen');
+  await target.page().mouse.click(box.x + box.width / 3, box.y + box.height / 3);
+}
+
+/** The story page's options: its bookmark row, and the backend's answer to it. */
+async function toggleStoryBookmark(page: Page, row: 'Bookmark' | 'Remove from bookmark') {
+  await button(page, 'More options').click();
+  const answered = page.waitForResponse((response) => response.url().endsWith('/home/addRemoveBookmark'));
+  await button(page, row).click();
+  return (await answered).json() as Promise<Record<string, unknown>>;
+}
+
+/** The bookmarks page over whatever is shown, through the test-only entry. */
+async function openBookmarks(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const open = (globalThis as { __zelvaneOpenPage?: (name: string) => boolean }).__zelvaneOpenPage;
+        return open?.('BookmarksView') ?? false;
+      }),
+    )
+    .toBe(true);
+}
+
+/** "offset=..&type=.." of every bookmarks request the page sends from now on. */
+function recordBookmarkRequests(page: Page): string[] {
+  const queries: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/place/savedBookmarks')) queries.push(url.search.slice(1));
+  });
+  return queries;
+}
+
+test('what the feed bookmarked shows in its tab; a story’s removal on its page reloads Stories', async ({
+  page,
+}) => {
+  const queries = recordBookmarkRequests(page);
+  await logIn(page);
+
+  // Her event, from the feed's option sheet.
+  const event = feedPage(page, `Event: ${EVENT}`);
+  await expect(event).toBeInViewport({ ratio: 0.9 });
+  await event.getByRole('button', { name: 'More options' }).click();
+  const marked = page.waitForResponse((response) => response.url().endsWith('/home/addRemoveBookmark'));
+  await button(page, 'Bookmark').click();
+  expect(await (await marked).json()).toMatchObject({ status: 'success', isBookmarked: 1 });
+
+  // A story, on its page.
+  const story = await pageDownTo(page, `Story: ${STORY} #tonight`);
+  await openPage(story);
+  await expect(page.getByRole('heading', { name: 'Story Details' })).toBeVisible();
+  expect(await toggleStoryBookmark(page, 'Bookmark')).toMatchObject({ isBookmarked: 1 });
+  await button(page, 'Back').click();
+
+  // A venue further down the feed.
+  const place = await pageDownTo(page, `Place: ${PLACE}`);
+  await place.getByRole('button', { name: 'Bookmark place' }).click();
+  await expect(place.getByRole('button', { name: 'Remove place bookmark' })).toBeVisible();
+
+  // The bookmarks page opens on Events.
+  await openBookmarks(page);
+  await expect(page.getByRole('heading', { name: 'Saved Bookmarks' })).toBeVisible();
+  await expect(tab(page, 'Events')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, EVENT)).toBeVisible();
+  // The feed's toast would cover the title.
+  await expect(page.getByText('Place bookmarked successfully')).toHaveCount(0, { timeout: 10_000 });
+  await page.screenshot({ path: 'e2e/screenshots/bookmarks-en.png' });
+
+  await tab(page, 'Stories').click();
+  await expect(button(page, STORY)).toBeVisible();
+  await expect(button(page, SEEDED_STORY)).toBeVisible();
+
+  await tab(page, 'Places').click();
+  const row = button(page, PLACE);
+  await expect(row).toBeVisible();
+  await expect(row.getByText(/^\d+\.\d\d Miles$/)).toBeVisible();
+  await expect(button(page, 'Zelvane Pick and sponsored venue')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/bookmarks-places-en.png' });
+  // Each tab from its first page (a short list also stands at its end and asks the next).
+  expect(queries.filter((query) => query.startsWith('offset=0&'))).toEqual([
+    'offset=0&type=1',
+    'offset=0&type=2',
+    'offset=0&type=3',
+  ]);
+
+  // The story, opened from Stories, loses its bookmark: Stories reloads without it.
+  await tab(page, 'Stories').click();
+  await button(page, STORY).click();
+  await expect(page.getByRole('heading', { name: 'Story Details' })).toBeVisible();
+  const before = queries.length;
+  expect(await toggleStoryBookmark(page, 'Remove from bookmark')).toMatchObject({ isBookmarked: 0 });
+  await expect.poll(() => queries.slice(before)[0]).toBe('offset=0&type=2');
+  await button(page, 'Back').click();
+  await expect(page.getByRole('heading', { name: 'Saved Bookmarks' })).toBeVisible();
+  await expect(tab(page, 'Stories')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, SEEDED_STORY)).toBeVisible();
+  await expect(button(page, STORY)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/bookmarks-stories-en.png' });
+
+  // In Spanish.
+  await page.evaluate(() => localStorage.setItem('zelvane:languageCode', JSON.stringify('es')));
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+  await openBookmarks(page);
+  await expect(page.getByRole('heading', { name: 'Favoritos Guardados' })).toBeVisible();
+  await expect(tab(page, 'Eventos')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Historias')).toBeVisible();
+  await expect(button(page, EVENT)).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/bookmarks-es.png' });
+  await tab(page, 'Lugares').click();
+  await expect(button(page, PLACE).getByText(/^\d+\.\d\d Millas$/)).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/bookmarks-places-es.png' });
+});
