@@ -1,0 +1,8 @@
+import { useTranslation } from 'react-i18next';
+
+import { PendingPage } from '@/app/shell/pending-page';
+
+export function VideoPlayerScreen() {
+  const { t } = useTranslation('shell');
+  return <PendingPage title={t('video')} showBack />;
+}
