@@ -42,8 +42,11 @@ async function nextPost(page: Page) {
   const box = await current.boundingBox();
   if (box === null) throw new Error('the feed page is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(0, box.height);
-  await expect(current).not.toBeInViewport({ ratio: 0.9 });
+  // A wheel that lands while a closing sheet still covers the feed moves nothing: wheel again.
+  await expect(async () => {
+    await page.mouse.wheel(0, box.height);
+    await expect(current).not.toBeInViewport({ ratio: 0.9, timeout: 2_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Pages the feed down until the page named `name` fills the view. */
@@ -107,6 +110,7 @@ test('what the feed bookmarked shows in its tab; a story’s removal on its page
   const marked = page.waitForResponse((response) => response.url().endsWith('/home/addRemoveBookmark'));
   await button(page, 'Bookmark').click();
   expect(await (await marked).json()).toMatchObject({ status: 'success', isBookmarked: 1 });
+  await expect(page.getByRole('button', { name: 'Bookmark', exact: true })).toBeHidden();
 
   // A story, on its page.
   const story = await pageDownTo(page, `Story: ${STORY} #tonight`);
