@@ -14,6 +14,8 @@ import { pushMessaging } from '@/platform/push';
 import { ScriptedPushMessaging } from '@/platform/push/scripted';
 import { shareSheet } from '@/platform/share-sheet';
 import { RecordingShareSheet } from '@/platform/share-sheet/recording';
+import { clipboard } from '@/platform/clipboard';
+import { RecordingClipboard } from '@/platform/clipboard/recording';
 import { appExit } from '@/platform/app-exit';
 import { RecordingAppExit } from '@/platform/app-exit/recording';
 import { deviceCurrency } from '@/platform/device-currency';
@@ -86,6 +88,7 @@ export interface TestPorts {
   analytics: RecordingAnalytics;
   facebookEvents: RecordingFacebookAppEvents;
   shareSheet: RecordingShareSheet;
+  clipboard: RecordingClipboard;
   /** Push messages driven by the test: deliver, open, rotateToken. */
   push: ScriptedPushMessaging;
   localNotifications: RecordingLocalNotifications;
@@ -124,6 +127,7 @@ export function installTestPorts(): TestPorts {
     analytics: new RecordingAnalytics(),
     facebookEvents: new RecordingFacebookAppEvents(),
     shareSheet: new RecordingShareSheet(),
+    clipboard: new RecordingClipboard(),
     push: new ScriptedPushMessaging(),
     localNotifications: new RecordingLocalNotifications(),
     googleSignIn: new StandInGoogleSignIn(),
@@ -150,6 +154,7 @@ export function installTestPorts(): TestPorts {
   analytics.install(ports.analytics);
   facebookEvents.install(ports.facebookEvents);
   shareSheet.install(ports.shareSheet);
+  clipboard.install(ports.clipboard);
   pushMessaging.install(ports.push);
   localNotifications.install(ports.localNotifications);
   splash.install(ports.splash);

@@ -75,7 +75,7 @@ test('an invitation that starts the app is checked once, and the pages it opened
 
   await render(<MyApp />);
 
-  expect(await screen.findByRole('header', { name: 'Event' })).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: 'Event Details' })).toBeOnTheScreen();
   // The first-screen rule has run to its end: the tab bar is the root under the link's pages.
   await waitFor(() => expect(ports.systemUi.calls).toContain('setEdgeToEdge'));
   expect(stackNames()).toEqual(['BottomTabBar', 'BottomTabBar', 'EventDetailsScreen']);

@@ -46,6 +46,20 @@ export type RootStackParamList = {
     description: string;
     eventRepeatingDates: Record<string, unknown>[];
   };
+  /** Booking a ticket of one event; its record in wire form. */
+  BookEventScreen: { eventDetails: Record<string, unknown> };
+  /** The door scanner for an event's tickets. */
+  QrCodeScannerScreen: undefined;
+  /** The buyers of one event's tickets. */
+  TicketSummaryUserListScreen: { postId: number; title: string };
+  /** The participants (first flag) or the managers (second flag) of event `postId`. */
+  EventUserListScreen: { isParticipantList: boolean; isManagementList: boolean; postId: number };
+  /** The event form; with `isEdit` it changes `eventDetails` (wire form), else it makes a new event. */
+  CreateEventScreen: {
+    selectedMedia: Record<string, unknown>[];
+    isEdit: boolean;
+    eventDetails?: Record<string, unknown>;
+  };
   VenueDetailsScreen: { isFromDeeplink: boolean; placeId: number; categoryId: number };
   NotificationScreen: undefined;
   OfferDetailsScreen: { offerId: number };

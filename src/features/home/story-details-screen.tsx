@@ -1,13 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Animated,
-  Easing,
   Image,
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,30 +13,31 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeWithResult, pushForResult } from '@/app/navigation/push-for-result';
+import { closeWithResult } from '@/app/navigation/push-for-result';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
-import { ApiPaths } from '@/core/api/api-paths';
 import { registry } from '@/core/registry';
 import type { PostMedia } from '@/models/event-detail-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
-import { FullScreenImageViewer } from '@/ui/media/full-screen-image-viewer';
-import { NetworkImage } from '@/ui/media/network-image';
-import { showSheet } from '@/ui/sheets';
-import { AppImages } from '@/ui/theme/app-image';
-import { AppColors, argb, brandGradient, ZvColors } from '@/ui/theme/colors';
+import { AppColors, argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 
 import { accountActionSeam } from './account-action-seam';
-import { CommentScreen } from './comment-screen';
-import { descriptionParts, openDescriptionLink, showsReadMore } from './description-links';
+import { showsReadMore } from './description-links';
 import { HomeImages } from './home-images';
+import {
+  CommentsEntryRow,
+  descriptionLinkColor,
+  LinkedDescription,
+  PostLikeButton,
+  PostMediaView,
+  PostPageAppBar,
+  showCommentsSheet,
+} from './post-page-blocks';
 import { StroyDetailsController } from './story-details-controller';
 import { postMoreOptionBottomSheet } from './story-option-sheet';
-import { StoryImages } from './story-images';
 
-const LIKE_MS = 200;
 const CARD_COLOR = argb(0xff383838);
 
 /** A story: its picture or video, then its title, hashtags, description, comments and Delete. */
@@ -122,27 +119,12 @@ const StoryPage = observer(function StoryPage({
 
 function AppBarWidget({ controller, onBack }: { controller: StroyDetailsController; onBack: () => void }) {
   const { t } = useTranslation('story');
-  const { t: ui } = useTranslation('ui');
   return (
-    <View style={styles.appBarRow}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={ui('back')} hitSlop={12}>
-        <Image
-          source={AppImages.back.source as number}
-          style={{ width: AppImages.back.width, height: AppImages.back.height }}
-        />
-      </Pressable>
-      <Text style={styles.appBarTitle} accessibilityRole="header" numberOfLines={1}>
-        {t('title')}
-      </Text>
-      <Pressable
-        onPress={() => void postMoreOptionBottomSheet(controller)}
-        accessibilityRole="button"
-        accessibilityLabel={t('moreOptions')}
-        style={styles.moreButton}
-      >
-        <Image source={HomeImages.postMoreIcon.source as number} style={styles.moreIcon} />
-      </Pressable>
-    </View>
+    <PostPageAppBar
+      title={t('title')}
+      onBack={onBack}
+      more={{ label: t('moreOptions'), onPress: () => void postMoreOptionBottomSheet(controller) }}
+    />
   );
 }
 
@@ -150,58 +132,20 @@ function Placeholder() {
   return <Image source={HomeImages.placeholder.source as number} resizeMode="cover" style={styles.fill} />;
 }
 
-function CoverImage({ uri, label }: { uri: string; label: string }) {
-  return <NetworkImage uri={uri} label={label} fallback={<Placeholder />} style={styles.fill} />;
-}
-
 /** The first medium over the media area: a picture opens the viewer, a video the player. */
 function WidgetPostMedia({ medium }: { medium: PostMedia }) {
   const { t } = useTranslation('story');
-  const [viewing, setViewing] = useState<string | null>(null);
-  const name = medium.media_name ?? '';
-  if (medium.media_type === '1') {
-    if (name === '') return <Placeholder />;
-    const uri = `${ApiPaths.eventImagePath}${name}`;
-    return (
-      <>
-        <Pressable
-          style={styles.fill}
-          onPress={() => setViewing(uri)}
-          accessibilityRole="button"
-          accessibilityLabel={t('openPicture')}
-        >
-          <CoverImage uri={uri} label={t('storyPicture')} />
-        </Pressable>
-        <FullScreenImageViewer
-          uri={viewing}
-          onClose={() => setViewing(null)}
-          imageLabel={t('storyPicture')}
-          closeLabel={t('closeViewer')}
-        />
-      </>
-    );
-  }
-  const thumbnail = medium.thumbnail ?? '';
-  const openPlayer = () =>
-    void pushForResult('VideoPlayerScreen', { url: `${ApiPaths.eventVideoPath}${name}` });
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={openPlayer}
-      accessibilityRole="button"
-      accessibilityLabel={t('playVideo')}
-    >
-      {thumbnail === '' ? (
-        <Placeholder />
-      ) : (
-        <CoverImage uri={`${ApiPaths.thumbnailsPath}${thumbnail}`} label={t('storyPicture')} />
-      )}
-      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-        <View style={styles.playMark}>
-          <View style={styles.playArrow} />
-        </View>
-      </View>
-    </Pressable>
+    <PostMediaView
+      medium={medium}
+      placeholder={<Placeholder />}
+      labels={{
+        picture: t('storyPicture'),
+        openPicture: t('openPicture'),
+        playVideo: t('playVideo'),
+        closeViewer: t('closeViewer'),
+      }}
+    />
   );
 }
 
@@ -233,23 +177,12 @@ const WidgetStoryDetailsSection = observer(function WidgetStoryDetailsSection({
           <Text style={styles.title}>{story?.title ?? ''}</Text>
           {hashTag === '' ? null : <Text style={styles.hashTag}>{hashTag}</Text>}
           <Text style={styles.label}>{t('description')}</Text>
-          <Text style={styles.description} numberOfLines={isReadMore ? 200 : 6}>
-            {descriptionParts(description).map((part, index) =>
-              part.kind === 'text' ? (
-                part.text
-              ) : (
-                <Text
-                  key={index}
-                  style={styles.link}
-                  onPress={() => void openDescriptionLink(part.url)}
-                  accessibilityRole="link"
-                  accessibilityLabel={t('openLink', { link: part.text })}
-                >
-                  {part.text}
-                </Text>
-              ),
-            )}
-          </Text>
+          <LinkedDescription
+            description={description}
+            numberOfLines={isReadMore ? 200 : 6}
+            style={styles.description}
+            linkLabel={(link) => t('openLink', { link })}
+          />
           {showsReadMore(description) ? (
             <Pressable onPress={() => setReadMore(!isReadMore)} accessibilityRole="button">
               <Text style={styles.readMore}>{isReadMore ? t('readLess') : t('readMore')}</Text>
@@ -277,7 +210,6 @@ const WidgetStoryDetailsSection = observer(function WidgetStoryDetailsSection({
   );
 });
 
-/** The round like button: the liked heart pulses, the unliked one grows back in. */
 const WidgetLikeButton = observer(function WidgetLikeButton({
   controller,
   size,
@@ -286,59 +218,20 @@ const WidgetLikeButton = observer(function WidgetLikeButton({
   size: number;
 }) {
   const { t } = useTranslation('story');
-  const [animCntrlStoryLike] = useState(() => new Animated.Value(1));
-  const liked = controller.storyDetail?.is_liked === 1;
-  const scale = liked
-    ? animCntrlStoryLike.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.3, 1] })
-    : animCntrlStoryLike.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] });
-  const play = () => {
-    animCntrlStoryLike.setValue(0);
-    Animated.timing(animCntrlStoryLike, {
-      toValue: 1,
-      duration: LIKE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  };
-  const icon = liked ? HomeImages.postLikeIcon : HomeImages.postUnlikeIcon;
   return (
-    <Pressable
-      onPress={() => controller.tapOnLikeButton(play)}
-      accessibilityRole="button"
-      accessibilityLabel={liked ? t('unlike') : t('like')}
-      accessibilityState={{ selected: liked }}
-    >
-      <LinearGradient
-        {...brandGradient}
-        style={[styles.likeCircle, { width: size, height: size, borderRadius: size / 2 }]}
-      >
-        <Animated.View style={{ transform: [{ scale }] }}>
-          <Image source={icon.source as number} style={{ width: 25, height: 25 }} />
-        </Animated.View>
-      </LinearGradient>
-    </Pressable>
+    <PostLikeButton
+      liked={controller.storyDetail?.is_liked === 1}
+      size={size}
+      onTap={(play) => controller.tapOnLikeButton(play)}
+      labels={{ like: t('like'), unlike: t('unlike') }}
+    />
   );
 });
 
 /** The entry to the comments: guests may read them too. */
 function WidgetCommentSection({ controller }: { controller: StroyDetailsController }) {
   const { t } = useTranslation('story');
-  return (
-    <Pressable
-      onPress={() => void showCommentsBottomsheet(controller)}
-      accessibilityRole="button"
-      accessibilityLabel={t('comments')}
-      style={styles.commentRow}
-    >
-      <Image source={StoryImages.commentBg.source as number} resizeMode="stretch" style={styles.commentBg} />
-      <Image source={HomeImages.commentIcon.source as number} style={styles.commentIcon} />
-      <Text style={styles.commentText}>{t('comments')}</Text>
-      <Image
-        source={StoryImages.nextArrowWhite.source as number}
-        style={{ width: StoryImages.nextArrowWhite.width, height: StoryImages.nextArrowWhite.height }}
-      />
-    </Pressable>
-  );
+  return <CommentsEntryRow label={t('comments')} onPress={() => void showCommentsBottomsheet(controller)} />;
 }
 
 /** The comments of the story in a draggable sheet the page raises when the keyboard opens. */
@@ -346,15 +239,7 @@ function showCommentsBottomsheet(controller: StroyDetailsController): Promise<vo
   const story = controller.storyDetail;
   const id = controller.storyId;
   if (story === null || id === null) return Promise.resolve();
-  return showSheet(() => <CommentScreen postUserId={story.user_id ?? 0} postId={id} />, {
-    initialSize: 0.65,
-    minSize: 0.4,
-    maxSize: 0.9,
-    snapSizes: [0.65, 0.9],
-    backgroundColor: argb(0xff212121),
-    topRadius: 30,
-    sizeController: controller.commentSheetController,
-  });
+  return showCommentsSheet(story.user_id ?? 0, id, controller.commentSheetController);
 }
 
 const styles = StyleSheet.create({
@@ -363,44 +248,6 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   media: { width: '100%', backgroundColor: AppColors.bkgColorOfListContainer, overflow: 'hidden' },
   appBar: { position: 'absolute', left: 0, right: 0 },
-  appBarRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    gap: 12,
-  },
-  appBarTitle: { flex: 1, color: ZvColors.white, fontSize: 18, ...zvFont(600) },
-  moreButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  moreIcon: { width: 22, height: 22 },
-  playMark: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // A white triangle pointing right, drawn with borders so it needs no font or picture.
-  playArrow: {
-    width: 0,
-    height: 0,
-    marginLeft: 5,
-    borderTopWidth: 11,
-    borderBottomWidth: 11,
-    borderLeftWidth: 18,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: ZvColors.white,
-  },
   section: { flex: 1, paddingTop: 20 },
   card: { flex: 1, backgroundColor: CARD_COLOR, paddingTop: 30 },
   cardText: { paddingHorizontal: 15 },
@@ -408,21 +255,7 @@ const styles = StyleSheet.create({
   hashTag: { color: ZvColors.white, fontSize: 12, marginTop: 4, ...zvFont(400) },
   label: { color: ZvColors.white, fontSize: 13, marginTop: 14, marginBottom: 4, ...zvFont(700) },
   description: { color: ZvColors.white, fontSize: 14, lineHeight: 20, ...zvFont(400) },
-  link: { color: argb(0xff81d4fa), textDecorationLine: 'underline' },
-  readMore: { color: argb(0xff81d4fa), fontSize: 13, marginTop: 6, ...zvFont(700) },
+  readMore: { color: descriptionLinkColor, fontSize: 13, marginTop: 6, ...zvFont(700) },
   likeHolder: { position: 'absolute', right: 25 },
-  likeCircle: { alignItems: 'center', justifyContent: 'center' },
-  commentRow: {
-    marginHorizontal: 20,
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    gap: 10,
-  },
-  // Sized by the row: the browser would otherwise give the picture its own size.
-  commentBg: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  commentIcon: { width: 22, height: 22 },
-  commentText: { flex: 1, color: ZvColors.white, fontSize: 15, ...zvFont(400) },
   buttonText: { color: ZvColors.white, fontSize: 16, ...zvFont(600) },
 });

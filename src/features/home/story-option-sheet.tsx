@@ -40,26 +40,24 @@ function _buildOptionTile(option: PostOptionModel, isLast: boolean, onTap: () =>
         )}
         <Text style={styles.tileText}>{option.title}</Text>
       </Pressable>
-      {isLast ? null : <View style={styles.divider} testID="story-option-divider" />}
+      {isLast ? null : <View style={styles.divider} testID="post-option-row-divider" />}
     </View>
   );
 }
 
-function StoryOptions({
+function OptionRows({
   sheet,
   options,
-  controller,
+  onTap,
 }: {
   sheet: SheetHandle;
   options: PostOptionModel[];
-  controller: StroyDetailsController;
+  onTap: (id: number) => Promise<void>;
 }) {
   const insets = useSafeAreaInsets();
   const _handleTap = (id: number) => {
     sheet.close();
-    controller
-      .handleOptionTap(id)
-      .catch((error: unknown) => console.warn(`A story option failed: ${String(error)}`));
+    onTap(id).catch((error: unknown) => console.warn(`A post option failed: ${String(error)}`));
   };
   return (
     <View style={[styles.body, { paddingBottom: 10 + insets.bottom }]}>
@@ -72,17 +70,31 @@ function StoryOptions({
 }
 
 /**
+ * A handle and one row per option over the whole app, sized to its rows; a tap closes the sheet,
+ * then runs `onTap`. Nothing opens without options. Resolves once the sheet has closed.
+ */
+export function showPostOptionRows(
+  options: PostOptionModel[],
+  onTap: (id: number) => Promise<void>,
+  { accessibilityLabel, barrierOpacity }: { accessibilityLabel: string; barrierOpacity?: number },
+): Promise<void> {
+  if (options.length === 0) return Promise.resolve();
+  const size = Math.min(1, (CHROME_HEIGHT + options.length * ROW_HEIGHT + 24) / ScreenSize.screenHeight);
+  return showSheet((sheet) => <OptionRows sheet={sheet} options={options} onTap={onTap} />, {
+    initialSize: size,
+    minSize: size,
+    maxSize: size,
+    barrierOpacity,
+    accessibilityLabel,
+  });
+}
+
+/**
  * The options of the story shown: bookmark (or remove it), report for other users' stories, share.
  * Nothing opens while no story is shown. Resolves once the sheet has closed.
  */
 export function postMoreOptionBottomSheet(controller: StroyDetailsController): Promise<void> {
-  const options = controller.options;
-  if (options.length === 0) return Promise.resolve();
-  const size = Math.min(1, (CHROME_HEIGHT + options.length * ROW_HEIGHT + 24) / ScreenSize.screenHeight);
-  return showSheet((sheet) => <StoryOptions sheet={sheet} options={options} controller={controller} />, {
-    initialSize: size,
-    minSize: size,
-    maxSize: size,
+  return showPostOptionRows(controller.options, (id) => controller.handleOptionTap(id), {
     accessibilityLabel: i18n.t('story:storyOptions'),
   });
 }

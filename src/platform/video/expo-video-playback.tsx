@@ -2,6 +2,8 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
 import type { VideoPlayback, VideoPlayerHandle, VideoStatus, VideoSurfaceProps } from './types';
 
+const known = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
+
 /** A player of expo-video behind the app's handle; after `release` every call is a no-op. */
 export class ExpoVideoPlayerHandle implements VideoPlayerHandle {
   protected released = false;
@@ -22,6 +24,23 @@ export class ExpoVideoPlayerHandle implements VideoPlayerHandle {
 
   set loop(value: boolean) {
     if (!this.released) this.native.loop = value;
+  }
+
+  get currentTime(): number {
+    return this.released ? 0 : known(this.native.currentTime);
+  }
+
+  // A stream still loading reports NaN or a negative length on some platforms.
+  get duration(): number {
+    return this.released ? 0 : known(this.native.duration);
+  }
+
+  get bufferedPosition(): number {
+    return this.released ? 0 : known(this.native.bufferedPosition);
+  }
+
+  seekTo(seconds: number): void {
+    if (!this.released) this.native.currentTime = seconds;
   }
 
   play(): void {

@@ -17,6 +17,10 @@ export class RecordingVideoPlayer implements VideoPlayerHandle {
   released = false;
   /** When false, `play` only records the request and playback starts at `startPlaying`. */
   startsAtOnce = true;
+  /** The clock a test sets; `seekTo` moves `currentTime`. */
+  currentTime = 0;
+  duration = 0;
+  bufferedPosition = 0;
   private looping = false;
   private readonly statusListeners = new Set<(status: VideoStatus) => void>();
   private readonly playingListeners = new Set<(playing: boolean) => void>();
@@ -30,6 +34,10 @@ export class RecordingVideoPlayer implements VideoPlayerHandle {
   set loop(value: boolean) {
     this.looping = value;
     this.calls.push(value ? 'loop:on' : 'loop:off');
+  }
+
+  seekTo(seconds: number): void {
+    this.currentTime = seconds;
   }
 
   play(): void {

@@ -9,6 +9,14 @@ export interface VideoPlayerHandle {
   readonly status: VideoStatus;
   readonly playing: boolean;
   loop: boolean;
+  /** Seconds from the start; 0 until known. */
+  readonly currentTime: number;
+  /** Seconds; 0 while the length is unknown. */
+  readonly duration: number;
+  /** How far the stream is loaded, in seconds. */
+  readonly bufferedPosition: number;
+  /** Moves playback to `seconds` from the start. */
+  seekTo(seconds: number): void;
   play(): void;
   pause(): void;
   /** Frees the decoder and the stream; the handle does nothing afterwards. */

@@ -1,0 +1,30 @@
+import { useTranslation } from 'react-i18next';
+
+import { PendingPage } from '@/app/shell/pending-page';
+
+// Pages the event page opens that are still to come: each shows its title and a back button.
+
+export function BookEventScreen() {
+  const { t } = useTranslation('event');
+  return <PendingPage title={t('bookTicket')} showBack />;
+}
+
+export function QrCodeScannerScreen() {
+  const { t } = useTranslation('event');
+  return <PendingPage title={t('scanTicket')} showBack />;
+}
+
+export function TicketSummaryUserListScreen() {
+  const { t } = useTranslation('event');
+  return <PendingPage title={t('ticketSummary')} showBack />;
+}
+
+export function EventUserListScreen() {
+  const { t } = useTranslation('event');
+  return <PendingPage title={t('eventUsers')} showBack />;
+}
+
+export function CreateEventScreen() {
+  const { t } = useTranslation('event');
+  return <PendingPage title={t('createEvent')} showBack />;
+}

@@ -1,0 +1,11 @@
+import { session } from '@/core/session/gs';
+import { accountActionSeam } from '@/features/home/account-action-seam';
+
+/** Runs `action` for a signed-in user; a guest only gets the guest gate. */
+export function guarded(action: () => void): void {
+  if (session.isGuestUser) {
+    accountActionSeam.showGuestGate();
+    return;
+  }
+  action();
+}
