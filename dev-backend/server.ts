@@ -10,6 +10,7 @@ import { mediaObjects, mediaType, readMedia } from './home';
 import { config } from '../src/config';
 import { discoverMediaObjects } from './discover';
 import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/booking';
 import { commentRoutes } from './routes/comments';
 import { bookmarksRoutes } from './routes/bookmarks';
 import { discoverRoutes } from './routes/discover';
@@ -22,6 +23,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { reportRoutes, reportTestRoutes } from './routes/report';
 import { storyRoutes } from './routes/story';
+import { serveFakeStripe } from './routes/stripe';
 import { attachSocketServer } from './socket';
 import { startStaticServer } from './static-server';
 import { seedState } from './store';
@@ -71,6 +73,7 @@ const routes: Route[] = [
   ...seeAllRoutes,
   ...eventCategoryRoutes,
   ...eventRoutes,
+  ...bookingRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
@@ -85,9 +88,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   try {
     const api = createApiHandler(routes, state, log);
-    // The event PDFs are files, not the JSON the router answers.
+    // The event PDFs are files, and the fake Stripe has ids in its paths and answers in its own shape.
     const httpServer = createServer((req, res) => {
-      if (!serveEventPdf(req, res, state, log)) api(req, res);
+      if (!serveEventPdf(req, res, state, log) && !serveFakeStripe(req, res, state, log)) api(req, res);
     });
     const io = attachSocketServer(httpServer, state, log);
     closers.push(async () => {

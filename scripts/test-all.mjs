@@ -45,6 +45,7 @@ const webBuilt = run(
     ...build,
     EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${e2ePorts.backend}/`,
     EXPO_PUBLIC_OBJECT_STORE_ENDPOINT: `http://127.0.0.1:${e2ePorts.s3}`,
+    EXPO_PUBLIC_STRIPE_ROOT: `http://127.0.0.1:${e2ePorts.backend}/`,
     // Pages with no way in yet are opened by the browser tests through a test-only entry.
     EXPO_PUBLIC_TEST_ENTRIES: '1',
   },

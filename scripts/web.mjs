@@ -10,6 +10,7 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${port}/`,
   EXPO_PUBLIC_OBJECT_STORE_ENDPOINT: `http://127.0.0.1:${s3Port}`,
+  EXPO_PUBLIC_STRIPE_ROOT: `http://127.0.0.1:${port}/`,
 };
 
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {

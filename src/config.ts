@@ -43,6 +43,11 @@ export const config = {
   ),
   /** The Places web-service key: a credential, so release builds must supply it. */
   placesKey: setting(process.env.EXPO_PUBLIC_PLACES_KEY, isRelease() ? '' : 'local-places-key'),
+  /**
+   * Root of the Stripe REST API, ending in "/" (the calls add "v1/..."). Development builds and the
+   * browser tests point it at the local backend, which fakes the few calls the app makes itself.
+   */
+  stripeRoot: withTrailingSlash(setting(process.env.EXPO_PUBLIC_STRIPE_ROOT, 'https://api.stripe.com/')),
   /** The app's page in the store, opened by the update dialog. */
   storePageUrl: setting(
     process.env.EXPO_PUBLIC_STORE_PAGE_URL,

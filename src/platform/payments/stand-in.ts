@@ -1,0 +1,101 @@
+import { config } from '@/config';
+
+import { NOT_INITIALISED } from './recording';
+import type { PaymentSheetInit, PaymentSheetOutcome, PaymentSheetSetup, PaymentsSdk } from './types';
+
+/** What the user does in the stand-in sheet. */
+export type StandInChoice = 'pay' | 'cancel' | 'decline';
+
+/** Stripe's test payment methods, which the local backend's fake Stripe knows too. */
+export const STAND_IN_CARD = 'pm_card_visa';
+export const STAND_IN_DECLINED_CARD = 'pm_card_chargeDeclined';
+export const CANCELED_MESSAGE = 'The payment flow has been canceled';
+
+/** A client secret starts with its intent's id, which has no "_" after "pi_". */
+const INTENT_ID = /^(pi_[A-Za-z0-9]+)_/;
+const PAYABLE = new Set(['requires_payment_method', 'requires_confirmation']);
+
+type Answer = { ok: true; body: Record<string, unknown> } | { ok: false; message: string };
+
+function failed(message: string): { kind: 'failed'; message: string } {
+  return { kind: 'failed', message };
+}
+
+function errorMessage(body: unknown): string | null {
+  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : null;
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : null;
+  return typeof message === 'string' ? message : null;
+}
+
+/**
+ * The payment sheet where there is no Stripe SDK (the browser build, tests): it reads and confirms
+ * the payment intent at the Stripe root with the publishable key and the client secret, as the
+ * SDK does, so the intent's status really changes there. `choice` is what the user does; browser
+ * tests set it through `window.zelvanePaymentSheet`.
+ */
+export class StandInPaymentsSdk implements PaymentsSdk {
+  choice: StandInChoice = 'pay';
+  private publishableKey = '';
+  private prepared: { intentId: string; clientSecret: string } | null = null;
+
+  constructor(private readonly stripeRoot: () => string = () => config.stripeRoot) {}
+
+  async setPublishableKey(key: string): Promise<void> {
+    this.publishableKey = key;
+  }
+
+  async initPaymentSheet(setup: PaymentSheetSetup): Promise<PaymentSheetInit> {
+    this.prepared = null;
+    if (this.publishableKey === '') return failed('No publishable key has been set.');
+    const clientSecret = setup.paymentIntentClientSecret;
+    const intentId = INTENT_ID.exec(clientSecret)?.[1];
+    if (intentId === undefined) return failed('Invalid client secret for the payment intent.');
+    const answer = await this.request(
+      'GET',
+      `payment_intents/${intentId}?client_secret=${encodeURIComponent(clientSecret)}`,
+    );
+    if (!answer.ok) return failed(answer.message);
+    if (!PAYABLE.has(String(answer.body.status)))
+      return failed('This payment intent is in a terminal state.');
+    this.prepared = { intentId, clientSecret };
+    return { kind: 'ready' };
+  }
+
+  async presentPaymentSheet(): Promise<PaymentSheetOutcome> {
+    const sheet = this.prepared;
+    if (sheet === null) return failed(NOT_INITIALISED);
+    // Closing the sheet leaves the intent as it was, so the user can pay it later.
+    if (this.choice === 'cancel') return { kind: 'canceled', message: CANCELED_MESSAGE };
+    const answer = await this.request('POST', `payment_intents/${sheet.intentId}/confirm`, {
+      client_secret: sheet.clientSecret,
+      payment_method: this.choice === 'decline' ? STAND_IN_DECLINED_CARD : STAND_IN_CARD,
+    });
+    if (!answer.ok) return failed(answer.message);
+    this.prepared = null;
+    return { kind: 'completed' };
+  }
+
+  private async request(
+    method: 'GET' | 'POST',
+    path: string,
+    form?: Record<string, string>,
+  ): Promise<Answer> {
+    const headers: Record<string, string> = { Authorization: `Bearer ${this.publishableKey}` };
+    if (form !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    try {
+      const response = await fetch(`${this.stripeRoot()}v1/${path}`, {
+        method,
+        headers,
+        body: form === undefined ? undefined : new URLSearchParams(form).toString(),
+      });
+      const body: unknown = await response.json().catch(() => null);
+      if (response.ok && typeof body === 'object' && body !== null) {
+        return { ok: true, body: body as Record<string, unknown> };
+      }
+      return { ok: false, message: errorMessage(body) ?? `Stripe answered ${response.status}.` };
+    } catch {
+      return { ok: false, message: 'A network error has occurred.' };
+    }
+  }
+}
