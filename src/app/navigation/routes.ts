@@ -48,6 +48,14 @@ export type RootStackParamList = {
   };
   /** Booking a ticket of one event; its record in wire form. */
   BookEventScreen: { eventDetails: Record<string, unknown> };
+  /** The backend's summary of a new booking, and its checkout. */
+  ReviewSummaryScreen: { bookingId: number };
+  /** One confirmed booking's e-ticket, in wire form. */
+  TicketDetailsScreen: {
+    confirmBookingModel: Record<string, unknown>;
+    isOrganizerView: boolean;
+    isBuyerView: boolean;
+  };
   /** The door scanner for an event's tickets. */
   QrCodeScannerScreen: undefined;
   /** The buyers of one event's tickets. */

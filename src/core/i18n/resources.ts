@@ -1,4 +1,5 @@
 import { authStrings } from './strings/auth';
+import { bookingStrings } from './strings/booking';
 import { bookmarkStrings } from './strings/bookmarks';
 import { commentStrings } from './strings/comments';
 import { commonStrings } from './strings/common';
@@ -30,6 +31,7 @@ const namespaces = {
   discover: discoverStrings,
   bookmarks: bookmarkStrings,
   event: eventStrings,
+  booking: bookingStrings,
 } as const;
 
 type Namespaces = typeof namespaces;
