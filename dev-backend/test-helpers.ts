@@ -3,6 +3,9 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 
+import { startDevBackend, type DevBackend } from './server';
+import type { DevState } from './store';
+
 /** The app's reading of an enciphered key, written apart from the backend's enciphering: the IV is
  * the last 16 bytes, and the "::" before it ends the ciphertext. */
 export function decipherLikeTheApp(enciphered: string, masterKey: string): string {
@@ -60,4 +63,70 @@ export function call(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** A reply of the backend's JSON envelope. */
+export interface ApiAnswer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** The local backend of a file of route tests, and the calls its tests make on it. */
+export interface RouteTestBackend {
+  readonly url: string;
+  readonly s3Url: string;
+  readonly state: DevState;
+  /** A session token of `userId`, as a sign-in leaves it. */
+  tokenOf(userId: number): string;
+  /** One call as the app makes it: form fields (or text) as the body, the session token if any. */
+  api(
+    method: string,
+    path: string,
+    token: string | null,
+    body?: string | Record<string, string>,
+  ): Promise<ApiAnswer>;
+}
+
+/**
+ * Starts the local backend for the test file and seeds it from the fixtures again before each
+ * test. Call it at the top of the file; read its fields inside tests and hooks only.
+ */
+export function backendForRouteTests(): RouteTestBackend {
+  let started: DevBackend | undefined;
+  beforeAll(async () => {
+    started = await startDevBackend({ log: () => undefined });
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => running().reset());
+
+  function running(): DevBackend {
+    if (started === undefined) throw new Error('the local backend runs only while the tests do');
+    return started;
+  }
+
+  return {
+    get url() {
+      return running().url;
+    },
+    get s3Url() {
+      return running().s3Url;
+    },
+    get state() {
+      return running().state;
+    },
+    tokenOf(userId) {
+      const token = `route-test-${userId}`;
+      running().state.auth.userTokens.set(token, userId);
+      return token;
+    },
+    async api(method, path, token, body) {
+      const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+      if (token !== null) headers.authorization = `Bearer ${token}`;
+      const text = typeof body === 'object' ? new URLSearchParams(body).toString() : body;
+      // Node sends a DELETE body chunked unless told its length.
+      if (text !== undefined) headers['content-length'] = String(Buffer.byteLength(text));
+      const answer = await call(method, `${running().url}${path}`, headers, text);
+      return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
+    },
+  };
 }

@@ -1,72 +1,20 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-// Lucía's bookmarks: the story "Warm-up at Fabrik" is seeded; this test adds her own event, the story
-// "Crowd was wild" and the venue Casa Lumbre, and removes the story again. Other browser tests use
-// other posts and venues of hers.
-const LUCIA = { email: 'lucia.romero@example.com', password: 'Rooftops#24' };
+import { feedPage, openPage, pageDownTo } from './feed';
+import { inSpanish, logIn } from './session';
+
+// Lucía's bookmarks (the seeded account): the story "Warm-up at Fabrik" is seeded; this test adds her
+// own event, the story "Crowd was wild" and the venue Casa Lumbre, and removes the story again. Other
+// browser tests use other posts and venues of hers.
 const EVENT = 'Rooftop Sessions Vol. 7';
 const STORY = 'Crowd was wild';
 const SEEDED_STORY = 'Warm-up at Fabrik';
 const PLACE = 'Casa Lumbre';
 
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log In. I already have an account' }).click();
-  await page.getByRole('textbox', { name: 'Email ID' }).fill(LUCIA.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(LUCIA.password);
-  // Remembered, so a reload keeps the session.
-  await page.getByRole('checkbox', { name: 'Remember Me' }).click();
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
-
 /** What is on screen: the pages under the one shown stay mounted. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name, exact: true }));
-const feedPage = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The feed page across the middle of the screen. */
-async function inViewOf(page: Page): Promise<Locator> {
-  const middle = (page.viewportSize()?.height ?? 0) / 2;
-  for (const candidate of await page.getByRole('button', { name: /^(Event|Story|Place): / }).all()) {
-    const box = await candidate.boundingBox();
-    if (box !== null && box.y <= middle && box.y + box.height >= middle) return candidate;
-  }
-  throw new Error('no feed page across the middle of the screen');
-}
-
-/** One page down, from the page shown: the pager snaps to the next post. */
-async function nextPost(page: Page) {
-  const current = await inViewOf(page);
-  const box = await current.boundingBox();
-  if (box === null) throw new Error('the feed page is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  // A wheel that lands while a closing sheet still covers the feed moves nothing: wheel again.
-  await expect(async () => {
-    await page.mouse.wheel(0, box.height);
-    await expect(current).not.toBeInViewport({ ratio: 0.9, timeout: 2_000 });
-  }).toPass({ timeout: 10_000 });
-}
-
-/** Pages the feed down until the page named `name` fills the view. */
-async function pageDownTo(page: Page, name: string): Promise<Locator> {
-  for (let step = 0; step < 12; step++) {
-    if ((await (await inViewOf(page)).getAttribute('aria-label')) === name) break;
-    await nextPost(page);
-  }
-  const target = feedPage(page, name);
-  await expect(target).toBeInViewport({ ratio: 0.9 });
-  return target;
-}
-
-/** Taps a page away from its buttons at the bottom right. */
-async function openPage(target: Locator) {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the page is not on screen');
-  await target.page().mouse.click(box.x + box.width / 3, box.y + box.height / 3);
-}
-
 /** The story page's options: its bookmark row, and the backend's answer to it. */
 async function toggleStoryBookmark(page: Page, row: 'Bookmark' | 'Remove from bookmark') {
   await button(page, 'More options').click();
@@ -167,8 +115,7 @@ test('what the feed bookmarked shows in its tab; a story’s removal on its page
   await page.screenshot({ path: 'e2e/screenshots/bookmarks-stories-en.png' });
 
   // In Spanish.
-  await page.evaluate(() => localStorage.setItem('zelvane:languageCode', JSON.stringify('es')));
-  await page.reload();
+  await inSpanish(page);
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
   await openBookmarks(page);
   await expect(page.getByRole('heading', { name: 'Favoritos Guardados' })).toBeVisible();

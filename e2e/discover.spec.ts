@@ -1,14 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { rememberedSession, signInAtBackend, storeSession, type SignedInSession } from './session';
+import { MADRID, openDiscover as openDiscoverTab } from './discover-nav';
+import { signInBeforeAll } from './session';
 
-// Puerta del Sol: the local backend's venues lie around it, its searchable events near 40.5,-3.25.
-const MADRID = { latitude: 40.4168, longitude: -3.7038 };
-
-let signedIn: SignedInSession;
-test.beforeAll(async ({ request }) => {
-  signedIn = await signInAtBackend(request);
-});
+// The local backend's searchable events lie near 40.5,-3.25, its venues around MADRID.
+const signedIn = signInBeforeAll();
 
 /** Every request to `path` from now on. */
 function watch(page: Page, path: string): Request[] {
@@ -21,14 +17,8 @@ function watch(page: Page, path: string): Request[] {
 
 const query = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
 
-async function openDiscover(page: Page, languageCode: 'en' | 'es' = 'en') {
-  await storeSession(page, { ...rememberedSession(signedIn), languageCode });
-  await page.reload();
-  const home = languageCode === 'en' ? 'Home' : 'Inicio';
-  const discover = languageCode === 'en' ? 'Discover' : 'Descubrir';
-  const bottomBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: home }) });
-  await bottomBar.getByRole('tab', { name: discover }).click();
-}
+const openDiscover = (page: Page, languageCode: 'en' | 'es' = 'en') =>
+  openDiscoverTab(page, signedIn(), languageCode);
 
 /** The day `offset` days from today, as the calendar's day cells are labelled. */
 function dayLabel(offset: number): RegExp {

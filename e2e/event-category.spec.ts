@@ -1,36 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  BACKEND_ROOT,
-  rememberedSession,
-  signInAtBackend,
-  storeSession,
-  type SignedInSession,
-} from './session';
+import { MADRID, openDiscover } from './discover-nav';
+import { BACKEND_ROOT, signInBeforeAll } from './session';
 
-// Puerta del Sol: the local backend's venues lie around it.
-const MADRID = { latitude: 40.4168, longitude: -3.7038 };
-
-let signedIn: SignedInSession;
-test.beforeAll(async ({ request }) => {
-  signedIn = await signInAtBackend(request);
-});
+const signedIn = signInBeforeAll();
 
 test.use({ geolocation: MADRID, permissions: ['geolocation'] });
 
-const TEXTS = {
-  en: { home: 'Home', discover: 'Discover', events: 'Events', event: 'Event' },
-  es: { home: 'Inicio', discover: 'Descubrir', events: 'Eventos', event: 'Evento' },
-} as const;
-
 /** Discover's Events page, signed in, in `languageCode`. */
 async function openDiscoverEvents(page: Page, languageCode: 'en' | 'es' = 'en') {
-  const texts = TEXTS[languageCode];
-  await storeSession(page, { ...rememberedSession(signedIn), languageCode });
-  await page.reload();
-  const bottomBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: texts.home }) });
-  await bottomBar.getByRole('tab', { name: texts.discover }).click();
-  await page.getByRole('tab', { name: texts.events }).click();
+  await openDiscover(page, signedIn(), languageCode);
+  await page.getByRole('tab', { name: languageCode === 'en' ? 'Events' : 'Eventos' }).click();
 }
 
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });

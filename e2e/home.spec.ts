@@ -1,27 +1,11 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
-import { E2E_BACKEND_PORT } from './ports';
+import { feedPage, inViewOf, nextPost } from './feed';
+import { BACKEND_ROOT, inSpanish, logIn, SEEDED_ACCOUNT } from './session';
 
-// Accounts of the local backend: Lucía follows one account (2210); Mateo follows none.
-const LUCIA = { email: 'lucia.romero@example.com', password: 'Rooftops#24', id: 1042 };
+// Accounts of the local backend: Lucía (the seeded one) follows one account (2210); Mateo follows none.
+const LUCIA = { ...SEEDED_ACCOUNT, id: 1042 };
 const MATEO = { email: 'mateo.fuentes@example.com', password: 'Brunch#2024', id: 1043 };
-const BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
-
-async function logIn(page: Page, account: { email: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log In. I already have an account' }).click();
-  await page.getByRole('textbox', { name: 'Email ID' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
-  // Remembered, so a reload keeps the session.
-  await page.getByRole('checkbox', { name: 'Remember Me' }).click();
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
-
-async function inSpanish(page: Page) {
-  await page.evaluate(() => localStorage.setItem('zelvane:languageCode', JSON.stringify('es')));
-  await page.reload();
-}
 
 /** "offset=..&type=.." of every feed request the page sends from now on. */
 function recordFeedRequests(page: Page): string[] {
@@ -34,30 +18,9 @@ function recordFeedRequests(page: Page): string[] {
 }
 
 const feedTabs = (page: Page) => page.getByRole('tablist', { name: /Feeds|Publicaciones/ });
-/** A feed page, by its kind and title line as a screen reader names it. */
-const feedPage = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** One page down, from the page shown: the pager snaps to the next post. */
-async function nextPost(page: Page, shown: Locator) {
-  const box = await shown.boundingBox();
-  if (box === null) throw new Error('the feed page is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(0, box.height);
-  await expect(shown).not.toBeInViewport({ ratio: 0.9 });
-}
-
-/** The feed page across the middle of the screen. */
-async function inViewOf(page: Page): Promise<Locator> {
-  const middle = (page.viewportSize()?.height ?? 0) / 2;
-  for (const candidate of await page.getByRole('button', { name: /^(Event|Story|Place): / }).all()) {
-    const box = await candidate.boundingBox();
-    if (box !== null && box.y <= middle && box.y + box.height >= middle) return candidate;
-  }
-  throw new Error('no feed page across the middle of the screen');
-}
 
 async function viewedBy(userId: number): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${BACKEND}/__test/home/viewed?user_id=${userId}`);
+  const response = await fetch(`${BACKEND_ROOT}__test/home/viewed?user_id=${userId}`);
   return ((await response.json()) as { data: Record<string, unknown>[] }).data;
 }
 
@@ -160,7 +123,7 @@ test('a like and bookmarks survive a reload; a refused like goes back', async ({
   await expect(place.getByRole('button', { name: 'Remove place bookmark' })).toBeVisible();
 
   // The backend refuses the next like: the page shows the state from before the tap again.
-  await fetch(`${BACKEND}/__test/home/fault`, {
+  await fetch(`${BACKEND_ROOT}__test/home/fault`, {
     method: 'POST',
     body: JSON.stringify({
       path: 'home/likeDislikePost',

@@ -1,21 +1,11 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
-import { rememberedSession, signInAtBackend, storeSession, type SignedInSession } from './session';
+import { MADRID, openDiscover } from './discover-nav';
+import { signInBeforeAll } from './session';
 
-// Puerta del Sol: the local backend's venues lie around it.
-const MADRID = { latitude: 40.4168, longitude: -3.7038 };
-
-let signedIn: SignedInSession;
-test.beforeAll(async ({ request }) => {
-  signedIn = await signInAtBackend(request);
-});
+const signedIn = signInBeforeAll();
 
 test.use({ geolocation: MADRID, permissions: ['geolocation'] });
-
-const TEXTS = {
-  en: { home: 'Home', discover: 'Discover', seeAll: 'See All' },
-  es: { home: 'Inicio', discover: 'Descubrir', seeAll: 'See All' },
-} as const;
 
 /** Each section: its list's call, its titles, and a card of its first page. */
 const SECTIONS = [
@@ -58,12 +48,9 @@ const offsetOf = (request: Request) => new URL(request.url()).searchParams.get('
 
 /** Signed in, in `languageCode`, the See All of `title` tapped on For You. */
 async function openSeeAll(page: Page, title: string, languageCode: 'en' | 'es') {
-  const texts = TEXTS[languageCode];
-  await storeSession(page, { ...rememberedSession(signedIn), languageCode });
-  await page.reload();
-  const bottomBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: texts.home }) });
-  await bottomBar.getByRole('tab', { name: texts.discover }).click();
-  await page.getByRole('link', { name: `${texts.seeAll} ${title}`, exact: true }).click();
+  await openDiscover(page, signedIn(), languageCode);
+  // "See All" is not translated.
+  await page.getByRole('link', { name: `See All ${title}`, exact: true }).click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_BACKEND_PORT } from './ports';
 
@@ -51,4 +51,37 @@ export async function storeSession(page: Page, values: Record<string, unknown>):
     for (const [key, value] of Object.entries(entries))
       localStorage.setItem(`zelvane:${key}`, JSON.stringify(value));
   }, values);
+}
+
+/**
+ * Signs the seeded account in at the backend once, before the file's tests; the returned function
+ * gives that session inside a test.
+ */
+export function signInBeforeAll(): () => SignedInSession {
+  let session: SignedInSession | undefined;
+  test.beforeAll(async ({ request }) => {
+    session = await signInAtBackend(request);
+  });
+  return () => {
+    if (session === undefined) throw new Error('the session is signed in before the tests run');
+    return session;
+  };
+}
+
+/** Logs an account (the seeded one unless given) in on the login screen, remembered, so a reload
+ * keeps the session; done once the bottom bar shows. */
+export async function logIn(page: Page, account: { email: string; password: string } = SEEDED_ACCOUNT) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log In. I already have an account' }).click();
+  await page.getByRole('textbox', { name: 'Email ID' }).fill(account.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await page.getByRole('checkbox', { name: 'Remember Me' }).click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+/** The app in Spanish from the next load on, reloaded. */
+export async function inSpanish(page: Page) {
+  await page.evaluate(() => localStorage.setItem('zelvane:languageCode', JSON.stringify('es')));
+  await page.reload();
 }

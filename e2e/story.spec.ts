@@ -1,39 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { recordAlerts } from './alerts';
-import { E2E_BACKEND_PORT } from './ports';
+import { openPage, pageDownTo } from './feed';
+import { BACKEND_ROOT, inSpanish, logIn } from './session';
 
 // Accounts of the local backend. "Soundcheck done" (5602) is Camila's story: her comment (with
-// Mateo's reply) and Diego's. Lucía reads it; none of it is hers.
-const LUCIA = { email: 'lucia.romero@example.com', password: 'Rooftops#24' };
+// Mateo's reply) and Diego's. Lucía (the seeded account) reads it; none of it is hers.
 const STORY = 'Story: Soundcheck done #backstage';
-const BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
-
-async function logIn(page: Page, account: { email: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log In. I already have an account' }).click();
-  await page.getByRole('textbox', { name: 'Email ID' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
-  await page.getByRole('checkbox', { name: 'Remember Me' }).click();
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
-
-async function inSpanish(page: Page) {
-  await page.evaluate(() => localStorage.setItem('zelvane:languageCode', JSON.stringify('es')));
-  await page.reload();
-}
-
-/** The feed page across the middle of the screen. */
-async function inViewOf(page: Page): Promise<Locator> {
-  const middle = (page.viewportSize()?.height ?? 0) / 2;
-  const pages = page.getByRole('button', { name: /^(Event|Story|Place|Evento|Historia|Lugar): / });
-  for (const candidate of await pages.all()) {
-    const box = await candidate.boundingBox();
-    if (box !== null && box.y <= middle && box.y + box.height >= middle) return candidate;
-  }
-  throw new Error('no feed page across the middle of the screen');
-}
 
 /** Pages the feed down to the story, then taps it. */
 async function openStoryFromFeed(page: Page, name: string) {
@@ -42,21 +15,7 @@ async function openStoryFromFeed(page: Page, name: string) {
   ).toBeInViewport({
     ratio: 0.9,
   });
-  const target = page.getByRole('button', { name, exact: true });
-  for (let step = 0; step < 10; step++) {
-    const shown = await inViewOf(page);
-    if ((await shown.getAttribute('aria-label')) === name) break;
-    const box = await shown.boundingBox();
-    if (box === null) throw new Error('the feed page is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-    await page.mouse.wheel(0, box.height);
-    await expect(shown).not.toBeInViewport({ ratio: 0.9 });
-  }
-  await expect(target).toBeInViewport({ ratio: 0.9 });
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the story page is not on screen');
-  // Away from the buttons at the bottom right.
-  await page.mouse.click(box.x + box.width / 3, box.y + box.height / 3);
+  await openPage(await pageDownTo(page, name));
 }
 
 /** What is on screen: the feed stays mounted under the pages opened over it. */
@@ -68,7 +27,7 @@ test('a story from the feed: like it, comment, reply, delete the own comment, re
   page,
 }) => {
   const alerts = await recordAlerts(page);
-  await logIn(page, LUCIA);
+  await logIn(page);
   await openStoryFromFeed(page, STORY);
   await expect(page.getByRole('heading', { name: 'Story Details' })).toBeVisible();
   await expect(page.getByText('Soundcheck done', { exact: true })).toBeVisible();
@@ -156,7 +115,7 @@ test('a story from the feed: like it, comment, reply, delete the own comment, re
   await expect(page.getByRole('heading', { name: 'Story Details' })).toBeVisible();
   await expect(button(page, 'Unlike')).toBeVisible();
 
-  const reports = (await (await fetch(`${BACKEND}/__test/reports`)).json()) as { data: unknown[] };
+  const reports = (await (await fetch(`${BACKEND_ROOT}__test/reports`)).json()) as { data: unknown[] };
   expect(reports.data).toEqual(
     expect.arrayContaining([
       expect.objectContaining({ kind: 'comment', id: 821 }),
@@ -197,7 +156,7 @@ test('a guest reads the comments but its like and comment meet the gate', async 
 
 test('the sheet in Spanish: its hint and the empty-comment toast', async ({ page }) => {
   const alerts = await recordAlerts(page);
-  await logIn(page, LUCIA);
+  await logIn(page);
   await inSpanish(page);
   await openStoryFromFeed(page, 'Historia: Soundcheck done #backstage');
   await expect(page.getByRole('heading', { name: 'Detalles de la historia' })).toBeVisible();

@@ -2,32 +2,13 @@ import { EventListModel } from '@/models/event-list-model';
 import { PlacesListModelClass } from '@/models/places-list-model';
 
 import { userKey } from '../home';
-import { startDevBackend, type DevBackend } from '../server';
-import { call } from '../test-helpers';
+import { backendForRouteTests } from '../test-helpers';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ log: () => undefined });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = backendForRouteTests();
+const { api, tokenOf } = backend;
 
 const LUCIA = 1042;
 const MATEO = 1043;
-
-function tokenOf(userId: number): string {
-  const token = `bookmark-test-${userId}`;
-  backend.state.auth.userTokens.set(token, userId);
-  return token;
-}
-
-async function api(method: string, path: string, token: string | null, body?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
-  if (token !== null) headers.authorization = `Bearer ${token}`;
-  const answer = await call(method, `${backend.url}${path}`, headers, body);
-  return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
-}
 
 async function saved(type: number, offset = 0, userId = LUCIA): Promise<Record<string, unknown>[]> {
   const { status, body } = await api(

@@ -1,33 +1,13 @@
-import { startDevBackend, type DevBackend } from '../server';
-import { call } from '../test-helpers';
+import { backendForRouteTests } from '../test-helpers';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ log: () => undefined });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = backendForRouteTests();
 
 const LUCIA = 1042;
 const MATEO = 1043;
 
-function tokenOf(userId: number): string {
-  const token = `comments-test-${userId}`;
-  backend.state.auth.userTokens.set(token, userId);
-  return token;
-}
-
-async function api(userId: number | null, method: string, path: string, body?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
-  if (userId !== null) headers.authorization = `Bearer ${tokenOf(userId)}`;
-  // Node frames no body of a DELETE by itself.
-  if (body !== undefined) headers['content-length'] = String(Buffer.byteLength(body));
-  const answer = await call(method, `${backend.url}${path}`, headers, body);
-  return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
-}
-
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+/** A call as `userId`, or without a session. */
+const api = (userId: number | null, method: string, path: string, body?: string | Record<string, string>) =>
+  backend.api(method, path, userId === null ? null : backend.tokenOf(userId), body);
 const comments = async (userId: number, postId: number, offset = 0) =>
   (await api(userId, 'GET', `home/getPostComments?offset=${offset}&post_id=${postId}`)).body.data as Record<
     string,
@@ -36,7 +16,7 @@ const comments = async (userId: number, postId: number, offset = 0) =>
 
 test('pages of ten, newest first, each like as the caller sees it', async () => {
   for (let n = 1; n <= 11; n++) {
-    await api(MATEO, 'POST', 'home/addComment', form({ type: '1', id: '5610', comment: `c${n}` }));
+    await api(MATEO, 'POST', 'home/addComment', { type: '1', id: '5610', comment: `c${n}` });
   }
   const first = await comments(LUCIA, 5610);
   expect(first.map((comment) => comment.comment)).toEqual([
@@ -60,14 +40,9 @@ test('pages of ten, newest first, each like as the caller sees it', async () => 
 });
 
 test('a new comment answers with its record; a reply with the parent, the reply first', async () => {
-  const added = await api(MATEO, 'POST', 'home/addComment', form({ type: '1', id: '5602', comment: 'Nice' }));
+  const added = await api(MATEO, 'POST', 'home/addComment', { type: '1', id: '5602', comment: 'Nice' });
   expect(added.body).toMatchObject({ status: 'success', data: { id: 91, comment: 'Nice', user_id: MATEO } });
-  const reply = await api(
-    MATEO,
-    'POST',
-    'home/addComment',
-    form({ type: '2', id: '821', comment: 'Agreed' }),
-  );
+  const reply = await api(MATEO, 'POST', 'home/addComment', { type: '2', id: '821', comment: 'Agreed' });
   const parent = reply.body.data as {
     id: number;
     reply: { comment: string; user_id: number; parent_id: number }[];
@@ -83,33 +58,31 @@ test.each([
   ['a reply to an unknown comment', { type: '2', id: '999', comment: 'x' }, 400],
   ['another type', { type: '3', id: '5602', comment: 'x' }, 400],
 ])('%s is refused', async (_, fields, status) => {
-  expect((await api(LUCIA, 'POST', 'home/addComment', form(fields))).status).toBe(status);
+  expect((await api(LUCIA, 'POST', 'home/addComment', fields)).status).toBe(status);
 });
 
 test('guests read comments, and may not write, like or delete', async () => {
   backend.state.appTokens.add('app-token');
-  const read = await call('GET', `${backend.url}home/getPostComments?offset=0&post_id=5602`, {
-    authorization: 'Bearer app-token',
-  });
+  const read = await backend.api('GET', 'home/getPostComments?offset=0&post_id=5602', 'app-token');
   expect(read.status).toBe(200);
   for (const [method, path] of [
     ['POST', 'home/addComment'],
     ['POST', 'home/likeDislikePostComments'],
     ['DELETE', 'home/deleteComment'],
   ] as const) {
-    expect((await api(null, method, path, form({ type: '1', id: '821', comment: 'x' }))).status).toBe(401);
+    expect((await api(null, method, path, { type: '1', id: '821', comment: 'x' })).status).toBe(401);
   }
 });
 
 test('a like toggles per account; only the author deletes, a comment with its replies', async () => {
-  const like = () => api(MATEO, 'POST', 'home/likeDislikePostComments', form({ type: '2', id: '823' }));
+  const like = () => api(MATEO, 'POST', 'home/likeDislikePostComments', { type: '2', id: '823' });
   expect((await like()).body).toMatchObject({ status: 'success', is_liked: 1 });
   expect((await like()).body).toMatchObject({ status: 'success', is_liked: 0 });
 
   const refused = await api(LUCIA, 'DELETE', 'home/deleteComment', JSON.stringify({ comment_id: '821' }));
   expect(refused.status).toBe(400);
-  await api(MATEO, 'POST', 'home/addComment', form({ type: '1', id: '5602', comment: 'Mine' }));
-  await api(LUCIA, 'POST', 'home/addComment', form({ type: '2', id: '91', comment: 'Answer' }));
+  await api(MATEO, 'POST', 'home/addComment', { type: '1', id: '5602', comment: 'Mine' });
+  await api(LUCIA, 'POST', 'home/addComment', { type: '2', id: '91', comment: 'Answer' });
   const done = await api(MATEO, 'DELETE', 'home/deleteComment', JSON.stringify({ comment_id: '91' }));
   expect(done.status).toBe(200);
   expect(backend.state.comments.byPost.get(5602)?.map((comment) => comment.id)).toEqual([821, 822]);

@@ -1,27 +1,10 @@
-import { startDevBackend, type DevBackend } from '../server';
-import { call } from '../test-helpers';
+import { backendForRouteTests } from '../test-helpers';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ log: () => undefined });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = backendForRouteTests();
+const { api, tokenOf } = backend;
 
 const LUCIA = 1042;
-
-function token(): string {
-  backend.state.auth.userTokens.set('category-test', LUCIA);
-  return 'category-test';
-}
-
-async function api(method: string, path: string, bearer: string | null, body?: string) {
-  const headers: Record<string, string> = {};
-  if (bearer !== null) headers.authorization = `Bearer ${bearer}`;
-  const answer = await call(method, `${backend.url}${path}`, headers, body);
-  return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
-}
+const token = () => tokenOf(LUCIA);
 
 type Event = { id: number; post_type: number; is_liked: number; date: string };
 

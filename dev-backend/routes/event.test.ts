@@ -2,25 +2,13 @@ import { io as connectSocket, type Socket } from 'socket.io-client';
 
 import { EventDetailsModel } from '../../src/models/event-detail-model';
 import { wireDay } from '../discover';
-import { startDevBackend, type DevBackend } from '../server';
-import { call } from '../test-helpers';
+import { backendForRouteTests, call } from '../test-helpers';
 
 const LUCIA = 1042;
 const DIEGO = 4410;
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ log: () => undefined });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-function tokenOf(userId: number): string {
-  const token = `event-test-${userId}`;
-  backend.state.auth.userTokens.set(token, userId);
-  return token;
-}
+const backend = backendForRouteTests();
+const { api, tokenOf } = backend;
 
 function appToken(): string {
   backend.state.appTokens.add('event-test-app');
@@ -28,15 +16,6 @@ function appToken(): string {
 }
 
 type Wire = Record<string, unknown>;
-
-async function api(method: string, path: string, token: string | null, body?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
-  if (token !== null) headers.authorization = `Bearer ${token}`;
-  // Node sends a DELETE body chunked unless told its length.
-  if (body !== undefined) headers['content-length'] = String(Buffer.byteLength(body));
-  const answer = await call(method, `${backend.url}${path}`, headers, body);
-  return { status: answer.status, body: JSON.parse(answer.text) as Wire };
-}
 
 async function detail(id: number, token: string | null = tokenOf(LUCIA)): Promise<Wire> {
   const answer = await api('GET', `home/getPostDetail?postId=${id}`, token);

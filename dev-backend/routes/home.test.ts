@@ -2,29 +2,10 @@ import { io as connectSocket } from 'socket.io-client';
 
 import { mediaObjects, readMedia } from '../home';
 import { startDevBackend, type DevBackend } from '../server';
-import { call } from '../test-helpers';
+import { backendForRouteTests, call } from '../test-helpers';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ log: () => undefined });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-/** A session token of the fixture account, as a sign-in leaves it. */
-function tokenOf(userId: number): string {
-  const token = `route-test-${userId}`;
-  backend.state.auth.userTokens.set(token, userId);
-  return token;
-}
-
-async function api(method: string, path: string, token: string | null, body?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
-  if (token !== null) headers.authorization = `Bearer ${token}`;
-  const answer = await call(method, `${backend.url}${path}`, headers, body);
-  return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
-}
+const backend = backendForRouteTests();
+const { api, tokenOf } = backend;
 
 const bucket = () => backend.state.settings.storage.bucket;
 

@@ -1,30 +1,15 @@
 import { DevChat } from '../chat';
-import { startDevBackend, type DevBackend } from '../server';
-import { call } from '../test-helpers';
+import { backendForRouteTests } from '../test-helpers';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ log: () => undefined });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = backendForRouteTests();
+const { api, tokenOf } = backend;
 
 const LUCIA = 1042;
 const MATEO_FUENTES = 1043;
 const DIEGO = 4410;
 
-function tokenOf(userId: number): string {
-  const token = `notification-test-${userId}`;
-  backend.state.auth.userTokens.set(token, userId);
-  return token;
-}
-
-async function page(offset: string, token: string | null) {
-  const headers: Record<string, string> = token === null ? {} : { authorization: `Bearer ${token}` };
-  const answer = await call('GET', `${backend.url}home/getNotifications?offset=${offset}`, headers);
-  return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
-}
+const page = (offset: string, token: string | null) =>
+  api('GET', `home/getNotifications?offset=${offset}`, token);
 
 async function entries(offset: number, userId = LUCIA): Promise<Record<string, unknown>[]> {
   const { status, body } = await page(String(offset), tokenOf(userId));

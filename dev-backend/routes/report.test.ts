@@ -1,31 +1,12 @@
-import { startDevBackend, type DevBackend } from '../server';
-import { call } from '../test-helpers';
+import { backendForRouteTests } from '../test-helpers';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ log: () => undefined });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = backendForRouteTests();
 
 const LUCIA = 1042;
 
-function tokenOf(userId: number): string {
-  const token = `report-test-${userId}`;
-  backend.state.auth.userTokens.set(token, userId);
-  return token;
-}
-
-async function api(method: string, path: string, body?: Record<string, string>) {
-  const headers = {
-    authorization: `Bearer ${tokenOf(LUCIA)}`,
-    'content-type': 'application/x-www-form-urlencoded',
-  };
-  const form = body === undefined ? undefined : new URLSearchParams(body).toString();
-  const answer = await call(method, `${backend.url}${path}`, headers, form);
-  return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
-}
+/** A call as Lucía. */
+const api = (method: string, path: string, body?: Record<string, string>) =>
+  backend.api(method, path, backend.tokenOf(LUCIA), body);
 
 test.each([
   [0, ['Spam or misleading', 'Hate speech or harassment', 'Something else', 'Other']],
@@ -131,6 +112,6 @@ test.each(cases)('reporting %s', async (_name, path, form, status, expected) => 
 });
 
 test('a report without a session is refused', async () => {
-  const answer = await call('POST', `${backend.url}home/reportPost`, {}, 'post_id=5602&reason_id=1');
+  const answer = await backend.api('POST', 'home/reportPost', null, 'post_id=5602&reason_id=1');
   expect(answer.status).toBe(401);
 });

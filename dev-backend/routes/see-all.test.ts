@@ -3,35 +3,18 @@ import { EventListModel } from '@/models/event-list-model';
 import { PlacesListModelClass } from '@/models/places-list-model';
 
 import { mediaNames, userKey } from '../home';
-import { startDevBackend, type DevBackend } from '../server';
-import { call } from '../test-helpers';
+import { backendForRouteTests } from '../test-helpers';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ log: () => undefined });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = backendForRouteTests();
+const { api, tokenOf } = backend;
 
 const LUCIA = 1042;
 const MADRID = '&latitude=40.4168&longitude=-3.7038';
 
 type Wire = Record<string, unknown>;
 
-function token(): string {
-  backend.state.auth.userTokens.set('see-all-test', LUCIA);
-  return 'see-all-test';
-}
-
-async function api(path: string, bearer: string | null = token()) {
-  const headers: Record<string, string> = bearer === null ? {} : { authorization: `Bearer ${bearer}` };
-  const answer = await call('GET', `${backend.url}${path}`, headers);
-  return { status: answer.status, body: JSON.parse(answer.text) as Wire };
-}
-
 async function page(path: string, offset: number): Promise<Wire[]> {
-  const answer = await api(`${path}offset=${offset}`);
+  const answer = await api('GET', `${path}offset=${offset}`, tokenOf(LUCIA));
   expect(answer).toMatchObject({ status: 200, body: { status: 'success' } });
   return answer.body.data as Wire[];
 }
@@ -109,6 +92,6 @@ test.each([
   ['a page index that is not a number', 'place/getAllStory?offset=one', 'user', 400],
   ['no position', 'place/getAllPlacesForViewAll?&offset=0', 'user', 400],
 ])('%s is refused', async (_name, path, bearer, status) => {
-  const answer = await api(path, bearer === null ? null : token());
+  const answer = await api('GET', path, bearer === null ? null : tokenOf(LUCIA));
   expect(answer).toMatchObject({ status, body: { status: 'error' } });
 });

@@ -1,14 +1,11 @@
-import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiHelper } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
-import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
-import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
-import { PagedLoader, pageReply, type PageReply } from '@/core/paging/paged-loader';
-import { isLeft } from '@/core/result';
+import type { PagedLoader, PageReply } from '@/core/paging/paged-loader';
+import { fetchRecordPage, observableListLoader } from '@/core/paging/record-page';
 import { EventListModel } from '@/models/event-list-model';
 import { PlacesListModelClass } from '@/models/places-list-model';
-import { readRecordList, type RecordReader, type Writable } from '@/models/record';
+import type { RecordReader, Writable } from '@/models/record';
 
 /** The backend's bookmark types, one per tab: events, stories, places. */
 export const BookmarkType = { events: 1, stories: 2, places: 3 } as const;
@@ -22,20 +19,6 @@ export function bookmarkTypeOfTab(index: number): BookmarkType | null {
 export interface GetSavedBookmarkOptions {
   /** Pull-to-refresh and load-more keep the list on screen: no spinner. */
   fromRefresh?: boolean;
-}
-
-function listLoader<T>(
-  fetchPage: (type: BookmarkType, page: number) => Promise<PageReply<T>>,
-  list: IObservableArray<T>,
-): PagedLoader<BookmarkType, T> {
-  return new PagedLoader(fetchPage, {
-    replace: action((items: readonly T[]) => {
-      list.replace([...items]);
-    }),
-    append: action((items: readonly T[]) => {
-      list.push(...items);
-    }),
-  });
 }
 
 /**
@@ -54,16 +37,16 @@ export class BookmarkScreenController {
 
   // One spinner for the three tabs: it stays while any spinner load is under way.
   private spinnerLoads = 0;
-  private readonly eventLoader = listLoader(
-    (type, page) => this.fetchPage(type, page, EventListModel),
+  private readonly eventLoader = observableListLoader(
+    (type: BookmarkType, page) => this.fetchPage(type, page, EventListModel),
     this.eventBookmarkList,
   );
-  private readonly storyLoader = listLoader(
-    (type, page) => this.fetchPage(type, page, EventListModel),
+  private readonly storyLoader = observableListLoader(
+    (type: BookmarkType, page) => this.fetchPage(type, page, EventListModel),
     this.storyBookmarkList,
   );
-  private readonly placeLoader = listLoader(
-    (type, page) => this.fetchPage(type, page, PlacesListModelClass),
+  private readonly placeLoader = observableListLoader(
+    (type: BookmarkType, page) => this.fetchPage(type, page, PlacesListModelClass),
     this.placeBookmarkList,
   );
 
@@ -157,29 +140,16 @@ export class BookmarkScreenController {
     return this.placeLoader;
   }
 
-  private async fetchPage<T extends Writable>(
+  private fetchPage<T extends Writable>(
     type: BookmarkType,
     page: number,
     reader: RecordReader<T>,
   ): Promise<PageReply<T>> {
-    const result = await new ApiHelper({
+    return fetchRecordPage({
       apiName: 'getSavedBookmarked',
       path: withQuery('place/savedBookmarks', { offset: page, type }),
-      showLoader: false,
       showFailureToast: false,
-    }).get();
-    // The client has shown what a failure needs.
-    if (isLeft(result)) return pageReply.failed();
-    const reply = result.value;
-    if (!isSuccessReply(reply)) {
-      showTopFlashMessage(ToastType.failure, replyMessage(reply));
-      return pageReply.failed();
-    }
-    try {
-      return pageReply.of(readRecordList(reader, reply.data));
-    } catch (error) {
-      console.debug(`Reading a page of saved bookmarks failed: ${String(error)}`);
-      return pageReply.failed();
-    }
+      reader,
+    });
   }
 }

@@ -1,10 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -20,10 +18,11 @@ import { DiscoverEventListWidget } from '@/features/discover/discover-event-list
 import { PlacesListWidget } from '@/features/places/places-list-widget';
 import type { EventListModel } from '@/models/event-list-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
-import { brandGradient, ZvColors } from '@/ui/theme/colors';
+import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
+import { UnderlinedTabBar } from '@/ui/theme/underlined-tab-bar';
 
 import { BookmarkScreenController, BookmarkType } from './bookmark-screen-controller';
 
@@ -84,27 +83,17 @@ const BookmarkTabBar = observer(function BookmarkTabBar({
 }) {
   const { t } = useTranslation('bookmarks');
   return (
-    <View style={[styles.tabBar, { height: AppSizes.double50 }]} role="tablist">
-      {tabs.map(({ type, label }, index) => {
-        const selected = controller.selectedType === type;
-        return (
-          <Pressable
-            key={type}
-            onPress={() => void controller.handleTabSelection(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={t(label)}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={styles.tab}
-          >
-            <Text style={selected ? styles.tabSelected : styles.tabPlain} numberOfLines={1}>
-              {t(label)}
-            </Text>
-            {selected ? <LinearGradient {...brandGradient} style={styles.indicator} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
+    <UnderlinedTabBar
+      labels={tabs.map(({ label }) => t(label))}
+      selectedIndex={tabs.findIndex(({ type }) => type === controller.selectedType)}
+      onSelect={(index) => void controller.handleTabSelection(index)}
+      height={AppSizes.double50}
+      backgroundColor={ZvColors.background}
+      fontSize={15}
+      plainColor={ZvColors.grey858}
+      indicatorStyle={styles.indicator}
+      edgeLineColor={ZvColors.grey666}
+    />
   );
 });
 
@@ -247,17 +236,8 @@ const WidgetPlaceBookmarks = observer(function WidgetPlaceBookmarks({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZvColors.background },
   body: { flex: 1 },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: ZvColors.background,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: ZvColors.grey666,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { color: ZvColors.white, fontSize: 15, ...zvFont(700) },
-  tabPlain: { color: ZvColors.grey858, fontSize: 15, ...zvFont(500) },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
+  // Across the whole tab.
+  indicator: { left: 0, right: 0, height: 2 },
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   empty: { color: ZvColors.grey858, fontSize: 14, textAlign: 'center', ...zvFont(400) },

@@ -1,17 +1,14 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { ApiHelper } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
-import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
-import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
-import { PagedLoader, pageReply, type PageReply } from '@/core/paging/paged-loader';
+import type { PagedLoader, PageReply } from '@/core/paging/paged-loader';
+import { fetchRecordPage, observableListLoader } from '@/core/paging/record-page';
 import { registry } from '@/core/registry';
-import { isLeft } from '@/core/result';
 import { addLikedListSource } from '@/features/home/like-mirror';
 import { DiscoverPlaceOfferModel } from '@/models/discover-place-offer-model';
 import { EventListModel } from '@/models/event-list-model';
 import { PlacesListModelClass } from '@/models/places-list-model';
-import { readRecordList, type RecordReader } from '@/models/record';
+import type { RecordReader } from '@/models/record';
 
 import { coordinateText, DiscoverController } from './discover-controller';
 
@@ -113,20 +110,6 @@ export interface SectionLoadOptions {
 type SectionLists = { readonly [K in SectionType]: IObservableArray<SectionItem<K>> };
 type SectionLoaders = { readonly [K in SectionType]: PagedLoader<SectionType, SectionItem<K>> };
 
-function listLoader<T>(
-  fetchPage: (type: SectionType, page: number) => Promise<PageReply<T>>,
-  list: IObservableArray<T>,
-): PagedLoader<SectionType, T> {
-  return new PagedLoader(fetchPage, {
-    replace: action((items: readonly T[]) => {
-      list.replace([...items]);
-    }),
-    append: action((items: readonly T[]) => {
-      list.push(...items);
-    }),
-  });
-}
-
 /**
  * The full lists behind the For You sections' "See All", one per section, each paged on its own.
  * Likes given on event and story details reach its event and story lists through the like mirror.
@@ -147,10 +130,10 @@ export class DiscoverEventSectionListController {
     4: this.featuredStoryList,
   };
   private readonly loaders: SectionLoaders = {
-    1: listLoader((_type, page) => this.fetchPage(1, page), this.lists[1]),
-    2: listLoader((_type, page) => this.fetchPage(2, page), this.lists[2]),
-    3: listLoader((_type, page) => this.fetchPage(3, page), this.lists[3]),
-    4: listLoader((_type, page) => this.fetchPage(4, page), this.lists[4]),
+    1: observableListLoader((_type: SectionType, page) => this.fetchPage(1, page), this.lists[1]),
+    2: observableListLoader((_type: SectionType, page) => this.fetchPage(2, page), this.lists[2]),
+    3: observableListLoader((_type: SectionType, page) => this.fetchPage(3, page), this.lists[3]),
+    4: observableListLoader((_type: SectionType, page) => this.fetchPage(4, page), this.lists[4]),
   };
   private lastSection: SectionType = SectionType.specialOffers;
 
@@ -226,29 +209,16 @@ export class DiscoverEventSectionListController {
     });
   }
 
-  private async fetchPage<K extends SectionType>(type: K, page: number): Promise<PageReply<SectionItem<K>>> {
+  private fetchPage<K extends SectionType>(type: K, page: number): Promise<PageReply<SectionItem<K>>> {
     const section: SeeAllSection<(typeof seeAllSections)[K]['card']> = seeAllSections[type];
     // The position the Discover tab last had, read at each call.
     const discover = DiscoverController.shared();
-    const result = await new ApiHelper({
+    return fetchRecordPage({
       apiName: section.apiName,
       path: section.path(page, { latitude: discover.latitude, longitude: discover.longitude }),
-      showLoader: false,
       showFailureToast: section.showFailureToast,
-    }).get();
-    // The client has shown what a failure needs.
-    if (isLeft(result)) return pageReply.failed();
-    const reply = result.value;
-    if (!isSuccessReply(reply)) {
-      showTopFlashMessage(ToastType.failure, replyMessage(reply));
-      return pageReply.failed();
-    }
-    try {
-      return pageReply.of(readRecordList(section.reader, reply.data));
-    } catch (error) {
-      console.debug(`Reading a page of ${section.apiName} failed: ${String(error)}`);
-      return pageReply.failed();
-    }
+      reader: section.reader,
+    });
   }
 }
 

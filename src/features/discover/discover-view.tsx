@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,8 +15,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
-import { brandGradient, ZvColors } from '@/ui/theme/colors';
+import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
+import { UnderlinedTabBar } from '@/ui/theme/underlined-tab-bar';
 
 import { DiscoverByDateScreen } from './discover-by-date-screen';
 import { DiscoverController, DiscoverTab } from './discover-controller';
@@ -129,27 +129,20 @@ const SearchBar = observer(function SearchBar({
 const DiscoverTabBar = observer(function DiscoverTabBar({ controller }: { controller: DiscoverController }) {
   const { t } = useTranslation('discover');
   return (
-    <View style={styles.tabBar} role="tablist">
-      {tabs.map(({ tab, label }, index) => {
-        const selected = controller.tabIndex === tab;
-        return (
-          <Pressable
-            key={tab}
-            onPress={() => void controller.onTabSelected(tab)}
-            accessibilityRole="tab"
-            accessibilityLabel={t(label)}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={[styles.tab, index < tabs.length - 1 && styles.tabLine]}
-          >
-            <Text style={selected ? styles.tabSelected : styles.tabPlain} numberOfLines={1}>
-              {t(label)}
-            </Text>
-            {selected ? <LinearGradient {...brandGradient} style={styles.indicator} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
+    <UnderlinedTabBar
+      labels={tabs.map(({ label }) => t(label))}
+      selectedIndex={tabs.findIndex(({ tab }) => tab === controller.tabIndex)}
+      onSelect={(index) => {
+        const selected = tabs[index];
+        if (selected !== undefined) void controller.onTabSelected(selected.tab);
+      }}
+      height={45}
+      backgroundColor="#2B2B2B"
+      fontSize={14}
+      plainColor="#BDBDBD"
+      indicatorStyle={styles.indicator}
+      separatorColor={ZvColors.divider}
+    />
   );
 });
 
@@ -211,14 +204,7 @@ const styles = StyleSheet.create({
   },
   endGap: { width: 5 },
   body: { flex: 1, cursor: 'auto' },
-  tabBar: { flexDirection: 'row', height: 45 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2B2B2B' },
-  tabLine: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: ZvColors.divider },
-  tabSelected: { color: ZvColors.white, fontSize: 14, ...zvFont(700) },
-  tabPlain: { color: '#BDBDBD', fontSize: 14, ...zvFont(500) },
   indicator: {
-    position: 'absolute',
-    bottom: 0,
     width: 40,
     height: 3,
     borderTopLeftRadius: 4,

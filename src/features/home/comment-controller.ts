@@ -9,7 +9,8 @@ import type { AppImage } from '@/core/feedback/app-image';
 import { i18n } from '@/core/i18n/i18n';
 import { isJsonObject } from '@/core/json';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
-import { PagedLoader, pageReply, type PageReply } from '@/core/paging/paged-loader';
+import { pageReply, type PagedLoader, type PageReply } from '@/core/paging/paged-loader';
+import { observableListLoader } from '@/core/paging/record-page';
 import { isLeft } from '@/core/result';
 import { GS, session } from '@/core/session/gs';
 import { CommentModel, type Reply } from '@/models/comment-model';
@@ -73,14 +74,7 @@ export class CommentController {
     readonly postUserId: number,
     private readonly seam: AccountActionSeam,
   ) {
-    this.loader = new PagedLoader<number, CommentModel>((id, page) => this.fetchPage(id, page), {
-      replace: action((items: readonly CommentModel[]) => {
-        this.commentList.replace([...items]);
-      }),
-      append: action((items: readonly CommentModel[]) => {
-        this.commentList.push(...items);
-      }),
-    });
+    this.loader = observableListLoader((id: number, page) => this.fetchPage(id, page), this.commentList);
     makeObservable(this, {
       commentText: observable,
       replyText: observable,

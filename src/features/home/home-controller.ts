@@ -6,7 +6,8 @@ import { withQuery } from '@/core/api/query';
 import { FirebaseAnalyticsEvent } from '@/core/analytics/firebase-analytics-event';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import type { JsonObject } from '@/core/json';
-import { PagedLoader, pageReply, type PageReply } from '@/core/paging/paged-loader';
+import { pageReply, type PagedLoader, type PageReply } from '@/core/paging/paged-loader';
+import { observableListLoader } from '@/core/paging/record-page';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
 import { CategoryModel } from '@/models/category-model';
@@ -90,14 +91,10 @@ export class HomeController {
   private readonly loader: PagedLoader<number, PostModel>;
 
   constructor() {
-    this.loader = new PagedLoader<number, PostModel>((postType, page) => this.fetchPage(postType, page), {
-      replace: action((items: readonly PostModel[]) => {
-        this.postList.replace([...items]);
-      }),
-      append: action((items: readonly PostModel[]) => {
-        this.postList.push(...items);
-      }),
-    });
+    this.loader = observableListLoader(
+      (postType: number, page) => this.fetchPage(postType, page),
+      this.postList,
+    );
     makeObservable(this, {
       isLoading: observable,
       isLoadMore: observable,

@@ -1,11 +1,12 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ApiHelper } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
 import { type Clock, systemClock } from '@/core/dates/clock';
 import { notificationTimeAgo, parseBackendStamp } from '@/core/dates/date-time-extension';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
-import { PagedLoader, pageReply, type PageReply } from '@/core/paging/paged-loader';
+import { pageReply, type PagedLoader, type PageReply } from '@/core/paging/paged-loader';
+import { observableListLoader } from '@/core/paging/record-page';
 import { isLeft } from '@/core/result';
 import { session } from '@/core/session/gs';
 import { NotificationModel } from '@/models/notification-model';
@@ -66,14 +67,10 @@ export class NotificationListController {
   constructor({ showGuestGate, clock = systemClock }: NotificationListOptions) {
     this.clock = clock;
     this.showGuestGate = showGuestGate;
-    this.loader = new PagedLoader((_key, page) => this.fetchPage(page), {
-      replace: action((items: readonly NotificationModel[]) => {
-        this.notificationList.replace([...items]);
-      }),
-      append: action((items: readonly NotificationModel[]) => {
-        this.notificationList.push(...items);
-      }),
-    });
+    this.loader = observableListLoader(
+      (_key: typeof LIST, page) => this.fetchPage(page),
+      this.notificationList,
+    );
     makeObservable(this, { isLoadMore: observable, isLoading: observable });
   }
 
