@@ -24,15 +24,22 @@ export interface PhoneNumberInputProps {
   onChanged: (countryCode: string, mobile: string) => void;
   /** Every validation of the number for the chosen country. */
   onValidated: (isValid: boolean) => void;
+  /** The national number the field starts with, e.g. the stored user's. */
+  initialNumber?: string;
 }
 
 /** A phone number with its country: the dial code from a searchable list, the digits typed. */
-export function PhoneNumberInput({ label, onChanged, onValidated }: PhoneNumberInputProps) {
+export function PhoneNumberInput({
+  label,
+  onChanged,
+  onValidated,
+  initialNumber = '',
+}: PhoneNumberInputProps) {
   const { t, i18n } = useTranslation('auth');
   const language = i18n.language === 'es' ? 'es' : 'en';
   const countries = useMemo(() => countriesIn(language), [language]);
   const [countryCode, setCountryCode] = useState(() => countryOfLocale(platformLocaleName()));
-  const [number, setNumber] = useState('');
+  const [number, setNumber] = useState(() => phoneDigits(initialNumber));
   const [picking, setPicking] = useState(false);
   const [query, setQuery] = useState('');
   const country = countries.find((candidate) => candidate.code === countryCode) ?? countries[0];

@@ -4,11 +4,6 @@ import { PendingPage } from '@/app/shell/pending-page';
 
 // Pages the event page opens that are still to come: each shows its title and a back button.
 
-export function BookEventScreen() {
-  const { t } = useTranslation('event');
-  return <PendingPage title={t('bookTicket')} showBack />;
-}
-
 export function QrCodeScannerScreen() {
   const { t } = useTranslation('event');
   return <PendingPage title={t('scanTicket')} showBack />;

@@ -1,8 +1,10 @@
 import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
 
+import { BookEventScreen } from '@/features/booking/book-event-screen';
+import { ReviewSummaryScreen } from '@/features/booking/review-summary-screen';
+import { TicketDetailsScreen } from '@/features/booking/ticket-details-pending';
 import { EventDetailsScreen } from './event-details-screen';
 import {
-  BookEventScreen,
   CreateEventScreen,
   EventUserListScreen,
   QrCodeScannerScreen,
@@ -17,6 +19,8 @@ export const eventScreens: ScreenEntry[] = [
   screen('RecurringEventScreen', RecurringEventScreen),
   screen('VideoPlayerScreen', VideoPlayerScreen),
   screen('BookEventScreen', BookEventScreen),
+  screen('ReviewSummaryScreen', ReviewSummaryScreen),
+  screen('TicketDetailsScreen', TicketDetailsScreen),
   screen('QrCodeScannerScreen', QrCodeScannerScreen),
   screen('TicketSummaryUserListScreen', TicketSummaryUserListScreen),
   screen('EventUserListScreen', EventUserListScreen),
