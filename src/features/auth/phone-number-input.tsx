@@ -26,6 +26,8 @@ export interface PhoneNumberInputProps {
   onValidated: (isValid: boolean) => void;
   /** The national number the field starts with, e.g. the stored user's. */
   initialNumber?: string;
+  /** The dial code it starts with ("+52"); the device's country without one. */
+  initialDialCode?: string;
 }
 
 /** A phone number with its country: the dial code from a searchable list, the digits typed. */
@@ -34,11 +36,16 @@ export function PhoneNumberInput({
   onChanged,
   onValidated,
   initialNumber = '',
+  initialDialCode = '',
 }: PhoneNumberInputProps) {
   const { t, i18n } = useTranslation('auth');
   const language = i18n.language === 'es' ? 'es' : 'en';
   const countries = useMemo(() => countriesIn(language), [language]);
-  const [countryCode, setCountryCode] = useState(() => countryOfLocale(platformLocaleName()));
+  const [countryCode, setCountryCode] = useState(
+    () =>
+      countries.find((candidate) => initialDialCode !== '' && candidate.dialCode === initialDialCode)?.code ??
+      countryOfLocale(platformLocaleName()),
+  );
   const [number, setNumber] = useState(() => phoneDigits(initialNumber));
   const [picking, setPicking] = useState(false);
   const [query, setQuery] = useState('');

@@ -81,6 +81,7 @@ export const BookEventScreen = observer(function BookEventScreen({
             <PhoneNumberInput
               label={t('phone')}
               initialNumber={controller.phone}
+              initialDialCode={controller.countryCode}
               onChanged={(dialCode, number) => controller.updatePhone(dialCode, number)}
               onValidated={() => undefined}
             />

@@ -86,6 +86,8 @@ test('the form shows the stored buyer, the event date and only the priced tiers'
   const user = bed.store.backend.state.auth.users.find((entry) => entry.record.id === 1042)?.record;
   expect(screen.getByLabelText('Email ID').props.value).toBe(user?.email);
   expect(screen.getByLabelText('Phone Number').props.value).toBe(user?.mobile);
+  // The country is the stored one, not the device's.
+  expect(screen.getByText(String(user?.country_code))).toBeTruthy();
   const [year, month, day] = wireDay(0).split('-');
   expect(screen.getByLabelText('Date').props.value).toBe(`${month}/${day}/${year}`);
   expect(screen.queryByText('VVIP')).toBeNull();

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { inSpanish, logIn } from './session';
+
+// Mateo's paid event (General $30, VIP $75) and a free one, booked by Lucía.
+const PAID = 5601;
+const FREE = 5603;
+
+async function openEvent(page: Page, postId: number) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (id) =>
+          (
+            window as unknown as { __zelvaneOpenPage?: (name: string, params: object) => boolean }
+          ).__zelvaneOpenPage?.('EventDetailsScreen', { postId: id }) ?? false,
+        postId,
+      ),
+    )
+    .toBe(true);
+}
+
+async function payWith(page: Page, choice: 'pay' | 'cancel' | 'decline') {
+  await page.evaluate((value) => {
+    const sheet = (window as unknown as { zelvanePaymentSheet?: { choice: string } }).zelvanePaymentSheet;
+    if (sheet !== undefined) sheet.choice = value;
+  }, choice);
+}
+
+test('two VIP tickets of a paid event: paid, then congratulated; a declined card is told', async ({
+  page,
+}) => {
+  await logIn(page);
+  await openEvent(page, PAID);
+  await page.getByRole('button', { name: 'Buy Ticket' }).click();
+  const addVip = page.getByRole('button', { name: 'Add one VIP ticket' });
+  await addVip.click();
+  await addVip.click();
+  await page.screenshot({ path: 'e2e/screenshots/booking-form-en.png' });
+  await page.getByRole('button', { name: /^Continue - \$150\.00$/ }).click();
+
+  await payWith(page, 'decline');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByText(/^Error: /)).toBeVisible();
+
+  const confirmed = page.waitForResponse((response) => response.url().endsWith('/home/confirmBooking'));
+  await payWith(page, 'pay');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  expect((await confirmed).status()).toBe(200);
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  // The dialog fades in.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/booking-paid-en.png' });
+});
+
+test('a free event is booked in Spanish', async ({ page }) => {
+  await logIn(page);
+  await inSpanish(page);
+  await openEvent(page, FREE);
+  await page.getByRole('button', { name: 'Reservar tickes' }).click();
+  await page.getByRole('button', { name: 'Agregar un boleto General' }).click();
+  await page.getByRole('button', { name: /^Continuar/ }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await expect(page.getByText('¡Felicidades!')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/booking-free-es.png' });
+});
