@@ -65,3 +65,30 @@ test('a free event is booked in Spanish', async ({ page }) => {
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/screenshots/booking-free-es.png' });
 });
+
+test('a cancelled sheet confirms nothing; a refunded confirmation closes back to the form', async ({
+  page,
+}) => {
+  const confirmations: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/home/confirmBooking')) confirmations.push(request.url());
+  });
+  await logIn(page);
+  await openEvent(page, PAID);
+  await page.getByRole('button', { name: 'Buy Ticket' }).click();
+  await page.getByRole('button', { name: 'Add one VIP ticket' }).click();
+  // The local backend refunds this buyer's confirmation: the tickets sold out meanwhile.
+  await page.getByRole('textbox', { name: 'Email ID' }).fill('sold.out@example.com');
+  await page.getByRole('button', { name: /^Continue - / }).click();
+
+  await payWith(page, 'cancel');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByText('The payment flow has been canceled')).toBeVisible();
+  expect(confirmations).toEqual([]);
+
+  await payWith(page, 'pay');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByText(/Your payment has been refunded\.$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Add one VIP ticket' })).toBeVisible();
+});
