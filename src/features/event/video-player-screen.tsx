@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { videoPlayback } from '@/platform/video';
-import { BlurBackdrop } from '@/ui/media/blur-backdrop';
+import { PlayBadge } from '@/ui/media/play-badge';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { ProgressRing } from '@/ui/theme/progress-ring';
 import { ZvAppBarBackButton } from '@/ui/theme/app-bar';
@@ -126,12 +126,7 @@ const ScrubBar = observer(function ScrubBar({ state }: { state: VideoPlayerScree
 });
 
 function PlaySign() {
-  return (
-    <View style={styles.playSign} testID="video-play-sign">
-      <BlurBackdrop intensity={8} />
-      <View style={styles.playArrow} />
-    </View>
-  );
+  return <PlayBadge blurred testID="video-play-sign" />;
 }
 
 const styles = StyleSheet.create({
@@ -144,25 +139,4 @@ const styles = StyleSheet.create({
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   appBarRow: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 5 },
-  playSign: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    overflow: 'hidden',
-    backgroundColor: argb(0xcc000000),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // A play arrow of icon size 40, drawn with borders so no font or picture is needed.
-  playArrow: {
-    width: 0,
-    height: 0,
-    marginLeft: 4,
-    borderLeftWidth: 18,
-    borderTopWidth: 11.5,
-    borderBottomWidth: 11.5,
-    borderLeftColor: ZvColors.white,
-    borderTopColor: ZvColors.transparent,
-    borderBottomColor: ZvColors.transparent,
-  },
 });

@@ -9,6 +9,7 @@ import { AppColors, argb, ZvColors } from '@/ui/theme/colors';
 import { ProgressRing } from '@/ui/theme/progress-ring';
 import { useVisibleFraction } from '@/ui/visibility/visible-fraction';
 
+import { PlayBadge } from '@/ui/media/play-badge';
 import { HomeImages } from './home-images';
 import { VideoPlayState } from './video-play-state';
 
@@ -61,14 +62,6 @@ function widgetImagePlaceholder(width: number, height: number) {
     <View style={[styles.placeholder, { width, height }]} testID="video-placeholder">
       <Image source={HomeImages.placeholder.source} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.placeholderShade} />
-    </View>
-  );
-}
-
-function PlayBadge() {
-  return (
-    <View style={styles.badge}>
-      <View style={styles.playArrow} />
     </View>
   );
 }
@@ -141,26 +134,6 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   ring: { paddingBottom: 8 },
   tapArea: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: argb(0xcc000000),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // A play arrow of icon size 40, drawn with borders so no font or picture is needed.
-  playArrow: {
-    width: 0,
-    height: 0,
-    marginLeft: 4,
-    borderLeftWidth: 18,
-    borderTopWidth: 11.5,
-    borderBottomWidth: 11.5,
-    borderLeftColor: ZvColors.white,
-    borderTopColor: ZvColors.transparent,
-    borderBottomColor: ZvColors.transparent,
-  },
   placeholder: { overflow: 'hidden' },
   placeholderShade: { ...StyleSheet.absoluteFill, backgroundColor: argb(0xb3000000) },
 });
