@@ -11,6 +11,7 @@ import { config } from '../src/config';
 import { discoverMediaObjects } from './discover';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
+import { cardRoutes } from './routes/cards';
 import { commentRoutes } from './routes/comments';
 import { bookmarksRoutes } from './routes/bookmarks';
 import { discoverRoutes } from './routes/discover';
@@ -21,8 +22,10 @@ import { homeRoutes, homeTestRoutes } from './routes/home';
 import { masterRoutes } from './routes/master';
 import { notificationRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
+import { purchasedTicketRoutes } from './routes/purchased-tickets';
 import { reportRoutes, reportTestRoutes } from './routes/report';
 import { storyRoutes } from './routes/story';
+import { ticketScanRoutes } from './routes/ticket-scan';
 import { serveFakeStripe } from './routes/stripe';
 import { attachSocketServer } from './socket';
 import { startStaticServer } from './static-server';
@@ -74,6 +77,9 @@ const routes: Route[] = [
   ...eventCategoryRoutes,
   ...eventRoutes,
   ...bookingRoutes,
+  ...cardRoutes,
+  ...purchasedTicketRoutes,
+  ...ticketScanRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {

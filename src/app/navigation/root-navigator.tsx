@@ -6,6 +6,9 @@ import { bookmarkScreens } from '@/features/bookmarks/bookmark-screens';
 import { discoverScreens } from '@/features/discover/discover-screens';
 import { eventScreens } from '@/features/event/event-screens';
 import { homeScreens } from '@/features/home/home-screens';
+import { organiserTicketScreens } from '@/features/organiser-tickets/organiser-ticket-screens';
+import { paymentMethodScreens } from '@/features/payment-methods/payment-method-screens';
+import { ticketScreens } from '@/features/tickets/ticket-screens';
 import { ZvColors } from '@/ui/theme/colors';
 
 import appJson from '../../../app.json';
@@ -34,6 +37,9 @@ const appScreens: ScreenEntry[] = [
   ...discoverScreens,
   ...bookmarkScreens,
   ...eventScreens,
+  ...ticketScreens,
+  ...organiserTicketScreens,
+  ...paymentMethodScreens,
 ];
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {

@@ -56,8 +56,18 @@ export type RootStackParamList = {
     isOrganizerView: boolean;
     isBuyerView: boolean;
   };
+  /** One ticket of a booking full size, to save or share; `confirmBookingModel` in wire form. */
+  QrCodePreviewScreen: {
+    ticketIndex: number;
+    qrLink: string;
+    qrLinkCodeString: string;
+    ticketType: string;
+    confirmBookingModel: Record<string, unknown>;
+  };
   /** The door scanner for an event's tickets. */
   QrCodeScannerScreen: undefined;
+  /** A ticket the backend accepted at the door, in wire form. */
+  ScannerResultScreen: { scannedTicketModel: Record<string, unknown> | null };
   /** The buyers of one event's tickets. */
   TicketSummaryUserListScreen: { postId: number; title: string };
   /** The participants (first flag) or the managers (second flag) of event `postId`. */
@@ -83,6 +93,9 @@ export type RootStackParamList = {
   ConversationListScreen: { fromNotification: boolean; payload?: unknown };
   // Opened from the Home tab.
   PurchasedTicketsScreen: undefined;
+  /** The signed-in user's saved cards; `AddCardDetailsScreen` closes with true once one was added. */
+  ChoosePaymentMethodScreen: undefined;
+  AddCardDetailsScreen: undefined;
   /** The signed-in user's own profile; pushed above the tab bar it shows a back button. */
   ProfileScreen: { userId: number; isFromTabBar: boolean };
   /** What is reported: a user, a comment or (both false) a post; `id` is its id. */

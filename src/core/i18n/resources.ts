@@ -7,10 +7,13 @@ import { discoverStrings } from './strings/discover';
 import { eventStrings } from './strings/event';
 import { homeStrings } from './strings/home';
 import { notificationsStrings } from './strings/notifications';
+import { organiserTicketStrings } from './strings/organiser-tickets';
+import { paymentMethodStrings } from './strings/payment-methods';
 import { reportStrings } from './strings/report';
 import { shareStrings } from './strings/share';
 import { shellStrings } from './strings/shell';
 import { storyStrings } from './strings/story';
+import { ticketStrings } from './strings/tickets';
 import { uiStrings } from './strings/ui';
 
 /**
@@ -32,6 +35,9 @@ const namespaces = {
   bookmarks: bookmarkStrings,
   event: eventStrings,
   booking: bookingStrings,
+  tickets: ticketStrings,
+  paymentMethods: paymentMethodStrings,
+  organiserTickets: organiserTicketStrings,
 } as const;
 
 type Namespaces = typeof namespaces;

@@ -4,16 +4,6 @@ import { PendingPage } from '@/app/shell/pending-page';
 
 // Pages the event page opens that are still to come: each shows its title and a back button.
 
-export function QrCodeScannerScreen() {
-  const { t } = useTranslation('event');
-  return <PendingPage title={t('scanTicket')} showBack />;
-}
-
-export function TicketSummaryUserListScreen() {
-  const { t } = useTranslation('event');
-  return <PendingPage title={t('ticketSummary')} showBack />;
-}
-
 export function EventUserListScreen() {
   const { t } = useTranslation('event');
   return <PendingPage title={t('eventUsers')} showBack />;

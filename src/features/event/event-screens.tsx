@@ -2,14 +2,8 @@ import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
 
 import { BookEventScreen } from '@/features/booking/book-event-screen';
 import { ReviewSummaryScreen } from '@/features/booking/review-summary-screen';
-import { TicketDetailsScreen } from '@/features/booking/ticket-details-pending';
 import { EventDetailsScreen } from './event-details-screen';
-import {
-  CreateEventScreen,
-  EventUserListScreen,
-  QrCodeScannerScreen,
-  TicketSummaryUserListScreen,
-} from './event-pending-pages';
+import { CreateEventScreen, EventUserListScreen } from './event-pending-pages';
 import { RecurringEventScreen } from './recurring-event-screen';
 import { VideoPlayerScreen } from './video-player-screen';
 
@@ -20,9 +14,6 @@ export const eventScreens: ScreenEntry[] = [
   screen('VideoPlayerScreen', VideoPlayerScreen),
   screen('BookEventScreen', BookEventScreen),
   screen('ReviewSummaryScreen', ReviewSummaryScreen),
-  screen('TicketDetailsScreen', TicketDetailsScreen),
-  screen('QrCodeScannerScreen', QrCodeScannerScreen),
-  screen('TicketSummaryUserListScreen', TicketSummaryUserListScreen),
   screen('EventUserListScreen', EventUserListScreen),
   screen('CreateEventScreen', CreateEventScreen),
 ];

@@ -8,7 +8,7 @@ import { ReportReasonScreen } from '@/features/report/report-reason-screen';
 
 import { FeedFloorScreen } from './feed-floor-screen';
 
-type HomeText = 'purchasedTickets' | 'profile' | 'reportReason';
+type HomeText = 'profile' | 'reportReason';
 
 /** A page the Home tab opens whose area is still to come. */
 function pending(title: HomeText) {
@@ -23,7 +23,6 @@ const isFeedBenchBuild = process.env.EXPO_PUBLIC_FEED_BENCH === '1';
 
 /** The pages of the root stack that the Home tab opens and no other area registers yet. */
 export const homeScreens: ScreenEntry[] = [
-  screen('PurchasedTicketsScreen', pending('purchasedTickets')),
   screen('ProfileScreen', pending('profile')),
   screen('ReportReasonScreen', ReportReasonScreen),
   ...(isFeedBenchBuild ? [screen('FeedFloorScreen', FeedFloorScreen)] : []),
