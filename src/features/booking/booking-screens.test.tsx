@@ -14,6 +14,7 @@ import { resetUi } from '@/ui/test-helpers';
 
 import { wireDay } from '../../../dev-backend/discover';
 import { eventScreens } from '../event/event-screens';
+import { ticketScreens } from '../tickets/ticket-screens';
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { renderRootStack } from '../home/root-stack-testing';
 import { PaymentSummaryDialog } from './payment-summary-dialog';
@@ -66,7 +67,7 @@ function EventPage() {
 }
 
 async function openForm(change: Record<string, unknown> = {}) {
-  await renderRootStack(EventPage, eventScreens);
+  await renderRootStack(EventPage, [...eventScreens, ...ticketScreens]);
   await act(async () => {
     void pushForResult('BookEventScreen', { eventDetails: { ...EVENT, ...change } });
   });
@@ -145,7 +146,7 @@ test.each([
 ])('the form reads in %s', async (language, title, heading) => {
   await act(() => i18n.changeLanguage(language));
   try {
-    await renderRootStack(EventPage, eventScreens);
+    await renderRootStack(EventPage, [...eventScreens, ...ticketScreens]);
     await act(async () => {
       void pushForResult('BookEventScreen', { eventDetails: EVENT });
     });

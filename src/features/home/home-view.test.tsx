@@ -4,6 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { navigationRef } from '@/app/navigation/root-navigation';
 import { shellScreens } from '@/app/shell/shell-screens';
 import { eventScreens } from '@/features/event/event-screens';
+import { ticketScreens } from '@/features/tickets/ticket-screens';
 import { reselectHome } from '@/app/shell/shell-state';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { toastStore } from '@/core/feedback/toast-store';
@@ -31,6 +32,7 @@ const pushedPages = [
   ...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'),
   ...homeScreens,
   ...eventScreens,
+  ...ticketScreens,
 ];
 
 /** The Home tab as the bottom page of the root stack, with the pages it opens above it. */

@@ -1,18 +1,12 @@
-import { useTranslation } from 'react-i18next';
-
 import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
-import { PendingPage } from '@/app/shell/pending-page';
 
-function pending(title: 'bookingDetails' | 'ticketDetails' | 'purchasedTickets') {
-  return function Pending() {
-    const { t } = useTranslation('tickets');
-    return <PendingPage title={t(title)} showBack />;
-  };
-}
+import { PurchasedTicketsScreen } from './purchased-tickets-screen';
+import { QrCodePreviewScreen } from './qr-code-preview-screen';
+import { TicketDetailsScreen } from './ticket-details-screen';
 
 /** The pages of the root stack that show a booking's tickets. */
 export const ticketScreens: ScreenEntry[] = [
-  screen('TicketDetailsScreen', pending('bookingDetails')),
-  screen('QrCodePreviewScreen', pending('ticketDetails')),
-  screen('PurchasedTicketsScreen', pending('purchasedTickets')),
+  screen('TicketDetailsScreen', TicketDetailsScreen),
+  screen('QrCodePreviewScreen', QrCodePreviewScreen),
+  screen('PurchasedTicketsScreen', PurchasedTicketsScreen),
 ];

@@ -87,7 +87,7 @@ test.each([
   expect(visibleTicketCode(code)).toBe(line);
 });
 
-test.each([
+test.each<[string | null, string, () => string | null]>([
   ['party.jpg', '1', () => `${ApiPaths.eventImagePath}party.jpg`],
   ['clip.jpg', '2', () => `${ApiPaths.thumbnailsPath}clip.jpg`],
   ['', '1', () => null],
