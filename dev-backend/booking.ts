@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 
 import { eventDetail } from './event';
 import bookingFixture from './fixtures/booking.json';
+import cardsFixture from './fixtures/cards.json';
 import type { HomeState, WirePost } from './home';
 import type { DevState, DevUser } from './store';
 
@@ -35,6 +36,8 @@ export interface Booking {
   intentIds: string[];
   confirmed: boolean;
   refunded: boolean;
+  /** Tickets scanned at the door: the ticket's number (from 1) to the user who scanned it. */
+  scanned?: Map<number, number>;
 }
 
 /** A Stripe PaymentIntent as the fake Stripe answers it. */
@@ -60,7 +63,11 @@ export interface Ledger {
   bankTokens: Map<string, Wire>;
   /** External bank accounts by connected-account id. */
   externalAccounts: Map<string, Wire[]>;
-  counters: { setupIntent: number; bankToken: number; ephemeralKey: number };
+  /** Card payment methods in the order made; `customer` is the one a card is attached to. */
+  paymentMethods: Map<string, Wire>;
+  /** Payment methods whose card asks for an authentication step when a setup intent confirms. */
+  needsAuthentication: Set<string>;
+  counters: { setupIntent: number; bankToken: number; ephemeralKey: number; paymentMethod: number };
 }
 
 /** Statuses of an intent that can still be paid. */
@@ -83,7 +90,16 @@ export function ledgerOf(state: DevState): Ledger {
       externalAccounts: new Map(
         Object.entries(bookingFixture.externalAccounts).map(([id, list]) => [id, structuredClone(list)]),
       ),
-      counters: { setupIntent: 0, bankToken: 0, ephemeralKey: 0 },
+      paymentMethods: new Map(
+        cardsFixture.paymentMethods.map((method) => [method.id, structuredClone(method)]),
+      ),
+      needsAuthentication: new Set(),
+      counters: {
+        setupIntent: 0,
+        bankToken: 0,
+        ephemeralKey: 0,
+        paymentMethod: cardsFixture.paymentMethods.length,
+      },
     };
     ledgers.set(state.home, ledger);
   }
@@ -242,8 +258,17 @@ export function bookingSummary(ledger: Ledger, booking: Booking): Wire {
   };
 }
 
-/** One QR entry per ticket; the code is stable for a booking and ticket. */
-function qrLinks(booking: Booking): Wire[] {
+/** One ticket of a booking: its number from 1, its tier, its QR text and code, and who scanned it. */
+export interface BookedTicket {
+  number: number;
+  tier: Tier;
+  qrLink: string;
+  code: string;
+  scannedBy: number | null;
+}
+
+/** The booking's tickets in tier order; the code is stable for a booking and ticket. */
+export function bookedTickets(booking: Booking): BookedTicket[] {
   let number = 0;
   return TIERS.flatMap((tier) =>
     Array.from({ length: booking.tickets[tier] }, () => {
@@ -254,13 +279,44 @@ function qrLinks(booking: Booking): Wire[] {
         .slice(0, 6)
         .toUpperCase();
       return {
+        number,
+        tier,
         qrLink: `ZLV-${booking.booking_id}-${number}-${code}`,
-        qrLinkCodeString: code,
-        ticket_type: tier,
-        is_ticket_scanned: 0,
+        code,
+        scannedBy: booking.scanned?.get(number) ?? null,
       };
     }),
   );
+}
+
+/** The ticket of a confirmed booking that a QR text names, or null for any other text. */
+export function ticketOfQrLink(
+  ledger: Ledger,
+  qrLink: string,
+): { booking: Booking; ticket: BookedTicket } | null {
+  const match = /^ZLV-(\d+)-(\d+)-[0-9A-F]+$/.exec(qrLink);
+  const booking = match === null ? undefined : ledger.bookings.get(Number(match[1]));
+  if (booking === undefined || !booking.confirmed || booking.refunded) return null;
+  const ticket = bookedTickets(booking).find((entry) => entry.qrLink === qrLink);
+  return ticket === undefined ? null : { booking, ticket };
+}
+
+/** Marks the ticket as scanned by `userId`; false when it already was. */
+export function markScanned(booking: Booking, ticket: BookedTicket, userId: number): boolean {
+  const scanned = (booking.scanned ??= new Map());
+  if (scanned.has(ticket.number)) return false;
+  scanned.set(ticket.number, userId);
+  return true;
+}
+
+/** One QR entry per ticket. */
+function qrLinks(booking: Booking): Wire[] {
+  return bookedTickets(booking).map((ticket) => ({
+    qrLink: ticket.qrLink,
+    qrLinkCodeString: ticket.code,
+    ticket_type: ticket.tier,
+    is_ticket_scanned: ticket.scannedBy === null ? 0 : 1,
+  }));
 }
 
 /** "data" of home/confirmBooking: `id` is the event's. */

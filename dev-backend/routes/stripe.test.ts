@@ -137,6 +137,58 @@ describe('setup intents', () => {
   });
 });
 
+describe('card payment methods, as the card form makes them', () => {
+  const nextYear = String(new Date().getFullYear() + 1);
+  const card = (change: Record<string, string> = {}) => ({
+    type: 'card',
+    'card[number]': '4242424242424242',
+    'card[exp_month]': '12',
+    'card[exp_year]': nextYear,
+    'card[cvc]': '123',
+    'billing_details[name]': 'Lucía Romero',
+    ...change,
+  });
+  const withPublishableKey = () => `Bearer ${keys().publishableKey}`;
+
+  test('made with the publishable key: the card’s brand, last four digits and expiry, no number', async () => {
+    const made = await stripe('POST', 'payment_methods', card(), withPublishableKey());
+    expect(made.body).toMatchObject({
+      id: 'pm_2',
+      object: 'payment_method',
+      customer: null,
+      billing_details: { name: 'Lucía Romero' },
+      card: { brand: 'visa', last4: '4242', exp_month: 12, exp_year: Number(nextYear) },
+    });
+    expect(JSON.stringify(made.body)).not.toContain('4242424242424242');
+  });
+
+  test.each([
+    ['a number failing the checksum', { 'card[number]': '4242424242424241' }, 'incorrect_number'],
+    ['a number too short', { 'card[number]': '424242424242' }, 'incorrect_number'],
+    ['month 13', { 'card[exp_month]': '13' }, 'invalid_expiry_month'],
+    ['last year', { 'card[exp_year]': String(new Date().getFullYear() - 1) }, 'invalid_expiry_year'],
+    ['a two-digit CVC', { 'card[cvc]': '12' }, 'invalid_cvc'],
+  ])('refused: %s', async (_case, change, code) => {
+    const answer = await stripe('POST', 'payment_methods', card(change), withPublishableKey());
+    expect([answer.status, errorOf(answer.body).type, errorOf(answer.body).code]).toEqual([
+      402,
+      'card_error',
+      code,
+    ]);
+  });
+
+  test('a wrong number gets Stripe’s text', async () => {
+    const answer = await stripe('POST', 'payment_methods', card({ 'card[number]': '1234123412341234' }));
+    expect(errorOf(answer.body).message).toBe('Your card number is incorrect.');
+  });
+
+  test('a setup intent refuses a payment method that was never made', async () => {
+    await stripe('POST', 'setup_intents', { customer: CUSTOMER });
+    const answer = await stripe('POST', 'setup_intents/seti_1/confirm', { payment_method: 'pm_99' });
+    expect([answer.status, errorOf(answer.body).code]).toEqual([404, 'resource_missing']);
+  });
+});
+
 describe('payment intents, as the payment sheet reaches them', () => {
   const sheet = () => `Bearer ${keys().publishableKey}`;
 

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ledgerOf, PAYABLE, type Ledger, type PaymentIntent } from '../booking';
+import cardsFixture from '../fixtures/cards.json';
 import { corsHeaders, readBody } from '../http';
 import type { Log } from '../http';
 import type { DevState } from '../store';
@@ -65,6 +66,45 @@ const declined = (extra: Wire) =>
 
 const ok = (body: Wire): StripeReply => ({ status: 200, body: structuredClone(body) });
 
+const cardError = (message: string, code: string, param: string) =>
+  stripeError(402, 'card_error', message, { code, param });
+
+/** Stripe's own check of a card number, written apart from the app's. */
+function luhn(number: string): boolean {
+  const digits = [...number].reverse().map(Number);
+  const sum = digits.reduce((total, digit, index) => {
+    if (index % 2 === 0) return total + digit;
+    const doubled = digit * 2;
+    return total + (doubled > 9 ? doubled - 9 : doubled);
+  }, 0);
+  return sum % 10 === 0;
+}
+
+function brandOf(number: string): string {
+  if (number.startsWith('4')) return 'visa';
+  if (/^(5[1-5]|2[2-7])/.test(number)) return 'mastercard';
+  if (/^3[47]/.test(number)) return 'amex';
+  if (/^(6011|65)/.test(number)) return 'discover';
+  return 'unknown';
+}
+
+/** Why Stripe refuses the card's fields, or null; an expiry is good to the end of its month. */
+function cardRefusal(number: string, month: number, year: number, cvc: string): StripeReply | null {
+  if (!/^\d{13,19}$/.test(number) || !luhn(number)) {
+    return cardError('Your card number is incorrect.', 'incorrect_number', 'number');
+  }
+  if (!Number.isInteger(month) || month < 1 || month > 12) {
+    return cardError("Your card's expiration month is invalid.", 'invalid_expiry_month', 'exp_month');
+  }
+  const now = new Date();
+  const past = year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1);
+  if (!Number.isInteger(year) || past) {
+    return cardError("Your card's expiration year is invalid.", 'invalid_expiry_year', 'exp_year');
+  }
+  if (!/^\d{3,4}$/.test(cvc)) return cardError("Your card's security code is invalid.", 'invalid_cvc', 'cvc');
+  return null;
+}
+
 const customers = (state: DevState) =>
   new Set(state.auth.users.map((user) => (user.record.user_pay_details as Wire | null)?.s_customer_id));
 
@@ -123,8 +163,63 @@ const routes: StripeRoute[] = [
         return unexpectedState('setup_intent_unexpected_state', 'SetupIntent', String(intent.status));
       }
       if (DECLINED.has(method)) return declined({ setup_intent: structuredClone(intent) });
+      // Stripe's test tokens ("pm_card_visa") stand for cards; other ids must have been made here.
+      const card = ledger.paymentMethods.get(method);
+      if (card === undefined && !method.startsWith('pm_card_')) return missing('PaymentMethod', method);
+      if (ledger.needsAuthentication.has(method)) {
+        // The bank's check would run in the SDK; nothing is attached until it has.
+        Object.assign(intent, {
+          status: 'requires_action',
+          payment_method: method,
+          next_action: { type: 'use_stripe_sdk' },
+        });
+        return ok(intent);
+      }
       Object.assign(intent, { status: 'succeeded', payment_method: method });
+      if (card !== undefined && typeof intent.customer === 'string') card.customer = intent.customer;
       return ok(intent);
+    },
+  },
+  {
+    // Stripe.js makes these with the publishable key; the full number is checked, never kept.
+    method: 'POST',
+    pattern: /^payment_methods$/,
+    publishable: true,
+    handle({ form, ledger }) {
+      if (form.get('type') !== 'card') return parameterMissing('type');
+      const number = form.get('card[number]') ?? '';
+      if (number === '') return parameterMissing('card[number]');
+      const month = Number(form.get('card[exp_month]'));
+      const year = Number(form.get('card[exp_year]'));
+      const refused = cardRefusal(number, month, year, form.get('card[cvc]') ?? '');
+      if (refused !== null) return refused;
+      const id = `pm_${++ledger.counters.paymentMethod}`;
+      const method: Wire = {
+        id,
+        object: 'payment_method',
+        billing_details: {
+          address: { city: null, country: null, line1: null, line2: null, postal_code: null, state: null },
+          email: null,
+          name: form.get('billing_details[name]'),
+          phone: null,
+        },
+        card: {
+          brand: brandOf(number),
+          checks: { address_line1_check: null, address_postal_code_check: null, cvc_check: 'unchecked' },
+          country: 'US',
+          exp_month: month,
+          exp_year: year,
+          funding: 'credit',
+          last4: number.slice(-4),
+        },
+        created: Math.floor(Date.now() / 1000),
+        customer: null,
+        livemode: false,
+        type: 'card',
+      };
+      ledger.paymentMethods.set(id, method);
+      if (cardsFixture.cardsNeedingAuthentication.includes(number)) ledger.needsAuthentication.add(id);
+      return ok(method);
     },
   },
   {

@@ -1,7 +1,7 @@
 import type * as StripeSdk from '@stripe/stripe-react-native';
 
 import { definePort } from '../port';
-import type { PaymentSheetOutcome, PaymentsSdk } from './types';
+import type { PaymentMethodCreation, PaymentSheetOutcome, PaymentsSdk } from './types';
 
 type Library = typeof StripeSdk;
 
@@ -55,7 +55,30 @@ const stripeSdk: PaymentsSdk = {
       return { kind: 'failed', message: thrownMessage(error) };
     }
   },
+
+  // The SDK reads the card from the card form on screen.
+  async createPaymentMethod(billing): Promise<PaymentMethodCreation> {
+    try {
+      const { paymentMethod, error } = await sdk().createPaymentMethod({
+        paymentMethodType: 'Card',
+        paymentMethodData: { billingDetails: { name: billing.name } },
+      });
+      if (error !== undefined) return { kind: 'failed', message: messageOf(error) };
+      return { kind: 'created', id: paymentMethod.id };
+    } catch (error) {
+      return { kind: 'failed', message: thrownMessage(error) };
+    }
+  },
 };
 
 export const paymentsSdk = definePort<PaymentsSdk>('payments', () => stripeSdk);
-export type { PaymentSheetInit, PaymentSheetOutcome, PaymentSheetSetup, PaymentsSdk } from './types';
+export type {
+  CardBilling,
+  CardFormProps,
+  CardFormStyle,
+  PaymentMethodCreation,
+  PaymentSheetInit,
+  PaymentSheetOutcome,
+  PaymentSheetSetup,
+  PaymentsSdk,
+} from './types';

@@ -2,9 +2,11 @@ import { closedPort } from '@/core/api/scripted-server';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { call } from '../../../dev-backend/test-helpers';
+import { ledgerOf } from '../../../dev-backend/booking';
 import { wireDay } from '../../../dev-backend/discover';
 import { NOT_INITIALISED } from './recording';
-import { CANCELED_MESSAGE, StandInPaymentsSdk, type StandInChoice } from './stand-in';
+import type { StandInCard } from './card-rules';
+import { CANCELED_MESSAGE, CARD_INCOMPLETE, StandInPaymentsSdk, type StandInChoice } from './stand-in';
 import type { PaymentSheetSetup } from './types';
 
 const LUCIA_TOKEN = 'sheet-test-lucia';
@@ -122,6 +124,37 @@ describe('the stand-in payment sheet', () => {
     expect(await offline.initPaymentSheet(setup)).toEqual({
       kind: 'failed',
       message: 'A network error has occurred.',
+    });
+  });
+});
+
+describe('card payment methods of the stand-in card form', () => {
+  const card = (number: string): StandInCard => ({
+    number,
+    expMonth: 12,
+    expYear: new Date().getFullYear() + 2,
+    cvc: '123',
+  });
+
+  test.each<[string, StandInCard | null, object]>([
+    ['a complete card', card('4242424242424242'), { kind: 'created', id: 'pm_2' }],
+    ['no complete card', null, { kind: 'failed', message: CARD_INCOMPLETE }],
+    [
+      'a number Stripe refuses',
+      card('4242424242424241'),
+      { kind: 'failed', message: 'Your card number is incorrect.' },
+    ],
+  ])('%s', async (_case, held, outcome) => {
+    sheet.holdCard(held);
+    expect(await sheet.createPaymentMethod({ name: ' Lucía Romero' })).toEqual(outcome);
+  });
+
+  test('the holder’s name goes as typed', async () => {
+    sheet.holdCard(card('5555555555554444'));
+    await sheet.createPaymentMethod({ name: ' Lucía Romero' });
+    expect(ledgerOf(backend.state).paymentMethods.get('pm_2')).toMatchObject({
+      billing_details: { name: ' Lucía Romero' },
+      card: { last4: '4444' },
     });
   });
 });

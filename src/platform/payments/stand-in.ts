@@ -1,7 +1,16 @@
 import { config } from '@/config';
 
+import type { CardSink } from './card-form-stand-in';
+import type { StandInCard } from './card-rules';
 import { NOT_INITIALISED } from './recording';
-import type { PaymentSheetInit, PaymentSheetOutcome, PaymentSheetSetup, PaymentsSdk } from './types';
+import type {
+  CardBilling,
+  PaymentMethodCreation,
+  PaymentSheetInit,
+  PaymentSheetOutcome,
+  PaymentSheetSetup,
+  PaymentsSdk,
+} from './types';
 
 /** What the user does in the stand-in sheet. */
 export type StandInChoice = 'pay' | 'cancel' | 'decline';
@@ -10,6 +19,9 @@ export type StandInChoice = 'pay' | 'cancel' | 'decline';
 export const STAND_IN_CARD = 'pm_card_visa';
 export const STAND_IN_DECLINED_CARD = 'pm_card_chargeDeclined';
 export const CANCELED_MESSAGE = 'The payment flow has been canceled';
+/** The SDK's answer while the card form is incomplete. */
+export const CARD_INCOMPLETE = 'Card details not complete';
+const NO_KEY = 'No publishable key has been set.';
 
 /** A client secret starts with its intent's id, which has no "_" after "pi_". */
 const INTENT_ID = /^(pi_[A-Za-z0-9]+)_/;
@@ -32,12 +44,14 @@ function errorMessage(body: unknown): string | null {
  * The payment sheet where there is no Stripe SDK (the browser build, tests): it reads and confirms
  * the payment intent at the Stripe root with the publishable key and the client secret, as the
  * SDK does, so the intent's status really changes there. `choice` is what the user does; browser
- * tests set it through `window.zelvanePaymentSheet`.
+ * tests set it through `window.zelvanePaymentSheet`. The stand-in card form leaves its card here,
+ * and card payment methods are made of it at the Stripe root, as Stripe.js makes them.
  */
-export class StandInPaymentsSdk implements PaymentsSdk {
+export class StandInPaymentsSdk implements PaymentsSdk, CardSink {
   choice: StandInChoice = 'pay';
   private publishableKey = '';
   private prepared: { intentId: string; clientSecret: string } | null = null;
+  private card: StandInCard | null = null;
 
   constructor(private readonly stripeRoot: () => string = () => config.stripeRoot) {}
 
@@ -47,7 +61,7 @@ export class StandInPaymentsSdk implements PaymentsSdk {
 
   async initPaymentSheet(setup: PaymentSheetSetup): Promise<PaymentSheetInit> {
     this.prepared = null;
-    if (this.publishableKey === '') return failed('No publishable key has been set.');
+    if (this.publishableKey === '') return failed(NO_KEY);
     const clientSecret = setup.paymentIntentClientSecret;
     const intentId = INTENT_ID.exec(clientSecret)?.[1];
     if (intentId === undefined) return failed('Invalid client secret for the payment intent.');
@@ -74,6 +88,27 @@ export class StandInPaymentsSdk implements PaymentsSdk {
     if (!answer.ok) return failed(answer.message);
     this.prepared = null;
     return { kind: 'completed' };
+  }
+
+  holdCard(card: StandInCard | null): void {
+    this.card = card;
+  }
+
+  async createPaymentMethod(billing: CardBilling): Promise<PaymentMethodCreation> {
+    const card = this.card;
+    if (card === null) return failed(CARD_INCOMPLETE);
+    if (this.publishableKey === '') return failed(NO_KEY);
+    const answer = await this.request('POST', 'payment_methods', {
+      type: 'card',
+      'card[number]': card.number,
+      'card[exp_month]': String(card.expMonth),
+      'card[exp_year]': String(card.expYear),
+      'card[cvc]': card.cvc,
+      'billing_details[name]': billing.name,
+    });
+    if (!answer.ok) return failed(answer.message);
+    const id = answer.body.id;
+    return typeof id === 'string' ? { kind: 'created', id } : failed('Stripe answered without an id.');
   }
 
   private async request(

@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** What the payment sheet is opened with. The sheet completes the payment itself (no custom flow). */
 export interface PaymentSheetSetup {
   /** The client secret of the payment intent the sheet pays. */
@@ -27,7 +29,15 @@ export type PaymentSheetInit = { kind: 'ready' } | PaymentSheetFailure;
 export type PaymentSheetOutcome =
   { kind: 'completed' } | { kind: 'canceled'; message: string } | PaymentSheetFailure;
 
-/** The payment SDK: its app-wide key and the payment sheet. */
+/** A card payment method made from the card form; `message` is the SDK's text, shown as it comes. */
+export type PaymentMethodCreation = { kind: 'created'; id: string } | PaymentSheetFailure;
+
+/** What the card form holder's billing details carry. */
+export interface CardBilling {
+  name: string;
+}
+
+/** The payment SDK: its app-wide key, the payment sheet and card payment methods. */
 export interface PaymentsSdk {
   /** Sets the publishable key and waits until the SDK has applied its settings. */
   setPublishableKey(key: string): Promise<void>;
@@ -35,4 +45,26 @@ export interface PaymentsSdk {
   initPaymentSheet(setup: PaymentSheetSetup): Promise<PaymentSheetInit>;
   /** Shows the prepared sheet and waits until it closes; never rejects. */
   presentPaymentSheet(): Promise<PaymentSheetOutcome>;
+  /** A card payment method from the card form on screen; never rejects. */
+  createPaymentMethod(billing: CardBilling): Promise<PaymentMethodCreation>;
+}
+
+/** Colours as "#RRGGBB": the device form reads no alpha. */
+export interface CardFormStyle {
+  backgroundColor: string;
+  textColor: string;
+  cursorColor: string;
+  borderColor: string;
+  borderWidth: number;
+  borderRadius: number;
+}
+
+export interface CardFormProps {
+  /** Called on every change with whether number, expiry and CVC are all complete and valid. */
+  onCardChange(complete: boolean): void;
+  postalCodeEnabled: false;
+  cardStyle: CardFormStyle;
+  /** Names of the three fields in the active language; the device form has its own. */
+  labels: { number: string; expiry: string; cvc: string };
+  style?: StyleProp<ViewStyle>;
 }
