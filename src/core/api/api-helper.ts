@@ -64,6 +64,12 @@ export class ApiHelper {
   static defaultTimeoutMs = 60_000;
 
   /**
+   * The HTTP status of the call's reply once it is judged; null before, and when nothing was sent.
+   * Lets a caller tell a 2xx refusal, which the client may keep quiet about, from an error status.
+   */
+  replyStatus: number | null = null;
+
+  /**
    * `reachability` "checkedByCaller" skips the check before sending: the app-token call made while
    * building a call's headers goes out on that call's own check, just made.
    */
@@ -205,6 +211,7 @@ export class ApiHelper {
   /** The status rules: which side the reply goes to, and which toast it earns. */
   private async judge(reply: RawReply): Promise<ApiResult> {
     const { status } = reply;
+    this.replyStatus = status;
     const map = this.decode(reply);
     if (map === null) {
       toastFailure(apiText('generic'));
