@@ -55,3 +55,50 @@ describe('the browser share sheet', () => {
     await expect(browser({}).share(content)).rejects.toThrow();
   });
 });
+
+describe('a file shared alone in the browser', () => {
+  // The download's address is freed on a timer.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const file = {
+    name: 'ticket_1741466400000.png',
+    mimeType: 'image/png',
+    bytes: new Uint8Array([0x89, 0x50]),
+  };
+
+  function page() {
+    const link = { href: '', download: '', rel: '', click: jest.fn(), remove: jest.fn() };
+    const document = { createElement: () => link, body: { appendChild: jest.fn() } };
+    return { link, document: document as unknown as Document };
+  }
+
+  test.each([
+    ['the sheet takes it', async () => undefined, 'shared'],
+    ['the user closes the sheet', async () => Promise.reject(domError('AbortError')), 'dismissed'],
+    ['the sheet refuses it', async () => Promise.reject(domError('NotAllowedError')), 'downloaded'],
+  ])('when %s', async (_name, answer, outcome) => {
+    const share = jest.fn(async (_data: ShareData) => answer());
+    const { link, document } = page();
+    const sheet = new BrowserShareSheet(
+      { share, canShare: () => true } as Partial<Navigator> as Navigator,
+      document,
+    );
+    expect(await sheet.shareFile(file)).toBe(outcome);
+    expect(share.mock.calls[0]![0].text).toBeUndefined();
+    expect(share.mock.calls[0]![0].files?.[0]).toMatchObject({ name: file.name, type: 'image/png', size: 2 });
+    expect(link.click).toHaveBeenCalledTimes(outcome === 'downloaded' ? 1 : 0);
+  });
+
+  test('where the browser takes no files it is downloaded under its name', async () => {
+    const share = jest.fn(async (_data: ShareData) => undefined);
+    const { link, document } = page();
+    const sheet = new BrowserShareSheet(
+      { share, canShare: () => false } as Partial<Navigator> as Navigator,
+      document,
+    );
+    expect(await sheet.shareFile(file)).toBe('downloaded');
+    expect(share).not.toHaveBeenCalled();
+    expect(link.download).toBe(file.name);
+    expect(link.click).toHaveBeenCalled();
+  });
+});

@@ -16,9 +16,10 @@ export interface ShareContent {
 
 /**
  * `shared`: the sheet took the content (Android never says whether the user then picked an app);
- * `dismissed`: the user closed the sheet; `copied`: no sheet here, the text went to the clipboard.
+ * `dismissed`: the user closed the sheet; `copied`: no sheet here, the text went to the clipboard;
+ * `downloaded`: no sheet takes the file here, so the browser downloaded it instead.
  */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'downloaded';
 
 /** The platform's share sheet. */
 export interface ShareSheet {
@@ -26,4 +27,6 @@ export interface ShareSheet {
   canShareFiles(): boolean;
   /** Opens the sheet and resolves once it is done; rejects when nothing could be shared. */
   share(content: ShareContent): Promise<ShareOutcome>;
+  /** Opens the sheet with one file and nothing else; rejects when it could not be offered. */
+  shareFile(file: ShareFile): Promise<ShareOutcome>;
 }
