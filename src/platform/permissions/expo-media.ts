@@ -1,5 +1,6 @@
 import type * as ExpoImagePickerModule from 'expo-image-picker';
 import type { MediaLibraryPermissionResponse } from 'expo-image-picker';
+import type * as ExpoMediaLibraryModule from 'expo-media-library/legacy';
 
 import type { PermissionStatus } from './types';
 
@@ -20,8 +21,23 @@ export function fromExpoResponse(response: MediaLibraryPermissionResponse): Perm
   return 'denied';
 }
 
-/** The camera and photo-library permissions, through expo-image-picker's own permission calls. */
-export async function mediaStatus(permission: 'camera' | 'photos'): Promise<PermissionStatus> {
+type ExpoMediaLibrary = typeof ExpoMediaLibraryModule;
+
+// Saving to the gallery goes through expo-media-library, so its own write-only permission is asked.
+async function expoMediaLibrary(): Promise<ExpoMediaLibrary> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+  return require('expo-media-library/legacy') as ExpoMediaLibrary;
+}
+
+const WRITE_ONLY = true;
+
+/** The camera and photo-library permissions, through expo-image-picker's own permission calls (write-only: expo-media-library's). */
+export async function mediaStatus(
+  permission: 'camera' | 'photos' | 'photosWrite',
+): Promise<PermissionStatus> {
+  if (permission === 'photosWrite') {
+    return fromExpoResponse(await (await expoMediaLibrary()).getPermissionsAsync(WRITE_ONLY));
+  }
   const picker = await expoImagePicker();
   return fromExpoResponse(
     permission === 'camera'
@@ -30,7 +46,12 @@ export async function mediaStatus(permission: 'camera' | 'photos'): Promise<Perm
   );
 }
 
-export async function requestMedia(permission: 'camera' | 'photos'): Promise<PermissionStatus> {
+export async function requestMedia(
+  permission: 'camera' | 'photos' | 'photosWrite',
+): Promise<PermissionStatus> {
+  if (permission === 'photosWrite') {
+    return fromExpoResponse(await (await expoMediaLibrary()).requestPermissionsAsync(WRITE_ONLY));
+  }
   const picker = await expoImagePicker();
   return fromExpoResponse(
     permission === 'camera'

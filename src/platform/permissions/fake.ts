@@ -9,7 +9,11 @@ export class FakePermissions implements Permissions {
   statuses: Record<AppPermission, PermissionStatus> = {
     camera: 'granted',
     photos: 'granted',
+    photosWrite: 'granted',
     notifications: 'granted',
+    libraryPhotos: 'granted',
+    libraryVideos: 'granted',
+    storage: 'granted',
   };
   answers: Partial<Record<AppPermission, PermissionStatus>> = {};
   readonly prompts: AppPermission[] = [];

@@ -2,6 +2,7 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { definePort } from '../port';
 import { mediaStatus, requestMedia } from './expo-media';
+import { isLibraryRead, libraryReadStatus, requestLibraryRead } from './library-read';
 import type { AppPermission, PermissionStatus, Permissions } from './types';
 
 const POST_NOTIFICATIONS = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
@@ -27,10 +28,14 @@ async function requestNotifications(): Promise<PermissionStatus> {
 }
 
 const devicePermissions: Permissions = {
-  status: (permission: AppPermission) =>
-    permission === 'notifications' ? notificationStatus() : mediaStatus(permission),
-  request: (permission: AppPermission) =>
-    permission === 'notifications' ? requestNotifications() : requestMedia(permission),
+  status: (permission: AppPermission) => {
+    if (isLibraryRead(permission)) return libraryReadStatus(permission);
+    return permission === 'notifications' ? notificationStatus() : mediaStatus(permission);
+  },
+  request: (permission: AppPermission) => {
+    if (isLibraryRead(permission)) return requestLibraryRead(permission);
+    return permission === 'notifications' ? requestNotifications() : requestMedia(permission);
+  },
   openAppSettings: () => Linking.openSettings(),
 };
 

@@ -1,5 +1,6 @@
 import { definePort } from '../port';
 import { mediaStatus, requestMedia } from './expo-media';
+import { isLibraryRead } from './library-read';
 import type { AppPermission, PermissionStatus, Permissions } from './types';
 
 function fromBrowser(permission: NotificationPermission): PermissionStatus {
@@ -16,11 +17,15 @@ function notificationApi(): typeof Notification | null {
 /** The browser: the file input needs no permission (expo answers granted); notifications ask the page. */
 const browserPermissions: Permissions = {
   async status(permission: AppPermission) {
+    // A picture "saved to the gallery" is a download here, which asks nothing.
+    // The library read is the bundled fixture library's, which asks nothing either.
+    if (permission === 'photosWrite' || isLibraryRead(permission)) return 'granted';
     if (permission !== 'notifications') return mediaStatus(permission);
     const api = notificationApi();
     return api === null ? 'restricted' : fromBrowser(api.permission);
   },
   async request(permission: AppPermission) {
+    if (permission === 'photosWrite' || isLibraryRead(permission)) return 'granted';
     if (permission !== 'notifications') return requestMedia(permission);
     const api = notificationApi();
     return api === null ? 'restricted' : fromBrowser(await api.requestPermission());

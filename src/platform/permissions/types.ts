@@ -1,4 +1,11 @@
-export type AppPermission = 'camera' | 'photos' | 'notifications';
+/** `photosWrite`: adding pictures to the photo library only, without reading it. */
+export type AppPermission = 'camera' | 'photos' | 'photosWrite' | 'notifications' | LibraryReadPermission;
+
+/**
+ * Reading the photo library item by item (the media grids): its pictures and its videos apart from
+ * Android 13 on, the whole shared storage before.
+ */
+export type LibraryReadPermission = 'libraryPhotos' | 'libraryVideos' | 'storage';
 
 /**
  * A runtime permission as the platform reports it. `denied`: not granted yet, asking shows the
