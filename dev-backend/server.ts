@@ -12,6 +12,7 @@ import { discoverMediaObjects } from './discover';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { cardRoutes } from './routes/cards';
+import { createRoutes } from './routes/create';
 import { commentRoutes } from './routes/comments';
 import { bookmarksRoutes } from './routes/bookmarks';
 import { discoverRoutes } from './routes/discover';
@@ -22,6 +23,8 @@ import { homeRoutes, homeTestRoutes } from './routes/home';
 import { masterRoutes } from './routes/master';
 import { notificationRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
+import { placeMediaObjects, placeRoutes } from './routes/places';
+import { payoutMediaObjects, payoutRoutes, serveStripeOnboarding } from './routes/payout';
 import { purchasedTicketRoutes } from './routes/purchased-tickets';
 import { reportRoutes, reportTestRoutes } from './routes/report';
 import { storyRoutes } from './routes/story';
@@ -78,8 +81,11 @@ const routes: Route[] = [
   ...eventRoutes,
   ...bookingRoutes,
   ...cardRoutes,
+  ...createRoutes,
   ...purchasedTicketRoutes,
   ...ticketScanRoutes,
+  ...placeRoutes,
+  ...payoutRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
@@ -96,7 +102,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const api = createApiHandler(routes, state, log);
     // The event PDFs are files, and the fake Stripe has ids in its paths and answers in its own shape.
     const httpServer = createServer((req, res) => {
-      if (!serveEventPdf(req, res, state, log) && !serveFakeStripe(req, res, state, log)) api(req, res);
+      if (
+        !serveEventPdf(req, res, state, log) &&
+        !serveFakeStripe(req, res, state, log) &&
+        !serveStripeOnboarding(req, res, state, log)
+      )
+        api(req, res);
     });
     const io = attachSocketServer(httpServer, state, log);
     closers.push(async () => {
@@ -115,13 +126,16 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       log,
       // The feed's media, readable without a signature like the real bucket's public folders.
       publicReadPrefix: 'Upload/',
-      seed: [...mediaObjects(state.home.posts), ...discoverMediaObjects(config.mediaFolders)].map(
-        ({ key, file }) => ({
-          key,
-          body: readMedia(file),
-          contentType: mediaType(file),
-        }),
-      ),
+      seed: [
+        ...mediaObjects(state.home.posts),
+        ...discoverMediaObjects(config.mediaFolders),
+        ...placeMediaObjects(config.mediaFolders),
+        ...payoutMediaObjects(config.mediaFolders),
+      ].map(({ key, file }) => ({
+        key,
+        body: readMedia(file),
+        contentType: mediaType(file),
+      })),
     });
     closers.push(store.close);
 

@@ -14,6 +14,10 @@ import { pushMessaging } from '@/platform/push';
 import { ScriptedPushMessaging } from '@/platform/push/scripted';
 import { shareSheet } from '@/platform/share-sheet';
 import { RecordingShareSheet } from '@/platform/share-sheet/recording';
+import { photoLibrary } from '@/platform/photo-library';
+import { RecordingPhotoLibrary } from '@/platform/photo-library/recording';
+import { viewCapture } from '@/platform/view-capture';
+import { ScriptedViewCapture } from '@/platform/view-capture/scripted';
 import { clipboard } from '@/platform/clipboard';
 import { RecordingClipboard } from '@/platform/clipboard/recording';
 import { appExit } from '@/platform/app-exit';
@@ -50,11 +54,19 @@ import { videoCompressor } from '@/platform/video-compressor';
 import { RecordingVideoCompressor } from '@/platform/video-compressor/recording';
 import { videoPlayback } from '@/platform/video';
 import { RecordingVideoPlayback } from '@/platform/video/recording';
+import { videoThumbnails } from '@/platform/video-thumbnails';
+import { RecordingVideoThumbnails } from '@/platform/video-thumbnails/recording';
+import { visibility } from '@/platform/visibility';
+import { RecordingVisibility } from '@/platform/visibility/recording';
+import { webView } from '@/platform/web-view';
+import { RecordingWebView } from '@/platform/web-view/recording';
 
 import { firebaseApp } from '@/platform/firebase-app';
 import { RecordingFirebaseApp } from '@/platform/firebase-app/recording';
 import { paymentsSdk } from '@/platform/payments';
 import { RecordingPaymentsSdk } from '@/platform/payments/recording';
+import { qrScanner } from '@/platform/qr-scanner';
+import { RecordingQrScanner } from '@/platform/qr-scanner/recording';
 import { splash } from '@/platform/splash';
 import { RecordingSplash } from '@/platform/splash/recording';
 import { systemUi } from '@/platform/system-ui';
@@ -63,6 +75,8 @@ export interface TestPorts {
   splash: RecordingSplash;
   firebaseApp: RecordingFirebaseApp;
   payments: RecordingPaymentsSdk;
+  /** Every camera made; `detect` is the newest one reading codes. */
+  qrScanner: RecordingQrScanner;
   systemUi: RecordingSystemUi;
   keyValue: MemoryKeyValueStore;
   secure: MemorySecureStorage;
@@ -79,6 +93,11 @@ export interface TestPorts {
   videoCompressor: RecordingVideoCompressor;
   /** Every player made, with its plays, pauses and loop changes. */
   video: RecordingVideoPlayback;
+  videoThumbnails: RecordingVideoThumbnails;
+  /** Each watched view by key; `report` says how much of it is on screen. */
+  visibility: RecordingVisibility;
+  /** Every web page shown; `navigate` asks the app as the page's own navigation would. */
+  webView: RecordingWebView;
   /** Real TCP probes: the development probe list points at the local backend's port. */
   reachability: NodeTcpProber;
   /** Real digests through node:crypto. */
@@ -88,6 +107,9 @@ export interface TestPorts {
   analytics: RecordingAnalytics;
   facebookEvents: RecordingFacebookAppEvents;
   shareSheet: RecordingShareSheet;
+  photoLibrary: RecordingPhotoLibrary;
+  /** Answers its scripted PNG bytes (or null) for every captured view. */
+  viewCapture: ScriptedViewCapture;
   clipboard: RecordingClipboard;
   /** Push messages driven by the test: deliver, open, rotateToken. */
   push: ScriptedPushMessaging;
@@ -106,6 +128,7 @@ export function installTestPorts(): TestPorts {
     splash: new RecordingSplash(),
     firebaseApp: new RecordingFirebaseApp(),
     payments: new RecordingPaymentsSdk(),
+    qrScanner: new RecordingQrScanner(),
     systemUi: new RecordingSystemUi(),
     keyValue: new MemoryKeyValueStore(),
     secure: new MemorySecureStorage(),
@@ -120,6 +143,9 @@ export function installTestPorts(): TestPorts {
     imageCompressor: new RecordingImageCompressor(),
     videoCompressor: new RecordingVideoCompressor(),
     video: new RecordingVideoPlayback(),
+    videoThumbnails: new RecordingVideoThumbnails(),
+    visibility: new RecordingVisibility(),
+    webView: new RecordingWebView(),
     reachability: new NodeTcpProber(),
     digests: new NodeDigests(),
     downloads: new MemoryDownloads(),
@@ -127,6 +153,8 @@ export function installTestPorts(): TestPorts {
     analytics: new RecordingAnalytics(),
     facebookEvents: new RecordingFacebookAppEvents(),
     shareSheet: new RecordingShareSheet(),
+    photoLibrary: new RecordingPhotoLibrary(),
+    viewCapture: new ScriptedViewCapture(),
     clipboard: new RecordingClipboard(),
     push: new ScriptedPushMessaging(),
     localNotifications: new RecordingLocalNotifications(),
@@ -147,6 +175,9 @@ export function installTestPorts(): TestPorts {
   imageCompressor.install(ports.imageCompressor);
   videoCompressor.install(ports.videoCompressor);
   videoPlayback.install(ports.video);
+  videoThumbnails.install(ports.videoThumbnails);
+  visibility.install(ports.visibility);
+  webView.install(ports.webView);
   reachabilityProber.install(ports.reachability);
   digests.install(ports.digests);
   downloads.install(ports.downloads);
@@ -154,12 +185,15 @@ export function installTestPorts(): TestPorts {
   analytics.install(ports.analytics);
   facebookEvents.install(ports.facebookEvents);
   shareSheet.install(ports.shareSheet);
+  photoLibrary.install(ports.photoLibrary);
+  viewCapture.install(ports.viewCapture);
   clipboard.install(ports.clipboard);
   pushMessaging.install(ports.push);
   localNotifications.install(ports.localNotifications);
   splash.install(ports.splash);
   firebaseApp.install(ports.firebaseApp);
   paymentsSdk.install(ports.payments);
+  qrScanner.install(ports.qrScanner);
   systemUi.install(ports.systemUi);
   googleSignIn.install(ports.googleSignIn);
   facebookLogin.install(ports.facebookLogin);

@@ -3,11 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { authScreens } from '@/features/auth/auth-screens';
 import { bookmarkScreens } from '@/features/bookmarks/bookmark-screens';
+import { createScreens } from '@/features/create/create-screens';
 import { discoverScreens } from '@/features/discover/discover-screens';
 import { eventScreens } from '@/features/event/event-screens';
 import { homeScreens } from '@/features/home/home-screens';
 import { organiserTicketScreens } from '@/features/organiser-tickets/organiser-ticket-screens';
 import { paymentMethodScreens } from '@/features/payment-methods/payment-method-screens';
+import { payoutScreens } from '@/features/payout/payout-screens';
+import { placesScreens } from '@/features/places/places-screens';
 import { ticketScreens } from '@/features/tickets/ticket-screens';
 import { ZvColors } from '@/ui/theme/colors';
 
@@ -37,9 +40,12 @@ const appScreens: ScreenEntry[] = [
   ...discoverScreens,
   ...bookmarkScreens,
   ...eventScreens,
+  ...createScreens,
   ...ticketScreens,
   ...organiserTicketScreens,
   ...paymentMethodScreens,
+  ...payoutScreens,
+  ...placesScreens,
 ];
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {

@@ -78,7 +78,20 @@ export type RootStackParamList = {
     isEdit: boolean;
     eventDetails?: Record<string, unknown>;
   };
+  // Opened from the tab bar's Create item.
+  /** The Event-or-Story chooser, a dialog over the tab bar. */
+  AddAlertDialog: undefined;
+  /** The event media picker; its picks stay in its controller, which the event form finds by type. */
+  AddEventMediaScreen: { isFromEditEvent: boolean; totalSelectedMedia: number };
+  AddMediaStoryScreen: undefined;
   VenueDetailsScreen: { isFromDeeplink: boolean; placeId: number; categoryId: number };
+  // Opened from the Places tab.
+  /** The venues of one category; `title` is the category's, empty when it has none. */
+  PlacesScreen: { title: string; categoryId: number };
+  /** The map of venues. */
+  PlaceMapViewScreen: undefined;
+  /** A signed-in user asks to become the owner of a venue. */
+  RequestOwnPlaceScreen: undefined;
   NotificationScreen: undefined;
   OfferDetailsScreen: { offerId: number };
   /** The signed-in user's bookmarks: events, stories and places. */
@@ -96,6 +109,13 @@ export type RootStackParamList = {
   /** The signed-in user's saved cards; `AddCardDetailsScreen` closes with true once one was added. */
   ChoosePaymentMethodScreen: undefined;
   AddCardDetailsScreen: undefined;
+  // Payout accounts, which paid events need.
+  /** The business payout account; closes with true once saved. */
+  BusinessAccountScreen: undefined;
+  /** The Stripe onboarding page of `url`; closes with true at the backend's authorize-success address. */
+  StripeWebview: { url: string };
+  /** The guidance video on linking a bank account. */
+  StripeGuidelinesVideo: undefined;
   /** The signed-in user's own profile; pushed above the tab bar it shows a back button. */
   ProfileScreen: { userId: number; isFromTabBar: boolean };
   /** What is reported: a user, a comment or (both false) a post; `id` is its id. */

@@ -12,6 +12,7 @@ import { GS, session } from '@/core/session/gs';
 import { LoginController } from '@/features/auth/login-controller';
 import { DiscoverView } from '@/features/discover/discover-view';
 import { HomeView } from '@/features/home/home-view';
+import { PlacesCategoryScreen } from '@/features/places/places-category-screen';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
@@ -59,10 +60,6 @@ function onlyWhenShown(Page: ComponentType) {
     const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
     return selected ? <Page /> : null;
   };
-}
-function PlacesPage() {
-  const { t } = useTranslation('shell');
-  return <PendingPage title={t('places')} />;
 }
 const ProfilePage = observer(function ProfilePage() {
   const { t } = useTranslation('shell');
@@ -142,7 +139,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const pages: Record<TabName, ComponentType> = {
   Home: onlyWhenShown(HomeView),
   Discover: onlyWhenShown(DiscoverView),
-  Places: onlyWhenShown(PlacesPage),
+  Places: onlyWhenShown(PlacesCategoryScreen),
   Profile: onlyWhenShown(ProfilePage),
 };
 

@@ -3,12 +3,15 @@ import { bookingStrings } from './strings/booking';
 import { bookmarkStrings } from './strings/bookmarks';
 import { commentStrings } from './strings/comments';
 import { commonStrings } from './strings/common';
+import { createStrings } from './strings/create';
 import { discoverStrings } from './strings/discover';
 import { eventStrings } from './strings/event';
 import { homeStrings } from './strings/home';
 import { notificationsStrings } from './strings/notifications';
 import { organiserTicketStrings } from './strings/organiser-tickets';
 import { paymentMethodStrings } from './strings/payment-methods';
+import { payoutStrings } from './strings/payout';
+import { placesStrings } from './strings/places';
 import { reportStrings } from './strings/report';
 import { shareStrings } from './strings/share';
 import { shellStrings } from './strings/shell';
@@ -38,6 +41,9 @@ const namespaces = {
   tickets: ticketStrings,
   paymentMethods: paymentMethodStrings,
   organiserTickets: organiserTicketStrings,
+  create: createStrings,
+  places: placesStrings,
+  payout: payoutStrings,
 } as const;
 
 type Namespaces = typeof namespaces;

@@ -1,0 +1,53 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n } from '@/core/i18n/i18n';
+
+import { installTestPorts, type TestPorts } from '../../../test/ports';
+import { PlaceVideoPlayer } from './place-video-player';
+import { recordPlacesNavigation } from './places-testing';
+
+const VIDEO = 'http://127.0.0.1:4001/zelvane/Upload/places/images/clip.mp4';
+const THUMB = 'http://127.0.0.1:4001/zelvane/Upload/places/images/clip_thumb.jpg';
+
+let ports: TestPorts;
+const navigation = recordPlacesNavigation();
+
+beforeEach(async () => {
+  ports = installTestPorts();
+  await i18n.changeLanguage('en');
+});
+
+function player() {
+  const made = ports.video.playerFor(VIDEO);
+  if (made === undefined) throw new Error('no player was made');
+  return made;
+}
+
+const seen = (fraction: number) => act(async () => void ports.visibility.report(VIDEO, fraction));
+
+test('the player follows its visible share, taps and the full-screen button, and lets go at the end', async () => {
+  const view = await render(
+    <I18nextProvider i18n={i18n}>
+      <NavigationContainer>
+        <PlaceVideoPlayer videoUrl={VIDEO} thumbnailUrl={THUMB} />
+      </NavigationContainer>
+    </I18nextProvider>,
+  );
+  await seen(1);
+  expect(player().calls).toEqual([]);
+  await act(async () => player().prepare());
+  expect(player().calls).toEqual(['play', 'loop:on']);
+
+  await seen(0.6);
+  expect(screen.getByRole('button', { name: 'Play video' })).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Full screen' })));
+  expect(player().calls).toEqual(['play', 'loop:on', 'pause', 'loop:off', 'play', 'pause']);
+  expect(navigation().moves).toEqual([{ kind: 'push', name: 'VideoPlayerScreen', params: { url: VIDEO } }]);
+
+  await view.unmount();
+  expect(player().calls.at(-1)).toBe('release');
+  expect(ports.visibility.isWatching(VIDEO)).toBe(false);
+});

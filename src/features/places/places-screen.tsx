@@ -1,0 +1,102 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, RefreshControl, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { useController } from '@/features/auth/use-controller';
+import { AppLoader } from '@/ui/feedback/app-loader';
+import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
+import { ZvColors } from '@/ui/theme/colors';
+
+import { PlacesAppBar, PlacesSearchButton } from './places-app-bar';
+import { PlacesListWidget } from './places-list-widget';
+import { placesPageStyles } from './places-page-styles';
+import { PlacesScreenController } from './places-screen-controller';
+
+/** The venues of one category near the device, with a search over them. */
+export const PlacesScreen = observer(function PlacesScreen({
+  route,
+  navigation,
+}: ScreenProps<'PlacesScreen'>) {
+  const { title, categoryId } = route.params;
+  const controller = useController(PlacesScreenController, () => new PlacesScreenController(categoryId));
+  return (
+    <Pressable style={placesPageStyles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <PlacesAppBar
+        isSearchMode={controller.isSearchMode}
+        leading={
+          <ZvAppBarBackButton
+            onTap={() => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }}
+          />
+        }
+        title={<ZvNavigationBarTitle text={title} />}
+        actions={<PlacesSearchButton onPress={() => controller.onSearchIconTapped()} />}
+        field={controller.searchController}
+        onSearchChanged={(text) => void controller.onSearchChanged(text)}
+        onSubmitted={() => controller.onSearchSubmitted()}
+        onCleared={() => void controller.onClearTapped()}
+      />
+      <SafeAreaView style={placesPageStyles.body} edges={['bottom', 'left', 'right']}>
+        <PlacesBody controller={controller} />
+      </SafeAreaView>
+    </Pressable>
+  );
+});
+
+const PlacesBody = observer(function PlacesBody({ controller }: { controller: PlacesScreenController }) {
+  const { t } = useTranslation('places');
+  const [refreshing, setRefreshing] = useState(false);
+  if (controller.isLoading) {
+    return (
+      <View style={placesPageStyles.centre}>
+        <AppLoader />
+      </View>
+    );
+  }
+  if (controller.placesList.length === 0) {
+    return (
+      <View style={placesPageStyles.centre}>
+        <Text style={placesPageStyles.emptyText}>{t('noPlaces')}</Text>
+      </View>
+    );
+  }
+  const onRefresh = () => {
+    setRefreshing(true);
+    void controller.onRefresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <>
+      {controller.searchController.text !== '' ? (
+        <Text style={placesPageStyles.heading}>{t('searchResults')}</Text>
+      ) : null}
+      <FlashList
+        data={controller.placesList.slice()}
+        keyExtractor={(place, index) => `${index}:${place.id ?? ''}`}
+        renderItem={({ item }) => <PlacesListWidget place={item} categoryId={controller.categoryId} />}
+        onScroll={({ nativeEvent }) =>
+          controller.scrollController.onScroll({
+            offset: nativeEvent.contentOffset.y,
+            contentLength: nativeEvent.contentSize.height,
+            viewportLength: nativeEvent.layoutMeasurement.height,
+          })
+        }
+        scrollEventThrottle={16}
+        keyboardDismissMode="on-drag"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={ZvColors.accent}
+            colors={[ZvColors.accent]}
+          />
+        }
+        testID="places-list"
+      />
+    </>
+  );
+});

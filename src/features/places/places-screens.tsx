@@ -1,0 +1,17 @@
+import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+
+import { registerPlacesNavigation } from './places-navigation';
+import { PlaceMapViewScreen } from './places-pending-pages';
+import { rootPlacesNavigation } from './places-root-navigation';
+import { PlacesScreen } from './places-screen';
+import { RequestOwnPlaceScreen } from './request-own-place-screen';
+
+// The Places pages and controllers move the root stack through this once the app has loaded them.
+registerPlacesNavigation(rootPlacesNavigation);
+
+/** The pages of the root stack that the Places tab opens. */
+export const placesScreens: ScreenEntry[] = [
+  screen('PlacesScreen', PlacesScreen),
+  screen('PlaceMapViewScreen', PlaceMapViewScreen),
+  screen('RequestOwnPlaceScreen', RequestOwnPlaceScreen),
+];
