@@ -265,9 +265,11 @@ const routes: StripeRoute[] = [
     },
   },
   {
-    // A US bank account in dollars; Stripe's test routing number is 110000000.
+    // A US bank account in dollars; Stripe's test routing number is 110000000. The SDK makes these
+    // with the publishable key, as Stripe allows.
     method: 'POST',
     pattern: /^tokens$/,
+    publishable: true,
     handle({ form, ledger }) {
       const field = (name: string) => form.get(`bank_account[${name}]`) ?? '';
       const routing = field('routing_number');

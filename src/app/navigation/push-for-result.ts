@@ -39,8 +39,18 @@ export function pushForResult<N extends RouteName>(...[name, params]: PushArgs<N
   });
 }
 
-/** Closes the page of `routeKey` (on top of the stack) with `value` for the page that opened it. */
+/**
+ * Closes the page of `routeKey` with `value` for the page that opened it. Only that page goes: one
+ * lying over it (a video shown over a web page, say) stays.
+ */
 export function closeWithResult(routeKey: string, value: unknown): void {
   results.set(routeKey, value);
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const index = state?.routes.findIndex((route) => route.key === routeKey) ?? -1;
+  if (state !== undefined && index > 0) {
+    navigationRef.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  } else if (navigationRef.canGoBack()) {
+    navigationRef.goBack();
+  }
 }

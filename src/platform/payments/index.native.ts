@@ -1,7 +1,12 @@
 import type * as StripeSdk from '@stripe/stripe-react-native';
 
 import { definePort } from '../port';
-import type { PaymentMethodCreation, PaymentSheetOutcome, PaymentsSdk } from './types';
+import type {
+  BankAccountTokenCreation,
+  PaymentMethodCreation,
+  PaymentSheetOutcome,
+  PaymentsSdk,
+} from './types';
 
 type Library = typeof StripeSdk;
 
@@ -67,6 +72,27 @@ const stripeSdk: PaymentsSdk = {
       return { kind: 'created', id: paymentMethod.id };
     } catch (error) {
       return { kind: 'failed', message: thrownMessage(error) };
+    }
+  },
+
+  // The SDK sends the publishable key it was started with.
+  async createBankAccountToken(account): Promise<BankAccountTokenCreation> {
+    try {
+      const { token, error } = await sdk().createToken({
+        type: 'BankAccount',
+        country: 'US',
+        currency: 'usd',
+        accountHolderName: account.accountHolderName,
+        accountHolderType: 'Individual',
+        routingNumber: account.routingNumber,
+        accountNumber: account.accountNumber,
+      });
+      if (error !== undefined) {
+        return { kind: 'failed', code: error.stripeErrorCode ?? null, message: messageOf(error) };
+      }
+      return { kind: 'created', id: token.id };
+    } catch (error) {
+      return { kind: 'failed', code: null, message: thrownMessage(error) };
     }
   },
 };

@@ -1,6 +1,8 @@
 import type { CardSink } from './card-form-stand-in';
 import type { StandInCard } from './card-rules';
 import type {
+  BankAccountDetails,
+  BankAccountTokenCreation,
   CardBilling,
   PaymentMethodCreation,
   PaymentSheetInit,
@@ -27,6 +29,9 @@ export class RecordingPaymentsSdk implements PaymentsSdk, CardSink {
   presentAnswer: PaymentSheetOutcome = { kind: 'completed' };
   readonly paymentMethodCalls: CardBilling[] = [];
   paymentMethodAnswer: PaymentMethodCreation = { kind: 'created', id: 'pm_recorded' };
+  /** The holder name of every bank-account token asked for (never the numbers). */
+  readonly bankAccountTokenCalls: string[] = [];
+  bankAccountTokenAnswer: BankAccountTokenCreation = { kind: 'created', id: 'btok_recorded' };
   /** Whether the card form last held a complete card. */
   cardComplete = false;
   private ready = false;
@@ -54,5 +59,10 @@ export class RecordingPaymentsSdk implements PaymentsSdk, CardSink {
   async createPaymentMethod(billing: CardBilling): Promise<PaymentMethodCreation> {
     this.paymentMethodCalls.push({ ...billing });
     return this.paymentMethodAnswer;
+  }
+
+  async createBankAccountToken(account: BankAccountDetails): Promise<BankAccountTokenCreation> {
+    this.bankAccountTokenCalls.push(account.accountHolderName);
+    return this.bankAccountTokenAnswer;
   }
 }

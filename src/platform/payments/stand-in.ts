@@ -4,6 +4,8 @@ import type { CardSink } from './card-form-stand-in';
 import type { StandInCard } from './card-rules';
 import { NOT_INITIALISED } from './recording';
 import type {
+  BankAccountDetails,
+  BankAccountTokenCreation,
   CardBilling,
   PaymentMethodCreation,
   PaymentSheetInit,
@@ -27,17 +29,18 @@ const NO_KEY = 'No publishable key has been set.';
 const INTENT_ID = /^(pi_[A-Za-z0-9]+)_/;
 const PAYABLE = new Set(['requires_payment_method', 'requires_confirmation']);
 
-type Answer = { ok: true; body: Record<string, unknown> } | { ok: false; message: string };
+type Answer =
+  { ok: true; body: Record<string, unknown> } | { ok: false; message: string; code: string | null };
 
 function failed(message: string): { kind: 'failed'; message: string } {
   return { kind: 'failed', message };
 }
 
-function errorMessage(body: unknown): string | null {
+function errorField(body: unknown, field: 'message' | 'code'): string | null {
   const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : null;
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : null;
-  return typeof message === 'string' ? message : null;
+  const value =
+    typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[field] : null;
+  return typeof value === 'string' ? value : null;
 }
 
 /**
@@ -111,6 +114,23 @@ export class StandInPaymentsSdk implements PaymentsSdk, CardSink {
     return typeof id === 'string' ? { kind: 'created', id } : failed('Stripe answered without an id.');
   }
 
+  async createBankAccountToken(account: BankAccountDetails): Promise<BankAccountTokenCreation> {
+    if (this.publishableKey === '') return { kind: 'failed', code: null, message: NO_KEY };
+    const answer = await this.request('POST', 'tokens', {
+      'bank_account[country]': 'US',
+      'bank_account[currency]': 'usd',
+      'bank_account[account_holder_name]': account.accountHolderName,
+      'bank_account[account_holder_type]': 'individual',
+      'bank_account[routing_number]': account.routingNumber,
+      'bank_account[account_number]': account.accountNumber,
+    });
+    if (!answer.ok) return { kind: 'failed', code: answer.code, message: answer.message };
+    const id = answer.body.id;
+    return typeof id === 'string'
+      ? { kind: 'created', id }
+      : { kind: 'failed', code: null, message: 'Stripe answered without an id.' };
+  }
+
   private async request(
     method: 'GET' | 'POST',
     path: string,
@@ -128,9 +148,13 @@ export class StandInPaymentsSdk implements PaymentsSdk, CardSink {
       if (response.ok && typeof body === 'object' && body !== null) {
         return { ok: true, body: body as Record<string, unknown> };
       }
-      return { ok: false, message: errorMessage(body) ?? `Stripe answered ${response.status}.` };
+      return {
+        ok: false,
+        message: errorField(body, 'message') ?? `Stripe answered ${response.status}.`,
+        code: errorField(body, 'code'),
+      };
     } catch {
-      return { ok: false, message: 'A network error has occurred.' };
+      return { ok: false, message: 'A network error has occurred.', code: null };
     }
   }
 }

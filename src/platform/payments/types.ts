@@ -32,6 +32,17 @@ export type PaymentSheetOutcome =
 /** A card payment method made from the card form; `message` is the SDK's text, shown as it comes. */
 export type PaymentMethodCreation = { kind: 'created'; id: string } | PaymentSheetFailure;
 
+/** A US bank account in dollars, for a bank-account token; its numbers are never kept. */
+export interface BankAccountDetails {
+  accountHolderName: string;
+  accountNumber: string;
+  routingNumber: string;
+}
+
+/** `code` is Stripe's error code ("routing_number_invalid"), null when Stripe gave none. */
+export type BankAccountTokenCreation =
+  { kind: 'created'; id: string } | { kind: 'failed'; code: string | null; message: string };
+
 /** What the card form holder's billing details carry. */
 export interface CardBilling {
   name: string;
@@ -47,6 +58,8 @@ export interface PaymentsSdk {
   presentPaymentSheet(): Promise<PaymentSheetOutcome>;
   /** A card payment method from the card form on screen; never rejects. */
   createPaymentMethod(billing: CardBilling): Promise<PaymentMethodCreation>;
+  /** A bank-account token made with the publishable key (never the secret one); never rejects. */
+  createBankAccountToken(account: BankAccountDetails): Promise<BankAccountTokenCreation>;
 }
 
 /** Colours as "#RRGGBB": the device form reads no alpha. */

@@ -1,0 +1,12 @@
+import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+
+import { BusinessAccountScreen } from './business-account-screen';
+import { StripeGuidelinesVideo } from './stripe-guidelines-video';
+import { StripeWebview } from './stripe-webview';
+
+/** The pages of the root stack for the payout accounts. */
+export const payoutScreens: ScreenEntry[] = [
+  screen('BusinessAccountScreen', BusinessAccountScreen),
+  screen('StripeWebview', StripeWebview),
+  screen('StripeGuidelinesVideo', StripeGuidelinesVideo),
+];
