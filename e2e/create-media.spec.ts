@@ -100,7 +100,7 @@ test('Story opens its picker without asking the backend', async ({ page }) => {
   await page.getByRole('radio', { name: 'Story' }).click();
   await expect(page.getByRole('radio', { name: 'Story' })).toBeChecked();
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.getByRole('heading', { name: 'Story' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
   expect(checks).toEqual([]);
 });
 

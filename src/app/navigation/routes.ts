@@ -72,18 +72,25 @@ export type RootStackParamList = {
   TicketSummaryUserListScreen: { postId: number; title: string };
   /** The participants (first flag) or the managers (second flag) of event `postId`. */
   EventUserListScreen: { isParticipantList: boolean; isManagementList: boolean; postId: number };
-  /** The event form; with `isEdit` it changes `eventDetails` (wire form), else it makes a new event. */
+  /**
+   * The event form; with `isEdit` it changes `eventDetails` (wire form), else it makes a new event
+   * of the picks, which stay in the picker's controller (found by type). `selectedMedia` is not read.
+   */
   CreateEventScreen: {
-    selectedMedia: Record<string, unknown>[];
+    selectedMedia?: [];
     isEdit: boolean;
     eventDetails?: Record<string, unknown>;
   };
+  /** The event's place on a map; `address` is the form's present one. Closes with the chosen address text. */
+  GoogleMapScreen: { address: string } | undefined;
   // Opened from the tab bar's Create item.
   /** The Event-or-Story chooser, a dialog over the tab bar. */
   AddAlertDialog: undefined;
   /** The event media picker; its picks stay in its controller, which the event form finds by type. */
   AddEventMediaScreen: { isFromEditEvent: boolean; totalSelectedMedia: number };
   AddMediaStoryScreen: undefined;
+  /** The story form; its one medium waits in the registry, as a file record cannot travel in a route. */
+  CreateStoryScreen: undefined;
   VenueDetailsScreen: { isFromDeeplink: boolean; placeId: number; categoryId: number };
   // Opened from the Places tab.
   /** The venues of one category; `title` is the category's, empty when it has none. */
@@ -104,6 +111,15 @@ export type RootStackParamList = {
     categoryList: Record<string, unknown>[];
   };
   ConversationListScreen: { fromNotification: boolean; payload?: unknown };
+  /** One chat thread: how it was opened, and the conversation or user it shows (text keys). */
+  ChatMessageScreen: {
+    isFromConversation: boolean;
+    isFromUser: boolean;
+    isFromGroupCreation: boolean;
+    arguments?: Record<string, string | number | null>;
+  };
+  /** Only in benchmark builds: a thread's rows in a bare list, the floor the thread is measured against. */
+  ChatFloorScreen: undefined;
   // Opened from the Home tab.
   PurchasedTicketsScreen: undefined;
   /** The signed-in user's saved cards; `AddCardDetailsScreen` closes with true once one was added. */

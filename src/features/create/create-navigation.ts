@@ -20,3 +20,15 @@ export interface EventMediaNavigation {
   /** Closes the picker without a result. */
   close(): void;
 }
+
+/** Where the story media picker goes. */
+export interface StoryMediaNavigation {
+  /** Opens a new story form above the picker with the one picked medium. */
+  openCreateStory(media: MediaModel): void;
+}
+
+/** Where the story form goes once its story is posted. */
+export interface CreateStoryNavigation {
+  /** Replaces the whole stack with a new tab bar on its Home tab. */
+  openFreshTabBar(): void;
+}

@@ -2,11 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import type { IObservableArray } from 'mobx';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
+import { navigationRef, resetRoot } from '@/app/navigation/root-navigation';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { registry } from '@/core/registry';
 
-import type { ChooserNavigation } from './create-navigation';
+import type { ChooserNavigation, CreateStoryNavigation, StoryMediaNavigation } from './create-navigation';
 import { MediaModel } from './media-model';
 
 function ready(move: string): boolean {
@@ -40,8 +40,8 @@ export const rootChooserNavigation: ChooserNavigation = {
 
 /** The new event's form; it finds the picks in the picker's controller, by type. */
 export function openCreateEventForm(): Promise<unknown> {
-  // The form's route still names a list of picks; the list itself stays in memory, so none travels.
-  return pushForResult('CreateEventScreen', { selectedMedia: [], isEdit: false });
+  // The picks stay in memory with the picker's controller: none travels in the route.
+  return pushForResult('CreateEventScreen', { isEdit: false });
 }
 
 /** An edit's media added so far, handed to the picker it opens: route arguments stay serialisable. */
@@ -72,3 +72,27 @@ export function takeEventMediaArguments(): IObservableArray<MediaModel> | undefi
   registry.delete(EventMediaArguments);
   return handed?.media;
 }
+
+/** The medium a story form opens with: a file record, so it stays out of the route. */
+export class StoryMediaArguments {
+  constructor(readonly media: MediaModel) {}
+}
+
+export const rootStoryMediaNavigation: StoryMediaNavigation = {
+  openCreateStory(media) {
+    if (!ready('CreateStoryScreen')) return;
+    registry.put(new StoryMediaArguments(media));
+    navigationRef.dispatch(StackActions.push('CreateStoryScreen'));
+  },
+};
+
+/** The medium the opening story form was handed, taken once. */
+export function takeStoryMediaArguments(): MediaModel | undefined {
+  const handed = registry.find(StoryMediaArguments);
+  registry.delete(StoryMediaArguments);
+  return handed?.media;
+}
+
+export const rootCreateStoryNavigation: CreateStoryNavigation = {
+  openFreshTabBar: () => void resetRoot('BottomTabBar'),
+};

@@ -8,8 +8,3 @@ export function EventUserListScreen() {
   const { t } = useTranslation('event');
   return <PendingPage title={t('eventUsers')} showBack />;
 }
-
-export function CreateEventScreen() {
-  const { t } = useTranslation('event');
-  return <PendingPage title={t('createEvent')} showBack />;
-}

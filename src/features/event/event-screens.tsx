@@ -3,7 +3,7 @@ import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
 import { BookEventScreen } from '@/features/booking/book-event-screen';
 import { ReviewSummaryScreen } from '@/features/booking/review-summary-screen';
 import { EventDetailsScreen } from './event-details-screen';
-import { CreateEventScreen, EventUserListScreen } from './event-pending-pages';
+import { EventUserListScreen } from './event-pending-pages';
 import { RecurringEventScreen } from './recurring-event-screen';
 import { VideoPlayerScreen } from './video-player-screen';
 
@@ -15,5 +15,4 @@ export const eventScreens: ScreenEntry[] = [
   screen('BookEventScreen', BookEventScreen),
   screen('ReviewSummaryScreen', ReviewSummaryScreen),
   screen('EventUserListScreen', EventUserListScreen),
-  screen('CreateEventScreen', CreateEventScreen),
 ];
