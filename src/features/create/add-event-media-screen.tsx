@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,71 +9,21 @@ import { closeWithResult } from '@/app/navigation/push-for-result';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { useController } from '@/features/auth/use-controller';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
-import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
-import type { AppImage } from '@/ui/theme/app-image';
-import { argb, brandGradient, ZvColors } from '@/ui/theme/colors';
+import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
-import { appBarHeight } from '@/ui/theme/theme';
 
 import { AddEventMediaController, type MediaStripScroller } from './add-event-media-controller';
 import { CheckCircleIcon, VideoCameraIcon } from './create-icons';
 import { CreateImages } from './create-images';
 import type { EventMediaNavigation } from './create-navigation';
 import { openCreateEventForm, takeEventMediaArguments } from './create-root-navigation';
+import { GalleryAppBar, GalleryTabs } from './gallery-chrome';
 import { MediaGridController, type GridTile } from './media-grid-controller';
 import { MediaGridTab } from './media-grid-view';
 import { MediaType, type MediaModel } from './media-model';
 
 const MARK_COLOUR = argb(0xffe159de);
-const PLAIN_TAB = argb(0xff858585);
-const PHOTOS = 0;
-const VIDEOS = 1;
-
-function CameraAction({ isPhotos, controller }: { isPhotos: boolean; controller: AddEventMediaController }) {
-  const { t } = useTranslation('create');
-  const image = isPhotos ? CreateImages.galleryCameraIcon : CreateImages.galleryVideoIcon;
-  return (
-    <Pressable
-      onPress={() => void (isPhotos ? controller.cameraClicked() : controller.captureVideo())}
-      accessibilityRole="button"
-      accessibilityLabel={isPhotos ? t('takePhoto') : t('recordVideo')}
-      hitSlop={10}
-      style={styles.cameraAction}
-    >
-      <AssetImage source={image.source} style={{ width: 30, height: 30 }} />
-    </Pressable>
-  );
-}
-
-function GalleryTab({
-  label,
-  icon,
-  selected,
-  onPress,
-}: {
-  label: string;
-  icon: AppImage;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      style={styles.tab}
-    >
-      <View style={styles.tabContent}>
-        <AssetImage source={icon.source} style={{ width: icon.width, height: icon.height }} />
-        <Text style={[styles.tabLabel, selected ? styles.selectedTab : styles.plainTab]}>{label}</Text>
-      </View>
-      {selected ? <LinearGradient {...brandGradient} style={styles.indicator} /> : null}
-    </Pressable>
-  );
-}
 
 /** The mark over a picked cell: a dark layer, an accent border and a check in the middle. */
 function SelectionMark() {
@@ -180,9 +129,8 @@ export const AddEventMediaScreen = observer(function AddEventMediaScreen({
       selectedMediaList: takeEventMediaArguments(),
     });
   });
-  const [tab, setTab] = useState(PHOTOS);
+  const [isPhotos, setPhotos] = useState(true);
   const strip = useStrip();
-  const isPhotos = tab === PHOTOS;
   const media = controller.selectedMediaList;
 
   const onTap = (tile: GridTile) => {
@@ -193,30 +141,15 @@ export const AddEventMediaScreen = observer(function AddEventMediaScreen({
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
-        <View style={styles.title} pointerEvents="none">
-          <ZvNavigationBarTitle text={t('gallery')} />
-        </View>
-        <ZvAppBarBackButton onTap={() => controller.backTapped()} />
-        <CameraAction isPhotos={isPhotos} controller={controller} />
-      </View>
-      <View style={[styles.tabs, { height: AppSizes.double50 }]} role="tablist">
-        <GalleryTab
-          label={t('photos')}
-          icon={isPhotos ? CreateImages.gallerySelectedIcon : CreateImages.galleryNormalIcon}
-          selected={isPhotos}
-          onPress={() => setTab(PHOTOS)}
-        />
-        <GalleryTab
-          label={t('videos')}
-          icon={isPhotos ? CreateImages.videoNormalIcon : CreateImages.videoSelectedIcon}
-          selected={!isPhotos}
-          onPress={() => setTab(VIDEOS)}
-        />
-      </View>
+      <GalleryAppBar
+        isPhotos={isPhotos}
+        onBack={() => controller.backTapped()}
+        onCamera={() => void (isPhotos ? controller.cameraClicked() : controller.captureVideo())}
+      />
+      <GalleryTabs isPhotos={isPhotos} onSelect={setPhotos} />
       <View style={styles.content}>
         <MediaGridTab
-          key={tab}
+          key={isPhotos ? 'photos' : 'videos'}
           grid={grid}
           kind={isPhotos ? 'image' : 'video'}
           renderOverlay={(tile) => (isMarked(tile) ? <SelectionMark /> : null)}
@@ -259,31 +192,6 @@ export const AddEventMediaScreen = observer(function AddEventMediaScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZvColors.background },
-  appBar: {
-    height: appBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  title: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 56,
-  },
-  cameraAction: { marginRight: 16 },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabContent: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tabLabel: { fontSize: 15 },
-  // The boldest face the app loads stands for the heavier tab weight.
-  selectedTab: { color: ZvColors.white, ...zvFont(700) },
-  plainTab: { color: PLAIN_TAB, ...zvFont(500) },
-  indicator: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 2 },
   content: { flex: 1 },
   mark: {
     ...StyleSheet.absoluteFill,
