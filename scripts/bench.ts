@@ -8,6 +8,10 @@ const BENCHMARKS = [
   { title: 'Object store (signing and a 100 MiB multipart upload)', script: 'bench-objectstore.ts' },
   { title: 'Local database (initial sync save and thread read)', script: 'bench-database.ts' },
   { title: 'Home feed in Chromium (1,000 posts against a bare FlashList)', script: 'bench-home.ts' },
+  {
+    title: 'Chat thread in Chromium (10,000 stored messages against a bare FlashList)',
+    script: 'bench-chat.ts',
+  },
 ];
 
 function run(script: string): Promise<number> {

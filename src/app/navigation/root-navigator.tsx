@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { authScreens } from '@/features/auth/auth-screens';
 import { bookmarkScreens } from '@/features/bookmarks/bookmark-screens';
+import { chatScreens } from '@/features/chat/chat-screens';
 import { createScreens } from '@/features/create/create-screens';
 import { discoverScreens } from '@/features/discover/discover-screens';
 import { eventScreens } from '@/features/event/event-screens';
@@ -46,6 +47,7 @@ const appScreens: ScreenEntry[] = [
   ...paymentMethodScreens,
   ...payoutScreens,
   ...placesScreens,
+  ...chatScreens,
 ];
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {

@@ -7,7 +7,7 @@ import { NotificationScreen } from '@/features/notifications/notification-screen
 import { BottomTabBar } from './bottom-tab-bar';
 import { PendingPage } from './pending-page';
 
-type ShellText = 'profile' | 'event' | 'story' | 'venue' | 'offer' | 'notifications' | 'chats' | 'video';
+type ShellText = 'profile' | 'event' | 'story' | 'venue' | 'offer' | 'notifications' | 'video';
 
 /** A target of links and notifications whose area is still to come. */
 function pending(title: ShellText) {
@@ -24,5 +24,4 @@ export const shellScreens: ScreenEntry[] = [
   screen('VenueDetailsScreen', pending('venue')),
   screen('OfferDetailsScreen', pending('offer')),
   screen('NotificationScreen', NotificationScreen),
-  screen('ConversationListScreen', pending('chats')),
 ];

@@ -1,9 +1,11 @@
 import { authStrings } from './strings/auth';
 import { bookingStrings } from './strings/booking';
 import { bookmarkStrings } from './strings/bookmarks';
+import { chatStrings } from './strings/chat';
 import { commentStrings } from './strings/comments';
 import { commonStrings } from './strings/common';
 import { createStrings } from './strings/create';
+import { eventCreateStrings } from './strings/event-create';
 import { discoverStrings } from './strings/discover';
 import { eventStrings } from './strings/event';
 import { homeStrings } from './strings/home';
@@ -42,8 +44,10 @@ const namespaces = {
   paymentMethods: paymentMethodStrings,
   organiserTickets: organiserTicketStrings,
   create: createStrings,
+  eventCreate: eventCreateStrings,
   places: placesStrings,
   payout: payoutStrings,
+  chat: chatStrings,
 } as const;
 
 type Namespaces = typeof namespaces;

@@ -1,6 +1,8 @@
 import { localNotifications, type NotificationChannel } from '@/platform/local-notifications';
 import { pushMessaging, type PushMessage, type PushMessaging, type Unsubscribe } from '@/platform/push';
 
+import { foregroundPresentationOptions } from './foreground-presentation';
+
 /** The one channel of the app's own notifications. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -27,7 +29,8 @@ export async function setupNotifications(messaging: PushMessaging = pushMessagin
   }
   stopForeground?.();
   stopForeground = messaging.onMessage((message) => {
-    if (message.notification !== null) void showNotification(message);
+    if (message.notification !== null && foregroundPresentationOptions().alert)
+      void showNotification(message);
   });
 }
 

@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/root-navigation';
 import { shellScreens } from '@/app/shell/shell-screens';
+import { chatScreens } from '@/features/chat/chat-screens';
 import { eventScreens } from '@/features/event/event-screens';
 import { ticketScreens } from '@/features/tickets/ticket-screens';
 import { reselectHome } from '@/app/shell/shell-state';
@@ -33,6 +34,7 @@ const pushedPages = [
   ...homeScreens,
   ...eventScreens,
   ...ticketScreens,
+  ...chatScreens,
 ];
 
 /** The Home tab as the bottom page of the root stack, with the pages it opens above it. */

@@ -1,0 +1,380 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { FirebaseAnalyticsEvent } from '@/core/analytics';
+import { networkInfo } from '@/core/api/network-info';
+import type { Subscription } from '@/core/events/broadcast';
+import {
+  CustomeNotificationCenter,
+  NotificationName,
+  type UserInfo,
+} from '@/core/events/notification-center';
+import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
+import { getRandomString } from '@/core/helpers/random';
+import { i18n } from '@/core/i18n/i18n';
+import { GS } from '@/core/session/gs';
+import type { ConversationModel } from '@/realtime/chat-models/conversation-model';
+import { MessageModel } from '@/realtime/chat-models/message-model';
+import { dbHelper } from '@/realtime/database/database-helper';
+import { SocketUtils } from '@/realtime/socket/socket-utils';
+
+import { chatMessagesStream, chatMessagesStreamController } from './chat-messages-stream';
+import type { ChatThreadParams } from './chat-navigation';
+
+/** The message list as the thread moves it. */
+export interface ChatScrollController {
+  /** After the next frame, to the newest message. */
+  scrollToEnd(): void;
+}
+
+export interface ChatMessageControllerOptions {
+  /** How long after a message arrives the open conversation is marked read again. */
+  readDelayMs?: number;
+}
+
+const READ_DELAY_MS = 1000;
+const bus = CustomeNotificationCenter.instance;
+
+const myId = (): number | null => GS.userData?.id ?? null;
+
+function integerOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+const newUniqueId = () => getRandomString(6).toUpperCase();
+
+/**
+ * One chat thread: the stored conversation and its messages, redrawn from the store on the bus
+ * events; sends go through the store first and then the socket. Stacked threads each have their
+ * own controller, registered by type and page.
+ */
+export class ChatMessageController {
+  /** The text being written. */
+  messageText = '';
+  chatScrollController: ChatScrollController | null = null;
+  readonly messages = observable.array<MessageModel>([], { deep: false });
+  conversation: ConversationModel | null = null;
+  /** 0 for none; a chat typed here before the backend knows it has its negative store key. */
+  conversationId: number | null = 0;
+  receiverId: number | null = 0;
+  name = '';
+  photo = '';
+  isGroup = 0;
+  isBlockedUser = 0;
+  isLeft = 0;
+  /** The first load has finished: the list can open at the newest message. */
+  isLoaded = false;
+
+  private isOnTop = false;
+  private closed = false;
+  // The unique id drawn for a chat that had no conversation yet: its acknowledgement names it.
+  private drawnConversationUniqueId: string | null = null;
+  private loadCall = 0;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly readTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly readDelayMs: number;
+
+  constructor(
+    readonly params: ChatThreadParams,
+    options: ChatMessageControllerOptions = {},
+  ) {
+    this.readDelayMs = options.readDelayMs ?? READ_DELAY_MS;
+    makeObservable(this, {
+      messageText: observable,
+      conversation: observableRef,
+      conversationId: observable,
+      name: observable,
+      photo: observable,
+      isGroup: observable,
+      isBlockedUser: observable,
+      isLeft: observable,
+      isLoaded: observable,
+    });
+  }
+
+  /** The rows use the group layout when the loaded conversation is a group. */
+  get isGroupLayout(): boolean {
+    return this.conversation?.is_group === 1;
+  }
+
+  /** The page opened: analytics, the arguments, the bus, the first load, the message stream. */
+  onInit(): void {
+    // A development remount closes the page once in between.
+    this.closed = false;
+    this.addFirebaseAnalyticsEvent();
+    this.setupData(this.params.isFromConversation);
+    this.listenCustomNotificationCenter();
+    void this.getMessageData(this.params.isFromUser);
+    this.subscriptions.push(chatMessagesStream.listen((message) => this.append(message)));
+  }
+
+  /** The page went: nothing it started may act any more, the delayed read marks included. */
+  onClose(): void {
+    this.closed = true;
+    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+    for (const timer of this.readTimers) clearTimeout(timer);
+    this.readTimers.clear();
+  }
+
+  /** Whether this thread is the page on top (the screen reports focus changes). */
+  setOnTop(onTop: boolean): void {
+    this.isOnTop = onTop;
+  }
+
+  setMessageText(text: string): void {
+    this.messageText = text;
+  }
+
+  addFirebaseAnalyticsEvent(): void {
+    void FirebaseAnalyticsEvent.addScreenViewFirebaseEvent('ChatMessageScreen', 'chat_screen_view');
+  }
+
+  /** Reads the navigation arguments; a missing flag reads as 0, a missing id as none. */
+  setupData(isFromConversation: boolean): void {
+    const args = this.params.arguments;
+    if (args === undefined) return;
+    runInAction(() => {
+      if (isFromConversation) {
+        this.conversationId = integerOf(args.conversationId);
+        this.name = textOf(args.username);
+        this.photo = textOf(args.profile);
+        this.isGroup = integerOf(args.isGroup) ?? 0;
+        this.isBlockedUser = integerOf(args.isBlockedUser) ?? 0;
+        this.isLeft = integerOf(args.isLeft) ?? 0;
+        this.receiverId = integerOf(args.receiverId);
+      } else {
+        this.receiverId = integerOf(args.oppositeUserId);
+        this.name = textOf(args.username);
+        this.photo = textOf(args.profile);
+        this.isGroup = integerOf(args.isGroup) ?? 0;
+      }
+    });
+  }
+
+  /**
+   * The conversation (by the other user, or by its id) and its messages. Only the load started last
+   * sets them. The conversation is marked read when its newest message is someone else's.
+   */
+  async getMessageData(isFromUser: boolean): Promise<void> {
+    const call = ++this.loadCall;
+    const conversation = isFromUser
+      ? await dbHelper.getSingleConversationByReceiverId(this.receiverId ?? 0)
+      : await dbHelper.getSingleConversationByConversationId(this.conversationId ?? 0);
+    const conversationId = conversation?.id ?? 0;
+    const messages = await dbHelper.getAllMessagesByConversationId(conversationId);
+    if (call !== this.loadCall || this.closed) return;
+    runInAction(() => {
+      this.conversation = conversation;
+      this.conversationId = conversationId;
+      this.messages.replace(messages);
+      this.isLoaded = true;
+    });
+    const last = messages.at(-1);
+    if (last !== undefined && last.sender_id !== myId()) this.markRead();
+    this.scrollToEnd();
+  }
+
+  /** The messages again, for the conversation already shown. */
+  private async reloadMessages(): Promise<void> {
+    const call = ++this.loadCall;
+    const messages = await dbHelper.getAllMessagesByConversationId(this.conversationId ?? 0);
+    if (call !== this.loadCall || this.closed) return;
+    runInAction(() => this.messages.replace(messages));
+  }
+
+  scrollToEnd(): void {
+    this.chatScrollController?.scrollToEnd();
+  }
+
+  /**
+   * The send button. Offline, or with the real-time session down, the text stays and the offline
+   * toast says why; nothing is queued and nothing is retried.
+   */
+  async sendTapped(): Promise<void> {
+    const online = await networkInfo().checkIsConnected();
+    if (!online || !SocketUtils.isConnected) {
+      showTopFlashMessage(ToastType.info, i18n.t('noInternet', { ns: 'chat' }));
+      return;
+    }
+    if (this.conversation === null) await this.sendMessageIfConversationIsEmpty();
+    else await this.sendMessageIfAlreadyConversation();
+  }
+
+  /** A first message to someone: new unique ids for the chat and the message. */
+  async sendMessageIfConversationIsEmpty(): Promise<void> {
+    await this.sendNewMessage(
+      0,
+      newUniqueId(),
+      0,
+      this.messageText,
+      newUniqueId(),
+      this.receiverId ?? 0,
+      myId() ?? 0,
+    );
+  }
+
+  /** A message into the loaded conversation; its other member becomes the receiver. */
+  async sendMessageIfAlreadyConversation(): Promise<void> {
+    const conversation = this.conversation;
+    if (conversation === null) return;
+    const me = myId();
+    runInAction(() => {
+      if (conversation.receiver_id === me) {
+        if (conversation.sender_id !== me) this.receiverId = conversation.sender_id;
+      } else {
+        this.receiverId = conversation.receiver_id;
+      }
+    });
+    await this.sendNewMessage(
+      conversation.id ?? 0,
+      conversation.conversation_unique_id ?? '',
+      conversation.is_group ?? 0,
+      this.messageText,
+      newUniqueId(),
+      this.receiverId ?? 0,
+      me ?? 0,
+    );
+  }
+
+  /**
+   * Stores the message (and, for a chat the store does not know, the chat) as pending, shows it,
+   * clears the field and emits it. A thread that had no conversation follows the pending chat, so
+   * a reload shows the same messages before the backend answers.
+   */
+  async sendNewMessage(
+    conversationId: number,
+    conversationUniqueId: string,
+    isGroup: number,
+    text: string,
+    messageUniqueId: string,
+    receiverId: number,
+    senderId: number,
+  ): Promise<void> {
+    if (text === '') return;
+    await dbHelper.saveNewConversation(conversationId, conversationUniqueId, receiverId, senderId);
+    const pending = await dbHelper.saveNewMessage(
+      conversationId,
+      text,
+      messageUniqueId,
+      receiverId,
+      senderId,
+    );
+    if (this.conversation === null) {
+      this.drawnConversationUniqueId = conversationUniqueId;
+      const key = pending.conversion_id ?? 0;
+      const stored = await dbHelper.getSingleConversationByConversationId(key);
+      runInAction(() => {
+        this.conversationId = key;
+        this.conversation = stored;
+      });
+    }
+    chatMessagesStreamController.add(pending);
+    runInAction(() => {
+      this.messageText = '';
+    });
+    this.scrollToEnd();
+    SocketUtils.sendNewMessage(
+      conversationId,
+      conversationUniqueId,
+      isGroup,
+      text,
+      messageUniqueId,
+      receiverId,
+      senderId,
+    );
+  }
+
+  /** One subscription per event; none of them filters by conversation but the ones said. */
+  listenCustomNotificationCenter(): void {
+    const on = (name: NotificationName, handler: (userInfo: UserInfo | null) => void) =>
+      this.subscriptions.push(
+        bus.stream.listen((event) => {
+          if (event.name === name && !this.closed) handler(event.userInfo);
+        }),
+      );
+    on(NotificationName.notifyGetNewMsgEvent, (userInfo) => {
+      if (userInfo === null) void this.reloadMessages();
+      else this.messageArrived(userInfo);
+    });
+    on(NotificationName.notifySendNewMsgEvent, (userInfo) => void this.sendAcknowledged(userInfo));
+    on(NotificationName.notifyUpdateMessageStatus, () => void this.reloadMessages());
+    on(NotificationName.notifyEditGroupDetails, (userInfo) => {
+      if (userInfo !== null) void this.groupDetailsChanged();
+    });
+    on(NotificationName.notifyClearChat, () => void this.getMessageData(this.params.isFromUser));
+  }
+
+  /** A message the session stored: shown when it is this thread's; the thread is marked read soon after. */
+  private messageArrived(userInfo: UserInfo): void {
+    let message: MessageModel;
+    try {
+      message = MessageModel.fromJson(userInfo);
+    } catch (error) {
+      console.warn(`An arrived message could not be read: ${error instanceof Error ? error.message : ''}`);
+      return;
+    }
+    if (message.conversion_id === this.conversationId) {
+      chatMessagesStreamController.add(message);
+      this.scrollToEnd();
+    }
+    const timer = setTimeout(() => {
+      this.readTimers.delete(timer);
+      if (!this.closed && this.isOnTop) this.markRead();
+    }, this.readDelayMs);
+    this.readTimers.add(timer);
+  }
+
+  /**
+   * A send was acknowledged. Only this thread's own conversation moves it: the same id, or the
+   * conversation that now carries the unique id this thread drew or shows.
+   */
+  private async sendAcknowledged(userInfo: UserInfo | null): Promise<void> {
+    const acknowledgedId = integerOf(userInfo?.conversationId);
+    if (acknowledgedId === null) return;
+    if (acknowledgedId !== this.conversationId) {
+      const uniqueId = this.conversation?.conversation_unique_id || this.drawnConversationUniqueId;
+      if (acknowledgedId <= 0 || !uniqueId) return;
+      const acknowledged = await dbHelper.getSingleConversationByConversationId(acknowledgedId);
+      if (acknowledged?.conversation_unique_id !== uniqueId || this.closed) return;
+    }
+    runInAction(() => {
+      this.conversationId = acknowledgedId;
+    });
+    await this.getMessageData(this.params.isFromUser);
+  }
+
+  /**
+   * A group changed. The details come from the store, which the session has written before the
+   * event: the event does not say which group it was, and another group's name must not become
+   * this thread's title.
+   */
+  private async groupDetailsChanged(): Promise<void> {
+    const conversation = this.params.isFromUser
+      ? await dbHelper.getSingleConversationByReceiverId(this.receiverId ?? 0)
+      : await dbHelper.getSingleConversationByConversationId(this.conversationId ?? 0);
+    if (this.closed) return;
+    runInAction(() => {
+      this.conversation = conversation;
+      if (conversation?.is_group === 1) {
+        this.name = conversation.name ?? '';
+        this.photo = conversation.photo ?? '';
+      }
+      this.isLeft = conversation?.isLeft ?? 0;
+    });
+  }
+
+  /** Appends a message of this thread that is not shown yet. */
+  private append(message: MessageModel): void {
+    if (this.closed || message.conversion_id !== this.conversationId) return;
+    const uniqueId = message.message_unique_id ?? '';
+    if (uniqueId !== '' && this.messages.some((shown) => shown.message_unique_id === uniqueId)) return;
+    runInAction(() => this.messages.push(message));
+  }
+
+  /** The backend has no conversation to mark before it acknowledged one. */
+  private markRead(): void {
+    const conversationId = this.conversationId ?? 0;
+    if (conversationId > 0) SocketUtils.updateMessageStatus(conversationId);
+  }
+}

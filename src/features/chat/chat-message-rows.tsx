@@ -1,0 +1,184 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ApiPaths } from '@/core/api/api-paths';
+import type { MessageModel } from '@/realtime/chat-models/message-model';
+import { argb, brandGradient, ZvColors } from '@/ui/theme/colors';
+import { zvFont } from '@/ui/theme/fonts';
+
+import { ChatAvatar, MessageMarkIcon } from './chat-widgets';
+import {
+  dayLabelOf,
+  groupRowKind,
+  isMine,
+  messageMarkOf,
+  messageTimeOf,
+  showsDayHeader,
+  type MessageMark,
+} from './thread-rows';
+
+const MY_BUBBLE = argb(0xff4a4a4a);
+const NOTICE_GROUND = argb(0xff262626);
+const RADIUS = 16;
+const GROUP_AVATAR = 28;
+
+export interface MessageRowProps {
+  messages: readonly MessageModel[];
+  index: number;
+  me: number | null;
+  isGroupLayout: boolean;
+}
+
+/** The day header above row `index`: nothing unless the row starts a new local day. */
+export function widgetSectionRow(messages: readonly MessageModel[], index: number) {
+  return <DayHeader messages={messages} index={index} />;
+}
+
+function DayHeader({ messages, index }: { messages: readonly MessageModel[]; index: number }) {
+  const { t, i18n } = useTranslation('chat');
+  const message = messages[index];
+  if (message === undefined || !showsDayHeader(messages, index)) return null;
+  const label = dayLabelOf(message, i18n.language === 'es' ? 'es' : 'en');
+  if (label === null) return null;
+  const text = label.kind === 'date' ? label.text : t(label.kind);
+  return (
+    <Text style={styles.dayHeader} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+/** The small round placeholder of a group member without a picture. */
+export function widgetGroupChatProfilePlaceholder(label: string) {
+  return <ChatAvatar folder="" fileName="" size={GROUP_AVATAR} label={label} />;
+}
+
+/** A speech bubble with its time line, on the sender's side. */
+function Bubble({ message, mine, mark }: { message: MessageModel; mine: boolean; mark: MessageMark }) {
+  const { width } = useWindowDimensions();
+  const content = message.content ?? '';
+  const shape = mine ? styles.myCorners : styles.otherCorners;
+  const maxWidth = width * 0.85 - 24;
+  return (
+    <View style={[styles.bubbleColumn, mine ? styles.end : styles.start, { maxWidth }]}>
+      {mine ? (
+        <View style={[styles.bubble, shape, { backgroundColor: MY_BUBBLE }]}>
+          <Text style={styles.content}>{content}</Text>
+        </View>
+      ) : (
+        <LinearGradient {...brandGradient} style={[styles.bubble, shape]}>
+          <Text style={styles.content}>{content}</Text>
+        </LinearGradient>
+      )}
+      <View style={[styles.timeLine, mine ? styles.end : styles.start]}>
+        <Text style={styles.time}>{messageTimeOf(message)}</Text>
+        {mine ? <MessageMarkIcon mark={mark} /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** One-to-one layout: the bubble and its time, the read tick on mine. */
+export function widgetSingleChatSection({ messages, index, me }: MessageRowProps) {
+  const message = messages[index];
+  if (message === undefined) return null;
+  const mine = isMine(message, me);
+  return (
+    <View style={[styles.row, mine ? styles.rowEnd : styles.rowStart]}>
+      <Bubble message={message} mine={mine} mark={messageMarkOf(message, me, false)} />
+    </View>
+  );
+}
+
+/** Group layout: the group notices centred; texts as bubbles, another's after the sender's picture. */
+export function widgetGroupChatSection({ me }: MessageRowProps, message: MessageModel) {
+  const kind = groupRowKind(message);
+  if (kind !== 'bubble') {
+    return (
+      <View style={[styles.noticeRow, kind === 'notice' && styles.noticeSpaced]}>
+        <Text style={styles.notice}>{message.content ?? ''}</Text>
+      </View>
+    );
+  }
+  const mine = isMine(message, me);
+  return (
+    <View style={[styles.row, mine ? styles.rowEnd : styles.rowStart]}>
+      {mine ? null : (
+        <View style={styles.groupAvatar}>
+          <GroupMemberAvatar message={message} />
+        </View>
+      )}
+      <Bubble message={message} mine={mine} mark={messageMarkOf(message, me, true)} />
+    </View>
+  );
+}
+
+function GroupMemberAvatar({ message }: { message: MessageModel }) {
+  const { t } = useTranslation('chat');
+  const label = message.username ?? t('picture');
+  if ((message.profile ?? '') === '') return widgetGroupChatProfilePlaceholder(label);
+  return (
+    <ChatAvatar folder={ApiPaths.profilePath} fileName={message.profile} size={GROUP_AVATAR} label={label} />
+  );
+}
+
+/** One row of the thread: its day header, then the message in the thread's layout. */
+export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
+  const message = props.messages[props.index];
+  if (message === undefined) return null;
+  return (
+    <View>
+      {widgetSectionRow(props.messages, props.index)}
+      {props.isGroupLayout ? widgetGroupChatSection(props, message) : widgetSingleChatSection(props)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dayHeader: {
+    alignSelf: 'center',
+    marginTop: 14,
+    marginBottom: 6,
+    color: ZvColors.grey858,
+    fontSize: 12,
+    ...zvFont(500),
+  },
+  row: { flexDirection: 'row', paddingHorizontal: 12, marginVertical: 4 },
+  rowStart: { justifyContent: 'flex-start' },
+  rowEnd: { justifyContent: 'flex-end' },
+  start: { alignSelf: 'flex-start' },
+  end: { alignSelf: 'flex-end' },
+  bubbleColumn: { flexShrink: 1 },
+  bubble: { paddingHorizontal: 14, paddingVertical: 10, overflow: 'hidden' },
+  myCorners: {
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    borderBottomLeftRadius: RADIUS,
+    borderBottomRightRadius: 0,
+  },
+  otherCorners: {
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: RADIUS,
+  },
+  content: { color: ZvColors.white, fontSize: 15, ...zvFont(400) },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  time: { color: ZvColors.grey858, fontSize: 11, ...zvFont(400) },
+  groupAvatar: { marginRight: 8, justifyContent: 'flex-end', paddingBottom: 20 },
+  noticeRow: { alignItems: 'center', marginVertical: 6, paddingHorizontal: 24 },
+  noticeSpaced: { marginVertical: 10 },
+  notice: {
+    backgroundColor: NOTICE_GROUND,
+    borderRadius: 999,
+    overflow: 'hidden',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    color: ZvColors.grey858,
+    fontSize: 12,
+    textAlign: 'center',
+    ...zvFont(400),
+  },
+});

@@ -1,0 +1,245 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pushForResult } from '@/app/navigation/push-for-result';
+import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { ApiPaths } from '@/core/api/api-paths';
+import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
+import { registry } from '@/core/registry';
+import { session } from '@/core/session/gs';
+import type { MessageModel } from '@/realtime/chat-models/message-model';
+import { ZvAppBarBackButton } from '@/ui/theme/app-bar';
+import { argb, ZvColors } from '@/ui/theme/colors';
+import { zvFont } from '@/ui/theme/fonts';
+import { appBarHeight } from '@/ui/theme/theme';
+
+import { ChatImages } from './chat-images';
+import { ChatMessageController } from './chat-message-controller';
+import { MessageRow } from './chat-message-rows';
+import { ChatAvatar } from './chat-widgets';
+import { threadCameOnTop, threadLeftTop } from './thread-presence';
+
+const TITLE_AVATAR = 36;
+const SEND_BOX = argb(0xff2b2b2b);
+
+/** One conversation: its messages from the store, oldest first, and the send box. */
+export const ChatMessageScreen = observer(function ChatMessageScreen({
+  route,
+  navigation,
+}: ScreenProps<'ChatMessageScreen'>) {
+  const [controller] = useState(() => new ChatMessageController(route.params));
+  const list = useRef<FlashListRef<MessageModel>>(null);
+
+  useEffect(() => {
+    // By page as well as type: a thread opened from another thread has a controller of its own.
+    registry.put(controller, route.key);
+    controller.chatScrollController = {
+      scrollToEnd: () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true })),
+    };
+    controller.onInit();
+    return () => {
+      controller.onClose();
+      controller.chatScrollController = null;
+      if (registry.find(ChatMessageController, route.key) === controller) {
+        registry.delete(ChatMessageController, route.key);
+      }
+    };
+  }, [controller, route.key]);
+
+  useFocusEffect(
+    useCallback(() => {
+      controller.setOnTop(true);
+      threadCameOnTop();
+      return () => {
+        controller.setOnTop(false);
+        threadLeftTop();
+      };
+    }, [controller]),
+  );
+
+  const { isFromConversation, isFromUser, isFromGroupCreation } = route.params;
+  const goBack = () => {
+    Keyboard.dismiss();
+    if (isFromConversation && isFromGroupCreation) navigation.pop(2);
+    else if ((isFromConversation || isFromUser) && navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <ThreadAppBar controller={controller} onBack={goBack} />
+      <View style={styles.list}>
+        <MessageList controller={controller} listRef={list} />
+      </View>
+      <ThreadFooter controller={controller} />
+    </Pressable>
+  );
+});
+
+const ThreadAppBar = observer(function ThreadAppBar({
+  controller,
+  onBack,
+}: {
+  controller: ChatMessageController;
+  onBack: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const isGroup = controller.isGroup === 1;
+  const title = (
+    <>
+      <ChatAvatar
+        folder={isGroup ? ApiPaths.groupProfilePhotoPath : ApiPaths.profilePath}
+        fileName={controller.photo}
+        size={TITLE_AVATAR}
+        label={controller.name}
+      />
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {controller.name}
+      </Text>
+    </>
+  );
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={styles.appBarRow}>
+        <ZvAppBarBackButton onTap={onBack} />
+        {isGroup ? (
+          // The group's details page is still to come: its title opens nothing yet.
+          <View style={styles.titleArea}>{title}</View>
+        ) : (
+          <Pressable
+            style={styles.titleArea}
+            onPress={() =>
+              void pushForResult('OtherUserProfileScreen', { userId: controller.receiverId ?? 0 })
+            }
+            accessibilityRole="button"
+            accessibilityLabel={controller.name}
+          >
+            {title}
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const MessageList = observer(function MessageList({
+  controller,
+  listRef,
+}: {
+  controller: ChatMessageController;
+  listRef: React.RefObject<FlashListRef<MessageModel> | null>;
+}) {
+  const messages = controller.messages.slice();
+  const me = session.userData?.id ?? null;
+  const isGroupLayout = controller.isGroupLayout;
+  // Opened once the first load is in, so the list starts at the newest message.
+  if (!controller.isLoaded) return null;
+  return (
+    <FlashList
+      ref={listRef}
+      data={messages}
+      keyExtractor={(message, index) => message.message_unique_id || `row-${message.id ?? 0}-${index}`}
+      renderItem={({ index }) => (
+        <MessageRow messages={messages} index={index} me={me} isGroupLayout={isGroupLayout} />
+      )}
+      initialScrollIndex={messages.length > 0 ? messages.length - 1 : undefined}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.listContent}
+    />
+  );
+});
+
+const ThreadFooter = observer(function ThreadFooter({ controller }: { controller: ChatMessageController }) {
+  const { t } = useTranslation('chat');
+  if (controller.isBlockedUser === 1 || controller.isLeft === 1) {
+    return (
+      <SafeAreaView edges={['bottom']} style={styles.footer}>
+        <Text style={styles.footerText}>
+          {controller.isBlockedUser === 1 ? t('blockedUser') : t('leftGroup')}
+        </Text>
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.footer}>
+      <View style={styles.sendBox}>
+        <TextInput
+          value={controller.messageText}
+          onChangeText={(text) => controller.setMessageText(noInitialSpace(controller.messageText, text))}
+          placeholder={t('saySomething')}
+          placeholderTextColor={ZvColors.grey858}
+          accessibilityLabel={t('saySomething')}
+          multiline
+          numberOfLines={1}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          style={styles.input}
+        />
+        <View style={styles.sendDivider} />
+        <Pressable
+          onPress={() => void controller.sendTapped()}
+          accessibilityRole="button"
+          accessibilityLabel={t('send')}
+          hitSlop={8}
+          style={styles.send}
+        >
+          <Image source={ChatImages.sendIcon.source as number} style={styles.sendIcon} />
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const LINE = 20;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ZvColors.background },
+  appBar: { backgroundColor: ZvColors.background },
+  appBarRow: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
+  titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12, marginRight: 16 },
+  title: { flexShrink: 1, marginLeft: 10, color: ZvColors.white, fontSize: 17, ...zvFont(600) },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 8 },
+  footer: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 8 },
+  footerText: {
+    color: ZvColors.grey858,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingVertical: 12,
+    ...zvFont(400),
+  },
+  sendBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SEND_BOX,
+    borderRadius: 24,
+    paddingLeft: 16,
+    paddingRight: 8,
+    minHeight: 48,
+  },
+  input: {
+    flex: 1,
+    color: ZvColors.white,
+    fontSize: 15,
+    lineHeight: LINE,
+    maxHeight: LINE * 3 + 16,
+    paddingVertical: 8,
+    ...zvFont(400),
+  },
+  sendDivider: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    marginVertical: 10,
+    marginHorizontal: 8,
+    backgroundColor: ZvColors.white,
+  },
+  send: { padding: 4 },
+  sendIcon: { width: 30, height: 30 },
+});
