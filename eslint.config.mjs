@@ -7,6 +7,8 @@ import tseslint from 'typescript-eslint';
 // Device and vendor SDKs: only their adapters in src/platform/ may import them.
 const vendorPackages = [
   'react-native-webview',
+  'maplibre-gl',
+  'maplibre-gl/*',
   'react-native-mmkv',
   'react-native-nitro-modules',
   'expo-secure-store',

@@ -18,9 +18,11 @@ import { bookmarksRoutes } from './routes/bookmarks';
 import { discoverRoutes } from './routes/discover';
 import { eventRoutes, serveEventPdf } from './routes/event';
 import { eventCategoryRoutes } from './routes/event-category';
+import { eventCreateRoutes } from './routes/event-create';
 import { seeAllRoutes } from './routes/see-all';
 import { homeRoutes, homeTestRoutes } from './routes/home';
 import { masterRoutes } from './routes/master';
+import { serveMapAssets } from './routes/map';
 import { notificationRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { placeMediaObjects, placeRoutes } from './routes/places';
@@ -28,6 +30,7 @@ import { payoutMediaObjects, payoutRoutes, serveStripeOnboarding } from './route
 import { purchasedTicketRoutes } from './routes/purchased-tickets';
 import { reportRoutes, reportTestRoutes } from './routes/report';
 import { storyRoutes } from './routes/story';
+import { storyCreateRoutes } from './routes/story-create';
 import { ticketScanRoutes } from './routes/ticket-scan';
 import { serveFakeStripe } from './routes/stripe';
 import { attachSocketServer } from './socket';
@@ -73,11 +76,13 @@ const routes: Route[] = [
   ...reportRoutes,
   ...reportTestRoutes,
   ...storyRoutes,
+  ...storyCreateRoutes,
   ...commentRoutes,
   ...discoverRoutes,
   ...bookmarksRoutes,
   ...seeAllRoutes,
   ...eventCategoryRoutes,
+  ...eventCreateRoutes,
   ...eventRoutes,
   ...bookingRoutes,
   ...cardRoutes,
@@ -105,7 +110,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       if (
         !serveEventPdf(req, res, state, log) &&
         !serveFakeStripe(req, res, state, log) &&
-        !serveStripeOnboarding(req, res, state, log)
+        !serveStripeOnboarding(req, res, state, log) &&
+        !serveMapAssets(req, res, log)
       )
         api(req, res);
     });

@@ -60,6 +60,8 @@ import { visibility } from '@/platform/visibility';
 import { RecordingVisibility } from '@/platform/visibility/recording';
 import { webView } from '@/platform/web-view';
 import { RecordingWebView } from '@/platform/web-view/recording';
+import { mapViews } from '@/platform/map';
+import { RecordingMapViews } from '@/platform/map/recording';
 
 import { firebaseApp } from '@/platform/firebase-app';
 import { RecordingFirebaseApp } from '@/platform/firebase-app/recording';
@@ -98,6 +100,8 @@ export interface TestPorts {
   visibility: RecordingVisibility;
   /** Every web page shown; `navigate` asks the app as the page's own navigation would. */
   webView: RecordingWebView;
+  /** Every map shown, the camera moves asked of it; `tap` and `dragMarker` act as the user would. */
+  map: RecordingMapViews;
   /** Real TCP probes: the development probe list points at the local backend's port. */
   reachability: NodeTcpProber;
   /** Real digests through node:crypto. */
@@ -146,6 +150,7 @@ export function installTestPorts(): TestPorts {
     videoThumbnails: new RecordingVideoThumbnails(),
     visibility: new RecordingVisibility(),
     webView: new RecordingWebView(),
+    map: new RecordingMapViews(),
     reachability: new NodeTcpProber(),
     digests: new NodeDigests(),
     downloads: new MemoryDownloads(),
@@ -178,6 +183,7 @@ export function installTestPorts(): TestPorts {
   videoThumbnails.install(ports.videoThumbnails);
   visibility.install(ports.visibility);
   webView.install(ports.webView);
+  mapViews.install(ports.map);
   reachabilityProber.install(ports.reachability);
   digests.install(ports.digests);
   downloads.install(ports.downloads);

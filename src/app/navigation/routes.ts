@@ -81,7 +81,7 @@ export type RootStackParamList = {
     isEdit: boolean;
     eventDetails?: Record<string, unknown>;
   };
-  /** The event's place on a map; `address` is the form's present one. Closes with the chosen address text. */
+  /** The event's place on a map; `address` is the form's present one. Closes with the chosen place, if any. */
   GoogleMapScreen: { address: string } | undefined;
   // Opened from the tab bar's Create item.
   /** The Event-or-Story chooser, a dialog over the tab bar. */

@@ -23,6 +23,8 @@ import {
   shownDate,
   WEEKDAY_KEYS,
 } from './event-schedule';
+import { isFormValid } from './event-form-validation';
+import { defaultSubmitServices, EventSubmit, type EventSubmitServices } from './event-submit';
 import { MediaGridController } from './media-grid-controller';
 import { localFile, MediaModel, MediaType, type LocalFile, type SelectedMediaModel } from './media-model';
 import { acceptTicketText, ticketNumberOf } from './ticket-input';
@@ -68,6 +70,8 @@ const NEW_VIDEO_THUMBNAIL = { timeMs: 0, format: 'png', quality: 100 } as const;
 export interface CreateEventOptions {
   isEdit?: boolean;
   clock?: Clock;
+  /** What Continue uses besides the form: the screen gives the navigation, tests the rest. */
+  submitServices?: Partial<EventSubmitServices>;
 }
 
 /**
@@ -175,10 +179,16 @@ export class CreateEventController {
   // The weekday picker's own list: the marked days in the order they were marked.
   private daysPickerSelection: string[] = [];
   private readonly clock: Clock;
+  private readonly submit: EventSubmit;
 
-  constructor({ isEdit = false, clock = systemClock }: CreateEventOptions = {}) {
+  constructor({ isEdit = false, clock = systemClock, submitServices }: CreateEventOptions = {}) {
     this.isEdit = isEdit;
     this.clock = clock;
+    this.submit = new EventSubmit(this, {
+      ...defaultSubmitServices,
+      openFreshTabBar: () => undefined,
+      ...submitServices,
+    });
     makeObservable(this, {
       serverEventSetting: observable,
       isAnyBookingDone: observable,
@@ -323,6 +333,16 @@ export class CreateEventController {
 
   setAddress(address: string): void {
     this.addressController.setText(address);
+  }
+
+  /** The checks of Continue; the first that fails shows its toast. */
+  isFormValid(): boolean {
+    return isFormValid(this);
+  }
+
+  /** Continue: checks, converts, uploads and sends; one submit at a time. */
+  buttonSubmitTap(isEdit: boolean, options?: { parentId?: number }): Promise<void> {
+    return this.submit.buttonSubmitTap(isEdit, options);
   }
 
   /** The event date (or the repeat date) from today up to a year ahead; today empties the time. */

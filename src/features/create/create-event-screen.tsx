@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeWithResult, pushForResult } from '@/app/navigation/push-for-result';
+import { closeWithResult } from '@/app/navigation/push-for-result';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import type { DialogHandle } from '@/core/feedback/dialog-store';
 import { registry } from '@/core/registry';
@@ -35,6 +35,7 @@ import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 import { AddEventMediaController } from './add-event-media-controller';
 import { CreateEventController, MAX_EVENT_NAME } from './create-event-controller';
 import { pickEventMediaForEdit } from './create-root-navigation';
+import { pickEventLocation, rootEventSubmitNavigation } from './event-create-navigation';
 import { DropDownField, FieldLabel, fieldStyles, ReadOnlyField } from './event-form-fields';
 import { isAnyDataUpdated, isDataAdded } from './event-form-guard';
 import { AddPersonIcon, GradientClockIcon } from './event-form-icons';
@@ -91,7 +92,7 @@ export const CreateEventScreen = observer(function CreateEventScreen({
   const { isEdit, eventDetails } = route.params;
   const record = useMemo(() => readEventDetails(eventDetails), [eventDetails]);
   const controller = useController(CreateEventController, () => {
-    const form = new CreateEventController({ isEdit, clock });
+    const form = new CreateEventController({ isEdit, clock, submitServices: rootEventSubmitNavigation });
     const picker = isEdit ? undefined : registry.find(AddEventMediaController);
     if (picker !== undefined) form.setSelectedAssets(picker.selectedMediaList);
     return form;
@@ -158,11 +159,7 @@ export const CreateEventScreen = observer(function CreateEventScreen({
     if (result !== undefined) await controller.addedNewSelectedAsset(result);
   };
 
-  const openLocationPicker = async () => {
-    const address = controller.addressController.text;
-    const result = await pushForResult('GoogleMapScreen', address !== '' ? { address } : undefined);
-    if (typeof result === 'string') controller.setAddress(result);
-  };
+  const openLocationPicker = () => pickEventLocation(controller);
 
   const booked = controller.isHaveEventBooking();
   const calendar = EventFormImages.calendarDob;
@@ -285,8 +282,12 @@ export const CreateEventScreen = observer(function CreateEventScreen({
         </TouchableWithoutFeedback>
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.bottom}>
-        {/* The submit comes with the form's checks and the create request. */}
-        <GradientElevatedButton onPressed={() => undefined} disabled accessibilityLabel={t('continue')}>
+        {/* An edit's confirmations and request are not in the app yet. */}
+        <GradientElevatedButton
+          onPressed={() => void controller.buttonSubmitTap(isEdit, { parentId: controller.eventParentId })}
+          disabled={isEdit}
+          accessibilityLabel={t('continue')}
+        >
           <Text style={styles.buttonText}>{t('continue')}</Text>
         </GradientElevatedButton>
       </SafeAreaView>

@@ -7,7 +7,7 @@ import { AddMediaStoryScreen } from './add-media-story-screen';
 import { CreateEventScreen } from './create-event-screen';
 import { openAddAlertDialog } from './create-root-navigation';
 import { CreateStoryScreen } from './create-story-screen';
-import { GoogleMapScreen } from './event-form-pending-pages';
+import { GoogleMapScreen } from './google-map-screen';
 
 // The tab bar's Create item opens the chooser once the create pages are in the app.
 registerCreateChooser(openAddAlertDialog);

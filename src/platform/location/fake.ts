@@ -1,16 +1,28 @@
-import type { DeviceLocation, DevicePosition, LocationPermission } from './types';
+import type { DeviceLocation, DevicePosition, LocationPermission, Placemark } from './types';
 
 /**
  * Test double: `state` is the permission now, `answer` what the user says at the prompt (shown only
- * while the state is `denied`), `position` the next fix (none: the fix fails).
+ * while the state is `denied`), `position` the next fix (none: the fix fails), `placemarks` what
+ * every reverse geocoding answers (none: the lookup fails).
  */
 export class FakeDeviceLocation implements DeviceLocation {
   state: LocationPermission = 'granted';
   answer: LocationPermission | undefined;
   servicesOn = true;
   position: DevicePosition | null = { latitude: 40.4168, longitude: -3.7038 };
+  placemarks: Placemark[] | null = [
+    {
+      name: 'Puerta del Sol',
+      locality: 'Madrid',
+      country: 'Spain',
+      postalCode: '28013',
+      isoCountryCode: 'ES',
+    },
+  ];
   prompts = 0;
   fixes = 0;
+  /** The points looked up, in order. */
+  readonly geocoded: DevicePosition[] = [];
 
   async permission(): Promise<LocationPermission> {
     return this.state;
@@ -31,5 +43,11 @@ export class FakeDeviceLocation implements DeviceLocation {
     this.fixes += 1;
     if (this.position === null) throw new Error('no fix');
     return { ...this.position };
+  }
+
+  async reverseGeocode(point: DevicePosition): Promise<Placemark[]> {
+    this.geocoded.push({ ...point });
+    if (this.placemarks === null) throw new Error('no geocoder answer');
+    return this.placemarks.map((placemark) => ({ ...placemark }));
   }
 }

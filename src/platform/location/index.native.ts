@@ -1,7 +1,7 @@
 import type * as ExpoLocation from 'expo-location';
 
 import { definePort } from '../port';
-import type { DeviceLocation, DevicePosition, LocationPermission } from './types';
+import type { DeviceLocation, DevicePosition, LocationPermission, Placemark } from './types';
 
 type Library = typeof ExpoLocation;
 
@@ -32,7 +32,17 @@ const expoDeviceLocation: DeviceLocation = {
     const fix = await lib.getCurrentPositionAsync({ accuracy: lib.Accuracy.High, distanceInterval: 0 });
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
+  async reverseGeocode(point): Promise<Placemark[]> {
+    const found = await expoLocation().reverseGeocodeAsync(point);
+    return found.map((address) => ({
+      name: address.name,
+      locality: address.city,
+      country: address.country,
+      postalCode: address.postalCode,
+      isoCountryCode: address.isoCountryCode,
+    }));
+  },
 };
 
 export const deviceLocation = definePort<DeviceLocation>('location', () => expoDeviceLocation);
-export type { DeviceLocation, DevicePosition, LocationPermission };
+export type { DeviceLocation, DevicePosition, LocationPermission, Placemark };

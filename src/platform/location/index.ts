@@ -1,5 +1,6 @@
 import { definePort } from '../port';
-import type { DeviceLocation, DevicePosition, LocationPermission } from './types';
+import fixture from './fixtures/placemarks.json';
+import type { DeviceLocation, DevicePosition, LocationPermission, Placemark } from './types';
 
 function geolocation(): Geolocation | null {
   return typeof navigator === 'undefined' || navigator.geolocation === undefined
@@ -32,6 +33,21 @@ function fix(): Promise<DevicePosition> {
   });
 }
 
+// Squared degrees, the longitude shrunk by latitude: good enough to pick the nearest fixture place.
+function distance(a: DevicePosition, b: DevicePosition): number {
+  const dLat = a.latitude - b.latitude;
+  const dLng = (a.longitude - b.longitude) * Math.cos((a.latitude * Math.PI) / 180);
+  return dLat * dLat + dLng * dLng;
+}
+
+/** The browser has no geocoder: the fixture place nearest to the point stands in for one. */
+async function nearestPlacemarks(point: DevicePosition): Promise<Placemark[]> {
+  const [nearest] = [...fixture.placemarks].sort((a, b) => distance(point, a) - distance(point, b));
+  if (nearest === undefined) return [];
+  const { name, locality, country, postalCode, isoCountryCode } = nearest;
+  return [{ name, locality, country, postalCode, isoCountryCode }];
+}
+
 /**
  * The browser's geolocation. A page has no prompt of its own: asking for a fix is the prompt, so a
  * request asks for one and reports whether the browser gave it.
@@ -55,7 +71,8 @@ const browserLocation: DeviceLocation = {
     return geolocation() !== null;
   },
   currentPosition: fix,
+  reverseGeocode: nearestPlacemarks,
 };
 
 export const deviceLocation = definePort<DeviceLocation>('location', () => browserLocation);
-export type { DeviceLocation, DevicePosition, LocationPermission };
+export type { DeviceLocation, DevicePosition, LocationPermission, Placemark };

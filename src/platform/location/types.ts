@@ -6,6 +6,15 @@ export interface DevicePosition {
   longitude: number;
 }
 
+/** What reverse geocoding knows of a point; any part may be missing. */
+export interface Placemark {
+  name: string | null;
+  locality: string | null;
+  country: string | null;
+  postalCode: string | null;
+  isoCountryCode: string | null;
+}
+
 export interface DeviceLocation {
   permission(): Promise<LocationPermission>;
   /** Shows the system prompt where the platform still prompts; resolves with the new state. */
@@ -14,4 +23,6 @@ export interface DeviceLocation {
   servicesEnabled(): Promise<boolean>;
   /** One fresh fix at high accuracy; rejects when none can be had. */
   currentPosition(): Promise<DevicePosition>;
+  /** The places at a point, best first; rejects when the lookup fails. */
+  reverseGeocode(point: DevicePosition): Promise<Placemark[]>;
 }
