@@ -90,7 +90,8 @@ test('a booking checked out in this run joins the list; in Spanish', async ({ pa
   await openList(page, 'Entradas compradas', 'Tickets compradas');
   const rows = await listedRows(page);
   expect(rows.slice(0, 3)).toEqual(EARLIER.map((row) => row.replace(/Free$/, 'Gratis')));
-  expect(rows.slice(3)).toEqual([expect.stringMatching(/^Sunday Brunch Beats, .+, 1 Tickets, Gratis$/)]);
-  await expect(shown(page.getByText('Gratis', { exact: true }))).toHaveCount(2);
+  // Other browser tests check out against the same backend run: their bookings may be listed too.
+  expect(rows.slice(3)).toContainEqual(expect.stringMatching(/^Sunday Brunch Beats, .+, 1 Tickets, Gratis$/));
+  expect(await shown(page.getByText('Gratis', { exact: true })).count()).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: 'e2e/screenshots/purchased-tickets-es.png' });
 });

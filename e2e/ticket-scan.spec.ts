@@ -87,7 +87,7 @@ test('a ticket is scanned at the door, refused the second time, and counted in t
   await page.screenshot({ path: 'e2e/screenshots/ticket-scanner-no-camera-en.png' });
 
   await detect(page, ticket!.qrLink);
-  await expect(shown(page.getByRole('img', { name: 'Scanned' }))).toBeVisible();
+  await expect(shown(page.getByLabel('Scanned', { exact: true }))).toBeVisible();
   await expect(text(page, '1 (Vvip)')).toBeVisible();
   await expect(text(page, '$120')).toBeVisible();
   await expect(text(page, TITLE.charAt(0) + TITLE.slice(1).toLowerCase())).toBeVisible();
@@ -121,7 +121,7 @@ test('a ticket is scanned at the door, refused the second time, and counted in t
 
   await button(page, 'View Ticket, Camila Vega').click();
   await expect(text(page, 'Booking Details')).toBeVisible();
-  await expect(shown(page.getByRole('img', { name: 'Scanned' }))).toHaveCount(before + 1);
+  await expect(shown(page.getByLabel('Scanned', { exact: true }))).toHaveCount(before + 1);
   await page.screenshot({ path: 'e2e/screenshots/ticket-summary-booking-en.png' });
   // The organiser only looks: a ticket opens no preview.
   await text(page, 'Ticket 1 (Vvip)').click();
