@@ -47,6 +47,8 @@ async function signIn(page: Page, session: SignedInSession, values: Record<strin
   await page.reload();
   const home = values.languageCode === 'es' ? 'Inicio' : 'Home';
   await expect(page.getByRole('tab', { name: home })).toBeVisible();
+  // The app settings name the media bucket: until they are in, no media address can be made.
+  await expect(page.locator(`img[src*="/${settings.storage.bucket}/Upload/"]`).first()).toBeAttached();
 }
 
 async function openBusinessAccount(page: Page) {

@@ -47,3 +47,11 @@ test('a local store on a numeric address is addressed path-style', () => {
   session.setBucketData(storage('zelvane-dev-media'));
   expect(ApiPaths.thumbnailsPath).toBe('http://127.0.0.1:4100/zelvane-dev-media/Upload/post/Thumbnails/');
 });
+
+test('an address asked for before the bucket is known is not kept', () => {
+  const { ApiPaths, session, setConfig } = freshRun();
+  setConfig({ objectStoreEndpoint: 'http://127.0.0.1:4100' });
+  expect(ApiPaths.idPhotoPath).toBe('http://127.0.0.1:4100//Upload/IdPhoto/');
+  session.setBucketData(storage('zelvane-dev-media'));
+  expect(ApiPaths.idPhotoPath).toBe('http://127.0.0.1:4100/zelvane-dev-media/Upload/IdPhoto/');
+});

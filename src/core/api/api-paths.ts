@@ -2,9 +2,15 @@ import { config } from '@/config';
 import { GS } from '@/core/session/gs';
 import { AWSConfigurationKey } from '@/objectstore/aws-configuration-key';
 
+/** Kept once the bucket is known: an address made before the settings arrive has no bucket in it. */
 function once(compute: () => string): () => string {
   let value: string | null = null;
-  return () => (value ??= compute());
+  return () => {
+    if (value !== null) return value;
+    const computed = compute();
+    if ((GS.s3BucketData?.bucket_name ?? '') !== '') value = computed;
+    return computed;
+  };
 }
 
 const NAMED_HOST = /[a-z]/i;
