@@ -92,12 +92,12 @@ test('two users: a first message arrives live, its row moves up and the read tic
   await mateo.getByRole('button', { name: 'Clear search' }).click();
   const djRow = mateo.getByRole('button', { name: 'mateo_djs, Hi DJ' });
   await expect(djRow).toBeVisible();
-  expect(await isAbove(djRow, luciaRow('Hola Mateo'))).toBe(true);
+  await expect.poll(() => isAbove(djRow, luciaRow('Hola Mateo'))).toBe(true);
 
   // Lucía writes again: her row moves up in Mateo's inbox.
   await send(lucia, 'Are you coming tonight?');
   await expect(luciaRow('Are you coming tonight?')).toBeVisible();
-  expect(await isAbove(luciaRow('Are you coming tonight?'), djRow)).toBe(true);
+  await expect.poll(() => isAbove(luciaRow('Are you coming tonight?'), djRow)).toBe(true);
   await mateo.screenshot({ path: 'e2e/screenshots/chat-list-en.png' });
 
   // Mateo opens it: both of Lucía's messages turn read on her side.

@@ -182,6 +182,24 @@ describe('with the fixture conversations', () => {
     expect(list[2]).toMatchObject({ lastMessgeTime: '', userId: CY, username: 'cy' });
   });
 
+  test('the list: last messages of the same second go newest backend id first', async () => {
+    const sameSecond = (id: number, messageId: number) =>
+      ConversationModel.fromJson({
+        id,
+        conversation_unique_id: `SAME${id}`,
+        is_group: 0,
+        sender_id: MIA,
+        receiver_id: CY,
+        created_by: MIA,
+        updated_at: '2024-07-04 12:00:00',
+        message: [message(messageId, id, MIA, '12:00:00', `at noon ${id}`)],
+        group_participants: [participant(id, MIA), participant(id, CY)],
+      });
+    await helper.saveConversation([sameSecond(306, 1009), sameSecond(307, 1010)], false);
+    const list = await helper.getAllConversationData();
+    expect(list.slice(0, 2).map((c) => c.id)).toEqual([307, 306]);
+  });
+
   test('the thread: every message in time order with the display texts and receipt times', async () => {
     const thread = await helper.getAllMessagesByConversationId(302);
     expect(thread.map((m) => [m.id, m.type, m.content, m.username])).toEqual([

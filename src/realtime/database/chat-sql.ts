@@ -11,7 +11,8 @@ const memberColumns = `gp.isBlocked AS isBlocked, gp1.isLeft AS isLeft, u.member
 
 /**
  * Params: me, me. The last message is the newest one not marked deleted: the largest backend id,
- * or, while a conversation has only pending messages, the latest of those.
+ * or, while a conversation has only pending messages, the latest of those. Stamps are whole
+ * seconds: within one second the later backend id goes first.
  */
 export const CONVERSATION_LIST = `
 SELECT c.*, m.id AS messageId, m.content AS content, m.type AS messageType,
@@ -25,7 +26,7 @@ LEFT JOIN message m ON m.id = last.lastId
 ${otherMembers}
 WHERE c.isDelete = 0
 GROUP BY c.id
-ORDER BY m.id IS NULL, m.updatedAt DESC`;
+ORDER BY m.id IS NULL, m.updatedAt DESC, m.id DESC`;
 
 /** Params: me, me, user id, user id. */
 export const CONVERSATION_BY_RECEIVER = `

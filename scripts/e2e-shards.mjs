@@ -1,0 +1,61 @@
+// Runs the browser tests in shards side by side. Each shard gets a network namespace of its own, so
+// its local backend, object store and web server listen on the same fixed ports as a plain run (the
+// web build has them inlined) without meeting the other shards, and each starts from fresh fixtures.
+// Namespaces need root; elsewhere, or with E2E_SHARDS=1, it is one plain run.
+import { spawn, spawnSync } from 'node:child_process';
+import { cpus } from 'node:os';
+
+/** Where shard `index` (1-based) writes its JSON results; `npm test` sums them up. */
+export function shardResultsFile(index) {
+  return `test-results/e2e-results-${index}.json`;
+}
+
+function shardCount() {
+  const asked = Number(process.env.E2E_SHARDS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  // A shard is a browser, a backend and a web server: about four cores each keeps timings steady.
+  return Math.max(1, Math.min(3, Math.floor(cpus().length / 4)));
+}
+
+function namespacesWork() {
+  const probe = spawnSync('unshare', ['--net', 'ip', 'link', 'set', 'lo', 'up'], { stdio: 'ignore' });
+  return probe.status === 0;
+}
+
+function runShard(index, total) {
+  const started = Date.now();
+  const env = {
+    ...process.env,
+    E2E_RESULTS: shardResultsFile(index),
+    E2E_OUTPUT_DIR: `test-results/e2e-${index}`,
+  };
+  const script = `ip link set lo up && exec npx playwright test --shard=${index}/${total}`;
+  return new Promise((resolve) => {
+    const child = spawn('unshare', ['--net', 'sh', '-c', script], {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`\n--- browser tests, shard ${index}/${total} (${seconds}s)`);
+      process.stdout.write(Buffer.concat(chunks));
+      resolve(code === 0);
+    });
+  });
+}
+
+/** Runs every shard and resolves with the result files written and whether all passed. */
+export async function runBrowserTests() {
+  const total = shardCount();
+  if (total === 1 || !namespacesWork()) {
+    const env = { ...process.env, E2E_RESULTS: shardResultsFile(1) };
+    const plain = spawnSync('npx', ['playwright', 'test'], { stdio: 'inherit', env });
+    return { files: [shardResultsFile(1)], ok: plain.status === 0 };
+  }
+  const indexes = Array.from({ length: total }, (_, i) => i + 1);
+  const results = await Promise.all(indexes.map((index) => runShard(index, total)));
+  return { files: indexes.map(shardResultsFile), ok: results.every(Boolean) };
+}
