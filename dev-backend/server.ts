@@ -29,6 +29,7 @@ import { placeMediaObjects, placeRoutes } from './routes/places';
 import { payoutMediaObjects, payoutRoutes, serveStripeOnboarding } from './routes/payout';
 import { purchasedTicketRoutes } from './routes/purchased-tickets';
 import { reportRoutes, reportTestRoutes } from './routes/report';
+import { servePolicyPages, settingsRoutes } from './routes/settings';
 import { storyRoutes } from './routes/story';
 import { storyCreateRoutes } from './routes/story-create';
 import { ticketScanRoutes } from './routes/ticket-scan';
@@ -91,6 +92,7 @@ const routes: Route[] = [
   ...ticketScanRoutes,
   ...placeRoutes,
   ...payoutRoutes,
+  ...settingsRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
@@ -111,6 +113,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         !serveEventPdf(req, res, state, log) &&
         !serveFakeStripe(req, res, state, log) &&
         !serveStripeOnboarding(req, res, state, log) &&
+        !servePolicyPages(req, res, log) &&
         !serveMapAssets(req, res, log)
       )
         api(req, res);

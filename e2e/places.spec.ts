@@ -19,6 +19,7 @@ async function openPlaces(page: Page, languageCode: 'en' | 'es' = 'en') {
   await bottomBar.getByRole('tab', { name: names.places }).click();
 }
 
+/** The request form through its row in the settings, which the test-only entry opens. */
 async function openOwnPlaceRequest(page: Page, languageCode: 'en' | 'es' = 'en') {
   await storeSession(page, { ...rememberedSession(signedIn()), languageCode });
   await page.reload();
@@ -28,11 +29,13 @@ async function openOwnPlaceRequest(page: Page, languageCode: 'en' | 'es' = 'en')
       page.evaluate(
         () =>
           (window as unknown as { __zelvaneOpenPage?: (name: string) => boolean }).__zelvaneOpenPage?.(
-            'RequestOwnPlaceScreen',
+            'SettingsScreen',
           ) ?? false,
       ),
     )
     .toBe(true);
+  const row = languageCode === 'en' ? 'Request For Own Place' : 'Solicitud de lugar propio';
+  await page.getByRole('button', { name: row, exact: true }).click();
 }
 
 /** Every request to `path` from now on. */

@@ -55,6 +55,25 @@ export const config = {
   ),
   /** The installed version name: the build writes app.json's version into the package. */
   appVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, appJson.expo.version),
+  /** The installed build number (Android's version code), for builds without a package to ask. */
+  appBuildNumber: setting(process.env.EXPO_PUBLIC_APP_BUILD_NUMBER, '1'),
+  /**
+   * Host of the legal documents ("/policy-viewer/policy.html?policyUUID=<id>"); no trailing "/".
+   * The local backend serves stand-ins of both documents in development builds and tests.
+   */
+  policyHost: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_POLICY_HOST, isRelease() ? 'https://app.termly.io' : localOrigin()),
+  ),
+  /** Each legal document's id on the policy host: release builds must supply them. */
+  policyDocumentIds: {
+    terms: setting(process.env.EXPO_PUBLIC_POLICY_TERMS_ID, isRelease() ? '' : 'local-terms-and-conditions'),
+    privacy: setting(process.env.EXPO_PUBLIC_POLICY_PRIVACY_ID, isRelease() ? '' : 'local-privacy-policy'),
+  },
+  /** The operator's contact data, shown on the Contact Us page. */
+  contact: {
+    email: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'support@zelvane.com'),
+    phone: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+1 (305) 555-0147'),
+  },
   /**
    * TCP targets ("host:port", comma-separated) of the reachability check on the device: three public
    * DNS resolvers in release builds; the local backend otherwise, as these machines have no internet.

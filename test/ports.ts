@@ -21,6 +21,8 @@ import { ScriptedViewCapture } from '@/platform/view-capture/scripted';
 import { clipboard } from '@/platform/clipboard';
 import { RecordingClipboard } from '@/platform/clipboard/recording';
 import { appExit } from '@/platform/app-exit';
+import { appInfo } from '@/platform/app-info';
+import { FixedAppInfo } from '@/platform/app-info/fixed';
 import { RecordingAppExit } from '@/platform/app-exit/recording';
 import { deviceCurrency } from '@/platform/device-currency';
 import { FixedDeviceCurrency } from '@/platform/device-currency/fixed';
@@ -90,6 +92,7 @@ export interface TestPorts {
   location: FakeDeviceLocation;
   mediaPicker: FakeMediaPicker;
   appExit: RecordingAppExit;
+  appInfo: FixedAppInfo;
   fileBytes: MemoryFileBytes;
   imageCompressor: RecordingImageCompressor;
   videoCompressor: RecordingVideoCompressor;
@@ -143,6 +146,7 @@ export function installTestPorts(): TestPorts {
     location: new FakeDeviceLocation(),
     mediaPicker: new FakeMediaPicker(),
     appExit: new RecordingAppExit(),
+    appInfo: new FixedAppInfo(),
     fileBytes: memoryFiles,
     imageCompressor: new RecordingImageCompressor(),
     videoCompressor: new RecordingVideoCompressor(),
@@ -176,6 +180,7 @@ export function installTestPorts(): TestPorts {
   deviceLocation.install(ports.location);
   mediaPicker.install(ports.mediaPicker);
   appExit.install(ports.appExit);
+  appInfo.install(ports.appInfo);
   fileBytes.install(ports.fileBytes);
   imageCompressor.install(ports.imageCompressor);
   videoCompressor.install(ports.videoCompressor);

@@ -138,6 +138,17 @@ export type RootStackParamList = {
   ReportReasonScreen: { isUser: boolean; isComment: boolean; id: number };
   /** Only in benchmark builds: the feed's cards in a bare list, the floor the feed is measured against. */
   FeedFloorScreen: undefined;
+  // The settings, opened from the own profile, and the pages they open.
+  SettingsScreen: undefined;
+  LanguageSelectionScreen: undefined;
+  ChangePasswordScreen: undefined;
+  /** One outside document in the app's own web page, `title` in its app bar. */
+  WebviewScreen: { title: string; url: string };
+  AboutUsScreen: undefined;
+  CommunityGuidelinesScreen: undefined;
+  ContactUsScreen: undefined;
+  BlockedAccountScreen: undefined;
+  GrantedEventMangementAccessScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -15,6 +15,7 @@ import { paymentMethodStrings } from './strings/payment-methods';
 import { payoutStrings } from './strings/payout';
 import { placesStrings } from './strings/places';
 import { reportStrings } from './strings/report';
+import { settingsStrings } from './strings/settings';
 import { shareStrings } from './strings/share';
 import { shellStrings } from './strings/shell';
 import { storyStrings } from './strings/story';
@@ -48,6 +49,7 @@ const namespaces = {
   places: placesStrings,
   payout: payoutStrings,
   chat: chatStrings,
+  settings: settingsStrings,
 } as const;
 
 type Namespaces = typeof namespaces;

@@ -1,0 +1,13 @@
+import { alertToGuestUser } from '@/ui/theme/guest-gate';
+
+import type { SettingsSeam } from './settings-controller';
+import { SettingsImages } from './settings-images';
+
+/** The app's gate and pictures for the settings. */
+export const settingsSeam: SettingsSeam = {
+  showGuestGate: () => {
+    alertToGuestUser();
+  },
+  logoutImage: SettingsImages.logoutIcon,
+  deleteAccountImage: SettingsImages.deleteAccountModalIcon,
+};
