@@ -1,17 +1,17 @@
 import type { TextEditingValue } from '@/core/helpers';
 import { dialogStore } from '@/core/feedback/dialog-store';
 import { pickedFile } from '@/platform/media-picker/fake';
-
-import { BirthTextInputFormatter } from './birth-text-input-formatter';
-import { birthDatePickerRange, SignupController } from './signup-controller';
-import { filterBirthDate, filterName, filterNoSpaces } from './signup-filters';
 import {
   countryOfLocale,
   phoneOfInput,
   searchCountries,
   countriesIn,
   isPhoneNumberValid,
-} from './phone-countries';
+} from '@/ui/phone/phone-countries';
+
+import { BirthTextInputFormatter } from './birth-text-input-formatter';
+import { birthDatePickerRange, SignupController } from './signup-controller';
+import { filterBirthDate, filterName, filterNoSpaces } from './signup-filters';
 import { resetAuthTestBed, startAuthTestBed, stopAuthTestBed, type AuthTestBed } from './testing';
 
 let bed: AuthTestBed;

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { launchUrlWrapper } from '@/core/helpers';
+import { PhoneNumberInput } from '@/ui/phone/phone-number-input';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
@@ -19,7 +20,6 @@ import {
   PasswordEyeButton,
 } from './auth-widgets';
 import { BirthDatePicker } from './birth-date-picker';
-import { PhoneNumberInput } from './phone-number-input';
 import { policyUrl, type PolicyDocument } from './policy-links';
 import { birthDatePickerRange, SignupController } from './signup-controller';
 import { filterBirthDate, filterName, filterNoSpaces } from './signup-filters';

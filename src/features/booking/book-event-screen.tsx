@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pushForResult } from '@/app/navigation/push-for-result';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { registry } from '@/core/registry';
-import { PhoneNumberInput } from '@/features/auth/phone-number-input';
+import { PhoneNumberInput } from '@/ui/phone/phone-number-input';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';

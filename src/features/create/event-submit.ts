@@ -6,7 +6,7 @@ import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { LoadingOverlay } from '@/core/feedback/loader-store';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
-import { platformLocaleName } from '@/features/auth/phone-countries';
+import { platformLocaleName } from '@/ui/phone/phone-countries';
 import {
   MediaFolder,
   MediaPrefix,

@@ -30,6 +30,10 @@ const en = {
     'Our team chose this venue for its quality, atmosphere, and consistency. It is not a paid promotion.',
   sponsoredBadge:
     'This venue has paid to be highlighted on Zelvane. It does not represent an editorial recommendation.',
+  // The phone input's country picker.
+  country: 'Country',
+  searchCountry: 'Search by country name or dial code',
+  closeCountryList: 'Close the country list',
   // English in both languages:
   pressBackAgainToExit: 'Press back again to exit',
   chooseFrom: 'Choose from',
@@ -66,6 +70,9 @@ const es: { [K in keyof typeof en]: string } = {
     'Nuestro equipo eligió este lugar por su calidad, ambiente y consistencia. No es una promoción pagada.',
   sponsoredBadge:
     'Este local ha pagado para aparecer destacado en Zelvane. Esto no representa una recomendación editorial.',
+  country: 'País',
+  searchCountry: 'Buscar por nombre de país o código de marcación',
+  closeCountryList: 'Cerrar la lista de países',
   pressBackAgainToExit: 'Press back again to exit',
   chooseFrom: 'Choose from',
   gallery: 'Gallery',

@@ -247,3 +247,8 @@ export const countryNames: Readonly<Record<string, readonly [en: string, es: str
   ZM: ['Zambia', 'Zambia'],
   ZW: ['Zimbabwe', 'Zimbabue'],
 };
+
+/** The English name of an ISO 3166 code in any letter case; null for a code not in the list. */
+export function englishCountryName(isoCode: string): string | null {
+  return countryNames[isoCode.trim().toUpperCase()]?.[0] ?? null;
+}

@@ -3,10 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ZvColors } from '@/ui/theme/colors';
+import { argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-import { authColors } from './auth-widgets';
 import {
   countriesIn,
   countryOfLocale,
@@ -28,7 +27,20 @@ export interface PhoneNumberInputProps {
   initialNumber?: string;
   /** The dial code it starts with ("+52"); the device's country without one. */
   initialDialCode?: string;
+  /** The number shown, when the owner keeps it (a saved number filled in after the first draw). */
+  number?: string;
+  /** False: neither the country nor the number can be changed. */
+  editable?: boolean;
+  /** A bordered box (sign-up, booking) or a label above an underline (payout forms). */
+  appearance?: 'boxed' | 'underlined';
 }
+
+const colors = {
+  field: argb(0xff2c2c2c),
+  fieldBorder: argb(withOpacity(0xffffffff, 0.14)),
+  subtle: argb(0xffbdbdbd),
+  focusedLine: argb(0xff9257e8),
+} as const;
 
 /** A phone number with its country: the dial code from a searchable list, the digits typed. */
 export function PhoneNumberInput({
@@ -37,8 +49,11 @@ export function PhoneNumberInput({
   onValidated,
   initialNumber = '',
   initialDialCode = '',
+  number: shownNumber,
+  editable = true,
+  appearance = 'boxed',
 }: PhoneNumberInputProps) {
-  const { t, i18n } = useTranslation('auth');
+  const { t, i18n } = useTranslation('ui');
   const language = i18n.language === 'es' ? 'es' : 'en';
   const countries = useMemo(() => countriesIn(language), [language]);
   const [countryCode, setCountryCode] = useState(
@@ -46,8 +61,11 @@ export function PhoneNumberInput({
       countries.find((candidate) => initialDialCode !== '' && candidate.dialCode === initialDialCode)?.code ??
       countryOfLocale(platformLocaleName()),
   );
-  const [number, setNumber] = useState(() => phoneDigits(initialNumber));
+  const [typed, setTyped] = useState(() => phoneDigits(initialNumber));
+  const number = shownNumber === undefined ? typed : phoneDigits(shownNumber);
   const [picking, setPicking] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const underlined = appearance === 'underlined';
   const [query, setQuery] = useState('');
   const country = countries.find((candidate) => candidate.code === countryCode) ?? countries[0];
 
@@ -66,31 +84,44 @@ export function PhoneNumberInput({
   };
 
   return (
-    <View style={styles.block}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.field}>
+    <View style={underlined ? styles.underlinedBlock : styles.block}>
+      <Text style={underlined ? styles.underlinedLabel : styles.label}>{label}</Text>
+      <View
+        style={
+          underlined
+            ? [styles.underlinedField, { borderBottomColor: focused ? colors.focusedLine : ZvColors.grey858 }]
+            : styles.field
+        }
+      >
         <Pressable
           onPress={() => setPicking(true)}
+          disabled={!editable}
           accessibilityRole="button"
           accessibilityLabel={`${t('country')}: ${country?.name ?? ''} ${country?.dialCode ?? ''}`}
-          style={styles.country}
+          accessibilityState={{ disabled: !editable }}
+          style={underlined ? styles.underlinedCountry : styles.country}
         >
           <Text style={styles.countryCode}>{country?.code}</Text>
           <Text style={styles.dialCode}>{country?.dialCode}</Text>
           <Text style={styles.chevron}>▾</Text>
         </Pressable>
-        <View style={styles.separator} />
+        {underlined ? null : <View style={styles.separator} />}
         <TextInput
           value={number}
           onChangeText={(text) => {
             const digits = phoneDigits(text);
-            setNumber(digits);
+            setTyped(digits);
             report(country, digits);
           }}
+          editable={editable}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           keyboardType="number-pad"
           returnKeyType="next"
           accessibilityLabel={label}
-          style={styles.input}
+          accessibilityState={{ disabled: !editable }}
+          selectionColor={underlined ? colors.focusedLine : undefined}
+          style={underlined ? styles.underlinedInput : styles.input}
           placeholderTextColor={ZvColors.grey858}
         />
       </View>
@@ -152,14 +183,32 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: authColors.fieldBorder,
-    backgroundColor: authColors.field,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.field,
+  },
+  underlinedBlock: { marginBottom: 18 },
+  underlinedLabel: { color: ZvColors.grey858, fontSize: 14, ...zvFont(500) },
+  underlinedField: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  underlinedCountry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    paddingRight: 12,
+  },
+  underlinedInput: {
+    flex: 1,
+    minWidth: 0,
+    color: ZvColors.white,
+    fontSize: 16,
+    paddingVertical: 8,
+    ...zvFont(500),
   },
   country: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, height: '100%' },
-  countryCode: { color: authColors.subtle, fontSize: 13, ...zvFont(600) },
+  countryCode: { color: colors.subtle, fontSize: 13, ...zvFont(600) },
   dialCode: { color: ZvColors.white, fontSize: 15, ...zvFont(500) },
-  chevron: { color: authColors.subtle, fontSize: 12 },
-  separator: { width: 1, height: 24, backgroundColor: authColors.fieldBorder },
+  chevron: { color: colors.subtle, fontSize: 12 },
+  separator: { width: 1, height: 24, backgroundColor: colors.fieldBorder },
   input: {
     flex: 1,
     minWidth: 0,
@@ -184,9 +233,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     color: ZvColors.white,
-    backgroundColor: authColors.field,
+    backgroundColor: colors.field,
     borderWidth: 1,
-    borderColor: authColors.fieldBorder,
+    borderColor: colors.fieldBorder,
     fontSize: 15,
     ...zvFont(400),
   },
@@ -198,8 +247,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: authColors.fieldBorder,
+    borderBottomColor: colors.fieldBorder,
   },
   itemName: { flex: 1, color: ZvColors.white, fontSize: 15, ...zvFont(400) },
-  itemCode: { color: authColors.subtle, fontSize: 15, ...zvFont(500) },
+  itemCode: { color: colors.subtle, fontSize: 15, ...zvFont(500) },
 });
