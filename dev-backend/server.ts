@@ -27,6 +27,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { placeMediaObjects, placeRoutes } from './routes/places';
 import { payoutMediaObjects, payoutRoutes, serveStripeOnboarding } from './routes/payout';
+import { peopleRoutes } from './routes/people';
 import { purchasedTicketRoutes } from './routes/purchased-tickets';
 import { reportRoutes, reportTestRoutes } from './routes/report';
 import { servePolicyPages, settingsRoutes } from './routes/settings';
@@ -93,6 +94,7 @@ const routes: Route[] = [
   ...placeRoutes,
   ...payoutRoutes,
   ...settingsRoutes,
+  ...peopleRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {

@@ -39,6 +39,8 @@ import { MemoryAppFiles } from '@/platform/files/memory';
 import { imageCompressor } from '@/platform/image-compressor';
 import { RecordingImageCompressor } from '@/platform/image-compressor/recording';
 import { keyValueStore } from '@/platform/key-value';
+import { deviceContacts } from '@/platform/contacts';
+import { FakeDeviceContacts } from '@/platform/contacts/fake';
 import { deviceLocation } from '@/platform/location';
 import { FakeDeviceLocation } from '@/platform/location/fake';
 import { MemoryKeyValueStore } from '@/platform/key-value/memory';
@@ -90,6 +92,7 @@ export interface TestPorts {
   sql: NodeSqlDatabases;
   permissions: FakePermissions;
   location: FakeDeviceLocation;
+  contacts: FakeDeviceContacts;
   mediaPicker: FakeMediaPicker;
   appExit: RecordingAppExit;
   appInfo: FixedAppInfo;
@@ -144,6 +147,7 @@ export function installTestPorts(): TestPorts {
     sql: new NodeSqlDatabases(),
     permissions: new FakePermissions(),
     location: new FakeDeviceLocation(),
+    contacts: new FakeDeviceContacts(),
     mediaPicker: new FakeMediaPicker(),
     appExit: new RecordingAppExit(),
     appInfo: new FixedAppInfo(),
@@ -178,6 +182,7 @@ export function installTestPorts(): TestPorts {
   sqlDatabases.install(ports.sql);
   permissions.install(ports.permissions);
   deviceLocation.install(ports.location);
+  deviceContacts.install(ports.contacts);
   mediaPicker.install(ports.mediaPicker);
   appExit.install(ports.appExit);
   appInfo.install(ports.appInfo);

@@ -84,6 +84,13 @@ export type RootStackParamList = {
   /** The event's place on a map; `address` is the form's present one. Closes with the chosen place, if any. */
   GoogleMapScreen: { address: string } | undefined;
   // Opened from the tab bar's Create item.
+  /**
+   * The event's participant picker; the form's list waits in the registry under `argumentsId`
+   * (none: opened without arguments). Closes with the chosen list, if any.
+   */
+  ParticipantScreen: { isFromCreateEvent: boolean; isEdit: boolean; argumentsId?: number };
+  /** The event's management member picker, the same way. Closes with the chosen members, if any. */
+  AppMembersScreen: { isEdit: boolean; argumentsId?: number };
   /** The Event-or-Story chooser, a dialog over the tab bar. */
   AddAlertDialog: undefined;
   /** The event media picker; its picks stay in its controller, which the event form finds by type. */

@@ -13,6 +13,7 @@ import { notificationsStrings } from './strings/notifications';
 import { organiserTicketStrings } from './strings/organiser-tickets';
 import { paymentMethodStrings } from './strings/payment-methods';
 import { payoutStrings } from './strings/payout';
+import { peopleStrings } from './strings/people';
 import { placesStrings } from './strings/places';
 import { reportStrings } from './strings/report';
 import { settingsStrings } from './strings/settings';
@@ -48,6 +49,7 @@ const namespaces = {
   eventCreate: eventCreateStrings,
   places: placesStrings,
   payout: payoutStrings,
+  people: peopleStrings,
   chat: chatStrings,
   settings: settingsStrings,
 } as const;

@@ -38,9 +38,10 @@ import { pickEventMediaForEdit } from './create-root-navigation';
 import { pickEventLocation, rootEventSubmitNavigation } from './event-create-navigation';
 import { DropDownField, FieldLabel, fieldStyles, ReadOnlyField } from './event-form-fields';
 import { isAnyDataUpdated, isDataAdded } from './event-form-guard';
-import { AddPersonIcon, GradientClockIcon } from './event-form-icons';
+import { GradientClockIcon } from './event-form-icons';
 import { EventFormImages } from './event-form-images';
 import { EventMediaStrip } from './event-media-strip';
+import { WidgetAddParticipant, WidgetEventManagementAccess } from './event-people-sections';
 import {
   WeekdayPickerDialog,
   WidgetPrivateSetting,
@@ -65,18 +66,6 @@ function readEventDetails(json: Record<string, unknown> | undefined): EventDetai
     console.warn(`The edited event could not be read: ${String(error)}`);
     return undefined;
   }
-}
-
-/** A people section that its pickers will fill: its title and an empty tile for now. */
-function PeopleSection({ title, tileLabel }: { title: string; tileLabel: string }) {
-  return (
-    <View style={styles.people}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      <View style={styles.personTile} accessibilityLabel={tileLabel}>
-        <AddPersonIcon size={28} />
-      </View>
-    </View>
-  );
 }
 
 /**
@@ -275,9 +264,9 @@ export const CreateEventScreen = observer(function CreateEventScreen({
               ) : null}
             </View>
             {isEdit ? null : <View style={styles.sectionDivider} />}
-            <PeopleSection title={t('participants')} tileLabel={t('addParticipants')} />
+            <WidgetAddParticipant controller={controller} isEdit={isEdit} />
             {isEdit ? null : <View style={styles.sectionDivider} />}
-            <PeopleSection title={t('managementAccess')} tileLabel={t('addManagers')} />
+            <WidgetEventManagementAccess controller={controller} isEdit={isEdit} />
           </View>
         </TouchableWithoutFeedback>
       </ScrollView>
@@ -332,17 +321,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   form: { paddingHorizontal: 16, paddingVertical: 10 },
   sectionDivider: { height: 1, backgroundColor: SECTION_DIVIDER },
-  people: { padding: 16, gap: 12 },
-  sectionTitle: { color: ZvColors.white, fontSize: 16, ...zvFont(600) },
-  personTile: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: ZvColors.divider,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bottom: {
     paddingHorizontal: AppSizes.buttonHorizonalPadding,
     paddingVertical: 10,

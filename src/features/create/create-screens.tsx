@@ -4,10 +4,12 @@ import { registerCreateChooser } from '@/app/shell/shell-state';
 import { AddAlertDialog } from './add-alert-dialog';
 import { AddEventMediaScreen } from './add-event-media-screen';
 import { AddMediaStoryScreen } from './add-media-story-screen';
+import { AppMembersScreen } from './app-members-screen';
 import { CreateEventScreen } from './create-event-screen';
 import { openAddAlertDialog } from './create-root-navigation';
 import { CreateStoryScreen } from './create-story-screen';
 import { GoogleMapScreen } from './google-map-screen';
+import { ParticipantScreen } from './participant-screen';
 
 // The tab bar's Create item opens the chooser once the create pages are in the app.
 registerCreateChooser(openAddAlertDialog);
@@ -20,4 +22,6 @@ export const createScreens: ScreenEntry[] = [
   screen('CreateStoryScreen', CreateStoryScreen),
   screen('CreateEventScreen', CreateEventScreen),
   screen('GoogleMapScreen', GoogleMapScreen),
+  screen('ParticipantScreen', ParticipantScreen),
+  screen('AppMembersScreen', AppMembersScreen),
 ];

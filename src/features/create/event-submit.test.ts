@@ -11,6 +11,7 @@ import { CreateEventController } from './create-event-controller';
 import { fixedOffsetZone } from './event-submit-conversions';
 import { EventSubmit, type EventSubmitServices, type Uploader } from './event-submit';
 import { localFile, MediaModel } from './media-model';
+import { deviceContactEntry, emailInvitation, phoneInvitation } from './participant-lists';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -191,6 +192,30 @@ test('weekly days go in list order; names with a comma stay aligned with their n
     recurring_day: '0,3',
     new_user_participant: '+91 9876543210,+34612345678',
     new_user_participant_contact_name: 'Ana  la vecina,Luis',
+    new_user_participant_email: 'ana@example.com',
+  });
+});
+
+test('a device contact goes out by its number and never as user id 0, not even with its mark cleared', async () => {
+  const form = freeEvent();
+  const chosenContact = deviceContactEntry('Bruno', '34612345678');
+  chosenContact.isFromContactTab = true;
+  // Unchosen in a picker before the form kept it: no longer marked as from the Contacts tab.
+  const unmarkedContact = deviceContactEntry('Mamá', '14155550190');
+  runInAction(() =>
+    form.arrayOfParticipants.replace([
+      appUser(12),
+      chosenContact,
+      unmarkedContact,
+      phoneInvitation('+52', '5512345678'),
+      emailInvitation('ana@example.com'),
+    ]),
+  );
+  await new EventSubmit(form, services()).buttonSubmitTap(false);
+  expect(lastSent()).toMatchObject({
+    participant: '12',
+    new_user_participant: '34612345678,+525512345678',
+    new_user_participant_contact_name: 'Bruno,',
     new_user_participant_email: 'ana@example.com',
   });
 });

@@ -241,10 +241,11 @@ export class EventSubmit {
     const region = this.services.region();
     runInAction(() => {
       const participants = form.arrayOfParticipants;
+      // A device contact (id 0) is invited by its number, never as a user.
       form.participantIdList.replace(
         participants
           .filter((user) => !user.isFromContactTab)
-          .flatMap((user) => (user.id === undefined || user.id === null ? [] : [user.id])),
+          .flatMap((user) => (user.id === undefined || user.id === null || user.id === 0 ? [] : [user.id])),
       );
       form.participantIds = form.participantIdList.join(',');
       form.managementIdList.replace(
