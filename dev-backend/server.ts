@@ -26,6 +26,7 @@ import { serveMapAssets } from './routes/map';
 import { notificationRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { placeMediaObjects, placeRoutes } from './routes/places';
+import { venueMediaObjects, venueRoutes } from './routes/venue';
 import { payoutMediaObjects, payoutRoutes, serveStripeOnboarding } from './routes/payout';
 import { peopleRoutes } from './routes/people';
 import { purchasedTicketRoutes } from './routes/purchased-tickets';
@@ -92,6 +93,7 @@ const routes: Route[] = [
   ...purchasedTicketRoutes,
   ...ticketScanRoutes,
   ...placeRoutes,
+  ...venueRoutes,
   ...payoutRoutes,
   ...settingsRoutes,
   ...peopleRoutes,
@@ -141,6 +143,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         ...mediaObjects(state.home.posts),
         ...discoverMediaObjects(config.mediaFolders),
         ...placeMediaObjects(config.mediaFolders),
+        ...venueMediaObjects(config.mediaFolders),
         ...payoutMediaObjects(config.mediaFolders),
       ].map(({ key, file }) => ({
         key,

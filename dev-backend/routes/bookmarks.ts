@@ -7,6 +7,7 @@ import type { Route } from '../http';
 import type { WirePost } from '../home';
 import type { DevState } from '../store';
 import { userOfRequest } from './auth';
+import { bookmarkedVenueRecord } from './venue';
 import { wholeNumber, withFaults } from './home';
 
 type Wire = Record<string, unknown>;
@@ -49,6 +50,13 @@ function eventRecord(state: DevState, viewerId: number, post: WirePost): Wire {
   return listEntry(state, viewerId, post, { date, time: post.time ?? '09:00 PM' });
 }
 
+function distanceOf(venue: Wire): number | null {
+  if (typeof venue.lattitude !== 'string' || typeof venue.longitude !== 'string') return null;
+  const [lat, lng] = [Number(venue.lattitude), Number(venue.longitude)];
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  return distanceKm(MEASURED_FROM.lat, MEASURED_FROM.lng, lat, lng) / KM_PER_MILE;
+}
+
 function placeRecord(post: WirePost): Wire {
   const venue = discoverFixture.places.find((entry) => entry.id === post.id);
   const media = Array.isArray(post.postMedia) ? (post.postMedia as Wire[]) : [];
@@ -80,8 +88,15 @@ function placeRecord(post: WirePost): Wire {
 }
 
 function bookmarksOf(state: DevState, userId: number, type: 1 | 2 | 3): Wire[] {
-  if (type === 3)
-    return postsOf(state, bookmarkedIds(state.home.placeBookmarks, userId), true).map(placeRecord);
+  if (type === 3) {
+    // Venues bookmarked on their own page need not be in the feed.
+    return bookmarkedIds(state.home.placeBookmarks, userId).flatMap((id) => {
+      const [post] = postsOf(state, [id], true);
+      if (post !== undefined) return [placeRecord(post)];
+      const venue = bookmarkedVenueRecord(state, id);
+      return venue === undefined ? [] : [{ ...venue, distance: distanceOf(venue) }];
+    });
+  }
   return postsOf(state, bookmarkedIds(state.home.postBookmarks, userId), false)
     .filter((post) => post.post_type === type)
     .map((post) => (type === 1 ? eventRecord(state, userId, post) : listEntry(state, userId, post, {})));

@@ -48,7 +48,7 @@ function feedOf(state: DevState, userId: number, type: number): WirePost[] {
   return state.home.posts.filter((post) => post.source_type === 'post' && followed.has(post.user_id));
 }
 
-function toggle(set: Set<string>, key: string): 0 | 1 {
+export function toggle(set: Set<string>, key: string): 0 | 1 {
   if (set.delete(key)) return 0;
   set.add(key);
   return 1;
@@ -126,25 +126,7 @@ export const homeRoutes: Route[] = [
       };
     }),
   },
-  {
-    method: 'GET',
-    path: 'place/addRemoveBookmark',
-    handle: withFaults((request, state) => {
-      const user = userOfRequest(request, state);
-      if (user === undefined) return failure(401, 'Unauthorized');
-      const place = findEntry(state, wholeNumber(request.query.get('place_id')), 'place');
-      if (place === undefined) return failure(400, 'Place not found');
-      const isBookmarked = toggle(state.home.placeBookmarks, userKey(user.record.id, place.id));
-      return {
-        status: 200,
-        body: {
-          status: 'success',
-          message: isBookmarked === 1 ? 'Place bookmarked successfully' : 'Place removed from bookmarks',
-          is_bookmarked: isBookmarked,
-        },
-      };
-    }),
-  },
+  // The venue bookmark toggle, "place/addRemoveBookmark", is with the venue page's routes.
 ];
 
 /**

@@ -21,7 +21,7 @@ export const PLACES_PAGE_SIZE = placesFixture.pageSize;
 const MEASURED_FROM = { lat: 40.4168, lng: -3.7038 };
 
 /** A venue with the categories it is listed under (kept off the wire). */
-interface Venue {
+export interface Venue {
   wire: Wire;
   categoryIds: number[];
 }
@@ -30,7 +30,7 @@ export function allCategories(): Wire[] {
   return structuredClone([...categoryRecording.data, ...placesFixture.categories]) as Wire[];
 }
 
-function allVenues(): Venue[] {
+export function allVenues(): Venue[] {
   const recorded = placeRecording.data.map((record) => {
     const ids = (placesFixture.recordedCategoryIds as Record<string, number[]>)[String(record.id)] ?? [];
     const { distance: _measuredElsewhere, ...wire } = structuredClone(record) as Wire;

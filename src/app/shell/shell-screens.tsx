@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
 import { StoryDetailsScreen } from '@/features/home/story-details-screen';
 import { NotificationScreen } from '@/features/notifications/notification-screen';
+import { VenueDetailsScreen } from '@/features/venue/venue-details-screen';
 
 import { BottomTabBar } from './bottom-tab-bar';
 import { PendingPage } from './pending-page';
@@ -21,7 +22,7 @@ export const shellScreens: ScreenEntry[] = [
   screen('BottomTabBar', BottomTabBar),
   screen('OtherUserProfileScreen', pending('profile')),
   screen('StoryDetailsScreen', StoryDetailsScreen),
-  screen('VenueDetailsScreen', pending('venue')),
+  screen('VenueDetailsScreen', VenueDetailsScreen),
   screen('OfferDetailsScreen', pending('offer')),
   screen('NotificationScreen', NotificationScreen),
 ];

@@ -15,6 +15,7 @@ import { paymentMethodStrings } from './strings/payment-methods';
 import { payoutStrings } from './strings/payout';
 import { peopleStrings } from './strings/people';
 import { placesStrings } from './strings/places';
+import { venueStrings } from './strings/venue';
 import { reportStrings } from './strings/report';
 import { settingsStrings } from './strings/settings';
 import { shareStrings } from './strings/share';
@@ -48,6 +49,7 @@ const namespaces = {
   create: createStrings,
   eventCreate: eventCreateStrings,
   places: placesStrings,
+  venue: venueStrings,
   payout: payoutStrings,
   people: peopleStrings,
   chat: chatStrings,

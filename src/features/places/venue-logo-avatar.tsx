@@ -12,6 +12,9 @@ import { argb, type Gradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
 const PREVIEW_SIZE = 280;
+const PREVIEW_MAX_ZOOM = 4;
+// A blur of 15 points: the blur takes a fifth of its intensity as its radius in the browser.
+const PREVIEW_BLUR = 75;
 
 /** Violet to magenta, left to right: the circle of a venue without a usable logo. */
 export const venueInitialGradient: Gradient = {
@@ -112,7 +115,7 @@ function PreviewBody({ imageUrl, heroTag, onClose }: Omit<VenueImagePreviewPageP
         accessibilityLabel={t('closeVenueLogo')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
       >
-        <BlurBackdrop intensity={40} />
+        <BlurBackdrop intensity={PREVIEW_BLUR} />
       </Pressable>
       <Pressable
         onPress={onClose}
@@ -122,7 +125,12 @@ function PreviewBody({ imageUrl, heroTag, onClose }: Omit<VenueImagePreviewPageP
         nativeID={`${heroTag}-preview`}
         style={styles.preview}
       >
-        <ZoomableImage uri={imageUrl} accessibilityLabel={t('venueLogo')} />
+        <ZoomableImage
+          uri={imageUrl}
+          accessibilityLabel={t('venueLogo')}
+          maxScale={PREVIEW_MAX_ZOOM}
+          contentFit="cover"
+        />
       </Pressable>
     </GestureHandlerRootView>
   );

@@ -7,6 +7,10 @@ export interface ZoomableImageProps {
   accessibilityLabel: string;
   /** Runs once the picture cannot be loaded. */
   onError?: () => void;
+  /** The largest zoom; 5 unless given. */
+  maxScale?: number;
+  /** `contain` (whole, the default) or `cover` (filling the box, cut at its edges). */
+  contentFit?: 'contain' | 'cover';
 }
 
 /** A picture that fills its box, whole, and can be pinched, double-tapped and dragged to zoom. */

@@ -6,13 +6,25 @@ import type { ImageViewer, ZoomableImageProps } from './types';
 
 // Pinch and drag over reanimated and gesture-handler, which also run in the browser; double tap
 // zooms in and back out.
-function ZoomableImage({ uri, accessibilityLabel, onError }: ZoomableImageProps) {
+function ZoomableImage({
+  uri,
+  accessibilityLabel,
+  onError,
+  maxScale = 5,
+  contentFit = 'contain',
+}: ZoomableImageProps) {
   return (
-    <Zoomable minScale={1} maxScale={5} doubleTapScale={3} isDoubleTapEnabled style={styles.fill}>
+    <Zoomable
+      minScale={1}
+      maxScale={maxScale}
+      doubleTapScale={Math.min(3, maxScale)}
+      isDoubleTapEnabled
+      style={styles.fill}
+    >
       <Image
         source={{ uri }}
         style={styles.fill}
-        contentFit="contain"
+        contentFit={contentFit}
         cachePolicy="memory-disk"
         accessibilityLabel={accessibilityLabel}
         accessibilityRole="image"

@@ -1,0 +1,150 @@
+// The venue page: one venue's full record with the caller's bookmark. The fixture's detailed venues
+// and the recorded one answer as they are; every other listed venue answers with what its list
+// record knows, under the categories it is listed in.
+import { mediaNames, userKey, type MediaObject } from '../home';
+import recordedDetails from '../../src/models/fixtures/place-get-place-details.json';
+import placesFixture from '../fixtures/places.json';
+import { failure, isAppOrSessionToken, success } from '../http';
+import type { Route } from '../http';
+import type { DevState } from '../store';
+import { userOfRequest } from './auth';
+import { toggle, wholeNumber, withFaults } from './home';
+import { allCategories, allVenues } from './places';
+
+type Wire = Record<string, unknown>;
+
+function detailedVenues(): Wire[] {
+  return structuredClone([recordedDetails.data, ...placesFixture.details]) as Wire[];
+}
+
+function feedMedia(state: DevState, id: number): Wire[] | undefined {
+  const post = state.home.posts.find((entry) => entry.id === id && entry.source_type === 'place');
+  if (post === undefined || !Array.isArray(post.postMedia)) return undefined;
+  return (post.postMedia as Wire[]).map(({ id: mediaId, media_type, media_name, thumbnail }) => ({
+    id: mediaId,
+    media_type,
+    media_name,
+    thumbnail: thumbnail ?? '',
+  }));
+}
+
+/** A listed venue as a full record: nothing beyond its list keys, its media and its categories. */
+function fromListing(state: DevState, wire: Wire, categoryIds: number[]): Wire {
+  const categories = allCategories();
+  const id = Number(wire.id);
+  return {
+    ...wire,
+    placeMedia: feedMedia(state, id) ?? wire.placeMedia ?? [],
+    placeSpecialOffers: [],
+    placeTiming: [],
+    place_category: categoryIds.flatMap((categoryId, index) => {
+      const category = categories.find((entry) => entry.id === categoryId);
+      if (category === undefined) return [];
+      const { id: _ownId, ...master } = category;
+      return [
+        { id: id * 100 + index, place_id: id, place_category_id: categoryId, place_category_master: master },
+      ];
+    }),
+    place_parking: [],
+    place_pet: [],
+    click_title: null,
+    click_link: null,
+    book_now_link: null,
+    membership_plan: null,
+    offer_type: null,
+    categoryIds: categoryIds.join(','),
+    owner_detail: null,
+  };
+}
+
+/** The full record of venue `id`, without the caller's bookmark; undefined for an unknown venue. */
+export function venueDetails(state: DevState, id: number): Wire | undefined {
+  const detailed = detailedVenues().find((venue) => venue.id === id);
+  if (detailed !== undefined) return detailed;
+  const listed = allVenues().find(({ wire }) => wire.id === id);
+  return listed === undefined ? undefined : fromListing(state, listed.wire, listed.categoryIds);
+}
+
+/** A venue of the fixtures or a venue page of the feed (the benchmark's feed has venues of its own). */
+function isKnownVenue(state: DevState, id: number): boolean {
+  const inFeed = state.home.posts.some((post) => post.id === id && post.source_type === 'place');
+  return inFeed || venueDetails(state, id) !== undefined;
+}
+
+const LIST_KEYS = [
+  'id',
+  'title',
+  'is_sponser',
+  'isZelvane_pick',
+  'phonenumber',
+  'address',
+  'lattitude',
+  'longitude',
+  'description',
+  'sponsored_amount',
+  'placeMedia',
+  'logo',
+] as const;
+
+/** A bookmarked venue as the saved bookmarks list it; `distance` is measured by the caller. */
+export function bookmarkedVenueRecord(state: DevState, id: number): Wire | undefined {
+  const venue = venueDetails(state, id);
+  if (venue === undefined) return undefined;
+  const record: Wire = Object.fromEntries(LIST_KEYS.map((key) => [key, venue[key] ?? null]));
+  return { ...record, placeMedia: venue.placeMedia ?? [], is_bookmarked: 1 };
+}
+
+/** The detailed venues' media, logos and thumbnails under the venue folder of the public store. */
+export function venueMediaObjects(folders: { uploadRoot: string; places: string }): MediaObject[] {
+  const root = folders.uploadRoot.replace(/^\/+/, '');
+  const aliases = placesFixture.media as Record<string, string>;
+  const files = new Set(mediaNames());
+  const names = detailedVenues().flatMap((venue) => {
+    const media = Array.isArray(venue.placeMedia) ? (venue.placeMedia as Wire[]) : [];
+    return [venue.logo, ...media.flatMap((medium) => [medium.media_name, medium.thumbnail])];
+  });
+  const objects = new Map<string, MediaObject>();
+  for (const name of names) {
+    if (typeof name !== 'string' || name === '') continue;
+    const file = aliases[name] ?? (files.has(name) ? name : undefined);
+    if (file !== undefined) objects.set(name, { key: `${root}${folders.places}${name}`, file });
+  }
+  return [...objects.values()];
+}
+
+export const venueRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: 'place/getPlaceDetails',
+    handle: withFaults((request, state) => {
+      if (!isAppOrSessionToken(request.headers, state)) return failure(401, 'Unauthorized');
+      const id = wholeNumber(request.query.get('place_id'));
+      if (id === null) return failure(400, 'place_id is required');
+      const venue = venueDetails(state, id);
+      if (venue === undefined) return failure(400, placesFixture.detailsNotFound);
+      const userId = userOfRequest(request, state)?.record.id ?? 0;
+      const bookmarked = state.home.placeBookmarks.has(userKey(userId, id));
+      return success('Place details fetched successfully', { ...venue, is_bookmarked: bookmarked ? 1 : 0 });
+    }),
+  },
+  {
+    // Answers the new state at the top level, beside "status".
+    method: 'GET',
+    path: 'place/addRemoveBookmark',
+    handle: withFaults((request, state) => {
+      const user = userOfRequest(request, state);
+      if (user === undefined) return failure(401, 'Unauthorized');
+      const id = wholeNumber(request.query.get('place_id'));
+      if (id === null || !isKnownVenue(state, id)) return failure(400, placesFixture.detailsNotFound);
+      const isBookmarked = toggle(state.home.placeBookmarks, userKey(user.record.id, id));
+      return {
+        status: 200,
+        body: {
+          status: 'success',
+          message: isBookmarked === 1 ? 'Place bookmarked successfully' : 'Place removed from bookmarks',
+          is_bookmarked: isBookmarked,
+        },
+      };
+    }),
+  },
+];

@@ -1,0 +1,53 @@
+/** Texts of the venue page. */
+const en = {
+  title: 'Venue',
+  seePostsAndEvents: 'See Posts & Events',
+  readMore: 'Read More',
+  readLess: 'Read Less',
+  bookNow: 'Book Now',
+  share: 'Share',
+  location: 'Location',
+  goToLink: 'Go to Link',
+  // Read by screen readers only.
+  bookmark: 'Bookmark venue',
+  removeBookmark: 'Remove venue bookmark',
+  venuePicture: 'Venue picture',
+  openPicture: 'Open picture',
+  closeViewer: 'Close picture',
+  showMedium: 'Show medium {{number}} of {{count}}',
+  call: 'Call {{number}}',
+  openingHours: 'Opening hours',
+  openMap: 'Directions to {{address}}',
+  openLink: 'Open {{title}}',
+  descriptionLink: 'Open {{link}}',
+  sponsoredBadge: 'Sponsored venue',
+  zelvanePickBadge: 'Zelvane Pick',
+  combinedBadge: 'Zelvane Pick and sponsored venue',
+} as const;
+
+const es: { [K in keyof typeof en]: string } = {
+  title: 'Evento',
+  seePostsAndEvents: 'Ver publicaciones y eventos',
+  readMore: 'Leer más',
+  readLess: 'Leer menos',
+  bookNow: 'Reservar ahora',
+  share: 'Compartir',
+  location: 'Ubicación',
+  goToLink: 'Ir al enlace',
+  bookmark: 'Guardar lugar',
+  removeBookmark: 'Quitar lugar de favoritos',
+  venuePicture: 'Foto del lugar',
+  openPicture: 'Abrir foto',
+  closeViewer: 'Cerrar foto',
+  showMedium: 'Mostrar medio {{number}} de {{count}}',
+  call: 'Llamar al {{number}}',
+  openingHours: 'Horario',
+  openMap: 'Cómo llegar a {{address}}',
+  openLink: 'Abrir {{title}}',
+  descriptionLink: 'Abrir {{link}}',
+  sponsoredBadge: 'Lugar patrocinado',
+  zelvanePickBadge: 'Opción de Zelvane',
+  combinedBadge: 'Opción de Zelvane y lugar patrocinado',
+};
+
+export const venueStrings = { en, es } as const;

@@ -1,0 +1,88 @@
+import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { argb, ZvColors } from '@/ui/theme/colors';
+
+// Drawn rather than bundled: the app has no pictures for these marks of the venue page.
+
+const PICK_YELLOW = argb(0xffffc107);
+
+/** The brand gradient under the id `id`; each drawing needs its own id on the web page. */
+function BrandGradient({ id }: { id: string }) {
+  return (
+    <Defs>
+      <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor={ZvColors.gradientStart} />
+        <Stop offset="1" stopColor={ZvColors.gradientEnd} />
+      </LinearGradient>
+    </Defs>
+  );
+}
+
+/** A handset, painted in the brand gradient. */
+export function CallIcon({ size = 30 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <BrandGradient id="venueCallGradient" />
+      <Path
+        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
+        fill="url(#venueCallGradient)"
+      />
+    </Svg>
+  );
+}
+
+/** A clock face, painted in the brand gradient. */
+export function ScheduleIcon({ size = 30 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <BrandGradient id="venueScheduleGradient" />
+      <Circle cx={12} cy={12} r={9} stroke="url(#venueScheduleGradient)" strokeWidth={2} />
+      <Path
+        d="M12 7v5.2l3.4 2"
+        stroke="url(#venueScheduleGradient)"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A map pin, painted in the brand gradient. */
+export function PlaceLocationIcon({ size = 30 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <BrandGradient id="venuePinGradient" />
+      <Path
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+        fill="url(#venuePinGradient)"
+      />
+    </Svg>
+  );
+}
+
+/** A globe, painted in the brand gradient. */
+export function WebsiteIcon({ size = 30 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <BrandGradient id="venueWebGradient" />
+      <Circle cx={12} cy={12} r={9} stroke="url(#venueWebGradient)" strokeWidth={1.8} />
+      <Path
+        d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z"
+        stroke="url(#venueWebGradient)"
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The editorial pick's badge: a white star on a yellow round. */
+export function ZelvanePickIcon({ size = 30 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 30 30">
+      <Circle cx={15} cy={15} r={15} fill={PICK_YELLOW} />
+      <Path d="M15 7.5l2.2 4.6 5 .7-3.6 3.5.9 5-4.5-2.4-4.5 2.4.9-5-3.6-3.5 5-.7z" fill={ZvColors.white} />
+    </Svg>
+  );
+}
