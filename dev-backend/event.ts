@@ -42,7 +42,8 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 /** The feed's events: the only posts with an event page. */
 export function findEvent(state: DevState, id: number | null): WirePost | undefined {
   if (id === null) return undefined;
-  return state.home.posts.find(
+  // The profiles' own events have their pages too, though the feed does not list them.
+  return [...state.home.posts, ...state.profile.posts].find(
     (post) => post.id === id && post.source_type === 'post' && post.post_type === 1,
   );
 }

@@ -29,6 +29,7 @@ import { placeMediaObjects, placeRoutes } from './routes/places';
 import { venueMediaObjects, venueRoutes } from './routes/venue';
 import { payoutMediaObjects, payoutRoutes, serveStripeOnboarding } from './routes/payout';
 import { peopleRoutes } from './routes/people';
+import { profileMediaObjects, profileRoutes } from './routes/profile';
 import { purchasedTicketRoutes } from './routes/purchased-tickets';
 import { reportRoutes, reportTestRoutes } from './routes/report';
 import { servePolicyPages, settingsRoutes } from './routes/settings';
@@ -97,6 +98,7 @@ const routes: Route[] = [
   ...payoutRoutes,
   ...settingsRoutes,
   ...peopleRoutes,
+  ...profileRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
@@ -145,6 +147,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         ...placeMediaObjects(config.mediaFolders),
         ...venueMediaObjects(config.mediaFolders),
         ...payoutMediaObjects(config.mediaFolders),
+        ...profileMediaObjects(config.mediaFolders),
       ].map(({ key, file }) => ({
         key,
         body: readMedia(file),

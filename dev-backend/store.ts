@@ -8,6 +8,7 @@ import { encipherForApp, encodeMasterKey } from './crypto';
 import authFixture from './fixtures/auth.json';
 import { seedHome, type HomeSeedOptions, type HomeState } from './home';
 import { seedNotifications, type NotificationState } from './notifications';
+import { seedProfile, type ProfileState } from './profile';
 import { seedReports, type ReportState } from './reports';
 import settingsFixture from './fixtures/settings.json';
 
@@ -64,6 +65,8 @@ export interface DevState {
   reports: ReportState;
   /** The comments and replies of posts, with each account's likes of them. */
   comments: CommentState;
+  /** The profile accounts' events and stories, and the blocks. */
+  profile: ProfileState;
 }
 
 /** A stored account: the user object the app reads, plus what only the backend knows. */
@@ -127,12 +130,17 @@ export type SeedOptions = HomeSeedOptions;
 
 export function seedState(options: SeedOptions = {}): DevState {
   const settings = structuredClone(fixture);
+  const auth = seedAuth();
+  const chat = seedChat();
+  // After this the chats read the accounts: one list of users for sign-in, REST and socket.
+  const profile = seedProfile(auth, chat, (password) => hashPassword(password));
   return {
     settings,
     masterDetails: buildMasterDetails(settings),
     appTokens: new Set(),
-    auth: seedAuth(),
-    chat: seedChat(),
+    auth,
+    chat,
+    profile,
     home: seedHome(options),
     notifications: seedNotifications(),
     reports: seedReports(),

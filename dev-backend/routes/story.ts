@@ -8,7 +8,8 @@ import { wholeNumber, withFaults } from './home';
 /** The feed's story entries are the stories; an event or venue id is no story. */
 function findStory(state: DevState, id: number | null): WirePost | undefined {
   if (id === null) return undefined;
-  return state.home.posts.find(
+  // The profiles' own stories have their pages too, though the feed does not list them.
+  return [...state.home.posts, ...state.profile.posts].find(
     (post) => post.id === id && post.source_type === 'post' && post.post_type === 2,
   );
 }

@@ -12,6 +12,7 @@ import { organiserTicketScreens } from '@/features/organiser-tickets/organiser-t
 import { paymentMethodScreens } from '@/features/payment-methods/payment-method-screens';
 import { payoutScreens } from '@/features/payout/payout-screens';
 import { placesScreens } from '@/features/places/places-screens';
+import { profileScreens } from '@/features/profile/profile-screens';
 import { settingsScreens } from '@/features/settings/settings-screens';
 import { ticketScreens } from '@/features/tickets/ticket-screens';
 import { ZvColors } from '@/ui/theme/colors';
@@ -48,6 +49,7 @@ const appScreens: ScreenEntry[] = [
   ...paymentMethodScreens,
   ...payoutScreens,
   ...placesScreens,
+  ...profileScreens,
   ...chatScreens,
   ...settingsScreens,
 ];

@@ -29,7 +29,8 @@ export type RootStackParamList = {
   /** The sign-in flows pass false, the settings true. */
   TutorialScreen: { isFromSettingScreen?: boolean } | undefined;
   // Targets of links and notifications, pushed above the tab bar.
-  OtherUserProfileScreen: { userId: number };
+  /** Another user's profile; `isFromChat` (the chat thread's title) leaves out the message icon. */
+  OtherUserProfileScreen: { userId: number; isFromChat?: boolean };
   EventDetailsScreen: {
     postId: number;
     isFromMyEvents?: boolean;
@@ -141,6 +142,8 @@ export type RootStackParamList = {
   StripeGuidelinesVideo: undefined;
   /** The signed-in user's own profile; pushed above the tab bar it shows a back button. */
   ProfileScreen: { userId: number; isFromTabBar: boolean };
+  /** The followers (or, with `isFollowing`, the followed accounts) of `userId`; another user's with `isOtherUser`. */
+  FollowerListScreen: { isOtherUser: boolean; isFollowers: boolean; isFollowing: boolean; userId: number };
   /** What is reported: a user, a comment or (both false) a post; `id` is its id. */
   ReportReasonScreen: { isUser: boolean; isComment: boolean; id: number };
   /** Only in benchmark builds: the feed's cards in a bare list, the floor the feed is measured against. */

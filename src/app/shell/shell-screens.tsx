@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
 import { StoryDetailsScreen } from '@/features/home/story-details-screen';
 import { NotificationScreen } from '@/features/notifications/notification-screen';
+import { OtherUserProfileScreen } from '@/features/profile/other-user-profile-screen';
 import { VenueDetailsScreen } from '@/features/venue/venue-details-screen';
 
 import { BottomTabBar } from './bottom-tab-bar';
@@ -20,7 +21,7 @@ function pending(title: ShellText) {
 
 export const shellScreens: ScreenEntry[] = [
   screen('BottomTabBar', BottomTabBar),
-  screen('OtherUserProfileScreen', pending('profile')),
+  screen('OtherUserProfileScreen', OtherUserProfileScreen),
   screen('StoryDetailsScreen', StoryDetailsScreen),
   screen('VenueDetailsScreen', VenueDetailsScreen),
   screen('OfferDetailsScreen', pending('offer')),

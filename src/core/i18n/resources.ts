@@ -15,6 +15,7 @@ import { paymentMethodStrings } from './strings/payment-methods';
 import { payoutStrings } from './strings/payout';
 import { peopleStrings } from './strings/people';
 import { placesStrings } from './strings/places';
+import { profileStrings } from './strings/profile';
 import { venueStrings } from './strings/venue';
 import { reportStrings } from './strings/report';
 import { settingsStrings } from './strings/settings';
@@ -53,6 +54,7 @@ const namespaces = {
   payout: payoutStrings,
   people: peopleStrings,
   chat: chatStrings,
+  profile: profileStrings,
   settings: settingsStrings,
 } as const;
 

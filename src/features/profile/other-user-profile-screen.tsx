@@ -1,0 +1,214 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { closeWithResult } from '@/app/navigation/push-for-result';
+import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { registry } from '@/core/registry';
+import { session } from '@/core/session/gs';
+import { AppLoader } from '@/ui/feedback/app-loader';
+import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
+import { ZvColors } from '@/ui/theme/colors';
+import { WidgetGuestUserPlaceholder } from '@/ui/theme/guest-user-placeholder';
+import { appBarHeight } from '@/ui/theme/theme';
+import { UnderlinedTabBar } from '@/ui/theme/underlined-tab-bar';
+
+import { OtherUserEventList, OtherUserStoryList } from './other-user-grids';
+import { OtherUserProfileController, ProfileMenuOption } from './other-user-profile-controller';
+import { OtherUserProfileHeader } from './other-user-profile-header';
+import { OptionsIcon, SendMessageIcon } from './profile-icons';
+import { ProfileOptionsMenu, type MenuEntry } from './profile-options-menu';
+import { appProfileSeam } from './profile-seam';
+
+/**
+ * Another user's profile: the header, then the user's events and stories in two tabs. Each page
+ * has a controller of its own, registered by type and user id.
+ */
+export const OtherUserProfileScreen = observer(function OtherUserProfileScreen({
+  route,
+  navigation,
+}: ScreenProps<'OtherUserProfileScreen'>) {
+  const { userId, isFromChat } = route.params;
+  const [controller] = useState(() => {
+    const created = new OtherUserProfileController(appProfileSeam);
+    created.onInit();
+    return created;
+  });
+
+  useEffect(() => {
+    registry.put(controller, userId);
+    // After the first frame, as the page opens.
+    const frame = requestAnimationFrame(() => void controller.start(userId));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (registry.find(OtherUserProfileController, userId) === controller) {
+        registry.delete(OtherUserProfileController, userId);
+      }
+    };
+  }, [controller, userId]);
+
+  const onBlocked = () => closeWithResult(route.key, true);
+  return (
+    <View style={styles.page}>
+      <Body controller={controller} />
+      <AppBar
+        controller={controller}
+        showMessage={isFromChat !== true}
+        onBack={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+        onBlocked={onBlocked}
+      />
+    </View>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: OtherUserProfileController }) {
+  const insets = useSafeAreaInsets();
+  if (controller.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <AppLoader />
+      </View>
+    );
+  }
+  if (session.isGuestUser && controller.profile?.is_account_private === 1) {
+    return (
+      <View style={[styles.guest, { paddingTop: insets.top + appBarHeight }]}>
+        <WidgetGuestUserPlaceholder showGuestHeader />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <OtherUserProfileHeader controller={controller} />
+      <View style={{ height: 8 }} />
+      <ProfileTabs controller={controller} />
+    </View>
+  );
+});
+
+const tabs = ['eventsTab', 'storiesTab'] as const;
+
+/** The two tabs over their grids; both stay mounted, so each keeps its place when the other shows. */
+const ProfileTabs = observer(function ProfileTabs({
+  controller,
+}: {
+  controller: OtherUserProfileController;
+}) {
+  const { t } = useTranslation('profile');
+  const selected = controller.isStoryTab ? 1 : 0;
+  return (
+    <View style={styles.body}>
+      <UnderlinedTabBar
+        labels={tabs.map((tab) => t(tab))}
+        selectedIndex={selected}
+        onSelect={(index) => controller.handleTabSelection(index)}
+        height={45}
+        backgroundColor={ZvColors.background}
+        fontSize={15}
+        plainColor="#BDBDBD"
+        indicatorStyle={styles.indicator}
+        edgeLineColor={ZvColors.divider}
+      />
+      <View style={[styles.body, selected !== 0 && styles.hidden]}>
+        <OtherUserEventList controller={controller} />
+      </View>
+      <View style={[styles.body, selected !== 1 && styles.hidden]}>
+        <OtherUserStoryList controller={controller} />
+      </View>
+    </View>
+  );
+});
+
+const AppBar = observer(function AppBar({
+  controller,
+  showMessage,
+  onBack,
+  onBlocked,
+}: {
+  controller: OtherUserProfileController;
+  showMessage: boolean;
+  onBack: () => void;
+  onBlocked: () => void;
+}) {
+  const { t } = useTranslation('profile');
+  const insets = useSafeAreaInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const other = controller.isOtherUsersProfile;
+  const entries: MenuEntry<ProfileMenuOption>[] = [
+    { value: ProfileMenuOption.share, text: t('shareUserProfile') },
+    { value: ProfileMenuOption.report, text: t('reportAccount') },
+    { value: ProfileMenuOption.block, text: t('blockAccount') },
+  ];
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+      <View style={styles.appBarRow} pointerEvents="box-none">
+        <View style={styles.title} pointerEvents="none">
+          <ZvNavigationBarTitle text={t('title')} />
+        </View>
+        <ZvAppBarBackButton onTap={onBack} />
+        <View style={styles.actions}>
+          {other && showMessage ? (
+            <Pressable
+              onPress={() => controller.tapMessage()}
+              accessibilityRole="button"
+              accessibilityLabel={t('sendMessage')}
+              hitSlop={8}
+              style={styles.action}
+            >
+              <SendMessageIcon />
+            </Pressable>
+          ) : null}
+          {other ? (
+            <Pressable
+              onPress={() => setMenuOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={t('moreOptions')}
+              aria-haspopup="menu"
+              hitSlop={8}
+              style={styles.action}
+            >
+              <OptionsIcon />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <ProfileOptionsMenu
+        visible={menuOpen}
+        label={t('moreOptions')}
+        entries={entries}
+        onClose={() => setMenuOpen(false)}
+        onSelect={(option) => {
+          void controller.tapMenuOption(option).then((blocked) => {
+            if (blocked) onBlocked();
+          });
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ZvColors.background },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  guest: { flex: 1 },
+  indicator: { left: 0, right: 0, height: 2 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBarRow: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
+  title: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  action: { paddingHorizontal: 8, paddingVertical: 6 },
+});
