@@ -30,6 +30,7 @@ import { venueMediaObjects, venueRoutes } from './routes/venue';
 import { payoutMediaObjects, payoutRoutes, serveStripeOnboarding } from './routes/payout';
 import { peopleRoutes } from './routes/people';
 import { profileMediaObjects, profileRoutes } from './routes/profile';
+import { profileEditRoutes } from './routes/profile-edit';
 import { purchasedTicketRoutes } from './routes/purchased-tickets';
 import { reportRoutes, reportTestRoutes } from './routes/report';
 import { servePolicyPages, settingsRoutes } from './routes/settings';
@@ -72,6 +73,8 @@ export interface DevBackend {
 
 const routes: Route[] = [
   ...pingRoutes,
+  // Before the sign-in routes: a change's resend of its code goes first.
+  ...profileEditRoutes,
   ...authRoutes,
   ...masterRoutes,
   ...homeRoutes,

@@ -70,6 +70,9 @@ test('registration needs the code sent to that number, and the new account can l
     userToken: expect.any(String),
     data: { email: newAccount.email },
   });
+  // Every area's fixtures add accounts: the new one has an id of its own.
+  const ids = backend.state.auth.users.map((user) => user.record.id);
+  expect(new Set(ids).size).toBe(ids.length);
   const login = await post('auth/login', { email: newAccount.email, password: 'Secret#1' }, token);
   expect(login.body.status).toBe('success');
 });

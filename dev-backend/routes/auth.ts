@@ -37,6 +37,9 @@ function signIn(state: DevState, user: DevUser, message: string): ApiReply {
 }
 
 function newUser(state: DevState, record: Partial<DevUser['record']>): DevUser {
+  // Fixtures of several areas add accounts: never hand out an id one of them has.
+  const taken = state.auth.users.map((user) => user.record.id + 1);
+  state.auth.nextUserId = Math.max(state.auth.nextUserId, ...taken);
   const user: DevUser = {
     record: {
       id: state.auth.nextUserId++,

@@ -12,6 +12,7 @@ import { organiserTicketScreens } from '@/features/organiser-tickets/organiser-t
 import { paymentMethodScreens } from '@/features/payment-methods/payment-method-screens';
 import { payoutScreens } from '@/features/payout/payout-screens';
 import { placesScreens } from '@/features/places/places-screens';
+import { editProfileScreens } from '@/features/profile/edit-profile-screens';
 import { profileScreens } from '@/features/profile/profile-screens';
 import { settingsScreens } from '@/features/settings/settings-screens';
 import { ticketScreens } from '@/features/tickets/ticket-screens';
@@ -50,6 +51,7 @@ const appScreens: ScreenEntry[] = [
   ...payoutScreens,
   ...placesScreens,
   ...profileScreens,
+  ...editProfileScreens,
   ...chatScreens,
   ...settingsScreens,
 ];

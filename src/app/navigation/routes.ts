@@ -144,6 +144,12 @@ export type RootStackParamList = {
   ProfileScreen: { userId: number; isFromTabBar: boolean };
   /** The followers (or, with `isFollowing`, the followed accounts) of `userId`; another user's with `isOtherUser`. */
   FollowerListScreen: { isOtherUser: boolean; isFollowers: boolean; isFollowing: boolean; userId: number };
+  /** The signed-in user's profile editor; it closes itself after a save. */
+  EditProfileScreen: undefined;
+  /** A new e-mail address (`isEmail`) or phone number; the current one is shown in the app bar. */
+  EditEmailPhoneScreen: { isEmail: boolean; email?: string; mobile?: string; countryCode?: string };
+  /** The code sent to the new e-mail address (its text) or phone number ({countryCode, mobile}). */
+  EmailPhoneVerifyScreen: { isEmail: boolean; arguments?: string | { countryCode: string; mobile: string } };
   /** What is reported: a user, a comment or (both false) a post; `id` is its id. */
   ReportReasonScreen: { isUser: boolean; isComment: boolean; id: number };
   /** Only in benchmark builds: the feed's cards in a bare list, the floor the feed is measured against. */

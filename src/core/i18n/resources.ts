@@ -16,6 +16,7 @@ import { payoutStrings } from './strings/payout';
 import { peopleStrings } from './strings/people';
 import { placesStrings } from './strings/places';
 import { profileStrings } from './strings/profile';
+import { profileEditStrings } from './strings/profile-edit';
 import { venueStrings } from './strings/venue';
 import { reportStrings } from './strings/report';
 import { settingsStrings } from './strings/settings';
@@ -55,6 +56,7 @@ const namespaces = {
   people: peopleStrings,
   chat: chatStrings,
   profile: profileStrings,
+  profileEdit: profileEditStrings,
   settings: settingsStrings,
 } as const;
 

@@ -39,7 +39,7 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen({
       </Text>
       <Text style={[authTextStyles.subtitle, styles.info]}>{t('otpInfo')}</Text>
       <Text style={styles.label}>{t('otp')}</Text>
-      <PhoneOTPVerificationView controller={controller} />
+      <PhoneOTPVerificationView controller={controller} onResend={() => controller.resendPhoneOTPClicked()} />
     </AuthPage>
   );
 });

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
 import { authColors } from './auth-widgets';
-import type { OTPVerificationController } from './otp-verification-controller';
 
 export const OTP_LENGTH = 4;
 export const RESEND_SECONDS = 10;
@@ -16,12 +15,30 @@ export const RESEND_TICK_MS = 2000;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/** What the cells read and write: the sign-up's code screen and the e-mail or phone change share them. */
+export interface OtpCodeController {
+  readonly otp: string;
+  readonly isResendWaiting: boolean;
+  setOtp(text: string): void;
+  setResendWaiting(waiting: boolean): void;
+}
+
+export interface PhoneOTPVerificationViewProps {
+  controller: OtpCodeController;
+  /** The resend link: the countdown starts again around it. */
+  onResend: () => void;
+  /** Cells and texts in the middle of the page instead of at its start. */
+  centred?: boolean;
+  cellStyle?: StyleProp<ViewStyle>;
+}
+
 /** The four code cells, and under them the resend countdown or the resend link. */
 export const PhoneOTPVerificationView = observer(function PhoneOTPVerificationView({
   controller,
-}: {
-  controller: OTPVerificationController;
-}) {
+  onResend: resend,
+  centred = false,
+  cellStyle,
+}: PhoneOTPVerificationViewProps) {
   const { t } = useTranslation('auth');
   const [resendCounter, setResendCounter] = useState(RESEND_SECONDS);
   const [focused, setFocused] = useState(false);
@@ -54,19 +71,19 @@ export const PhoneOTPVerificationView = observer(function PhoneOTPVerificationVi
 
   const onResend = () => {
     startTimer();
-    controller.resendPhoneOTPClicked();
+    resend();
     counter.current = RESEND_SECONDS;
     setResendCounter(RESEND_SECONDS);
   };
 
   const digits = controller.otp.split('');
   return (
-    <View>
-      <View style={styles.cells}>
+    <View style={centred ? styles.centred : null}>
+      <View style={[styles.cells, centred ? styles.cellsCentred : null]}>
         {Array.from({ length: OTP_LENGTH }, (_, i) => {
           const active = focused && i === Math.min(digits.length, OTP_LENGTH - 1);
           return (
-            <View key={i} style={[styles.cell, active ? styles.cellActive : null]}>
+            <View key={i} style={[styles.cell, cellStyle, active ? styles.cellActive : null]}>
               <Text style={styles.digit}>{digits[i] ?? ''}</Text>
             </View>
           );
@@ -102,7 +119,9 @@ export const PhoneOTPVerificationView = observer(function PhoneOTPVerificationVi
 });
 
 const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
   cells: { flexDirection: 'row', gap: 14, justifyContent: 'flex-start' },
+  cellsCentred: { justifyContent: 'center' },
   cell: {
     width: 58,
     height: 58,
