@@ -144,7 +144,11 @@ test('the form in Spanish, free and paid', async ({ page }) => {
   await page.screenshot({ path: 'e2e/screenshots/event-form-es.png' });
 
   await page.getByRole('button', { name: 'Tipo de evento' }).click();
-  await page.getByRole('menuitem', { name: 'Pagado' }).click();
+  await page
+    .getByRole('dialog', { name: 'Tipo de evento' })
+    .getByRole('radio', { name: 'Evento pago' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Tipo de evento' })).toHaveText('Pagado');
   const vipPrice = page.getByRole('textbox', { name: 'VIP Precio de tickets', exact: true });
   await vipPrice.fill('25€');
   await expect(vipPrice).toHaveValue('25');

@@ -1,4 +1,5 @@
 import { backendForRouteTests, call } from '../test-helpers';
+import { payoutOf } from './payout';
 
 const backend = backendForRouteTests();
 
@@ -154,4 +155,104 @@ test.each([
 ])('%s is readable at its public address', async (_case, key) => {
   const answer = await call('GET', `${backend.s3Url}/${backend.state.settings.storage.bucket}/${key}`);
   expect([answer.status, answer.body.length > 1000]).toEqual([200, true]);
+});
+
+describe('the personal account', () => {
+  // Sofía's is approved, Elena's pending and Tomás's rejected; Diego has none.
+  const SOFIA = 1301;
+  const ELENA = 1303;
+  const TOMAS = 1304;
+  const DIEGO = 1302;
+  const form = {
+    full_name: 'Diego Navarro',
+    id_number: 'NAVD900101',
+    phone_number: '5512340162',
+    address: 'Calle Colima 45, Ciudad de México',
+    id_photo: 'personalId_1718000000000.jpg',
+  };
+  const get = (userId: number) => backend.api('GET', 'profile/getPersonalAccount', backend.tokenOf(userId));
+  const save = (path: string, body: string | Record<string, string>, userId = DIEGO) =>
+    backend.api('POST', `profile/${path}`, backend.tokenOf(userId), body);
+  const user = (id: number) => backend.state.auth.users.find((entry) => entry.record.id === id)!;
+
+  test.each<[number, string, string]>([
+    [SOFIA, 'Approved', ''],
+    [ELENA, 'Pending', ''],
+    [TOMAS, 'Reject', 'The ID photo is unreadable. Please upload a sharper photo of your ID.'],
+  ])('user %d: the saved account as a one-element list, %s', async (userId, status, reason) => {
+    expect((await get(userId)).body.data).toMatchObject([{ account_status: status, reject_reason: reason }]);
+    expect(user(userId).record).toMatchObject({ account_type: 2 });
+  });
+
+  test('added as form fields, then edited as JSON text without a photo; none before is a 400', async () => {
+    expect((await get(DIEGO)).status).toBe(400);
+    expect((await save('personalAccountV2', form)).body.message).toBe(
+      'Your personal account details have been submitted for review.',
+    );
+    expect(user(DIEGO).record).toMatchObject({ account_type: 2, is_account_verify: 2 });
+    const { id_photo: _kept, ...withoutPhoto } = form;
+    const edit = await save(
+      'editPersonalAccountV2',
+      JSON.stringify({ ...withoutPhoto, address: 'Durango 221' }),
+    );
+    expect(edit.body.status).toBe('success');
+    expect((await get(DIEGO)).body.data).toMatchObject([
+      { address: 'Durango 221', id_photo: form.id_photo, account_status: 'Pending' },
+    ]);
+    const { submissions } = payoutOf(backend.state);
+    expect(submissions.map(({ path, isJson }) => [path, isJson])).toEqual([
+      ['profile/personalAccountV2', false],
+      ['profile/editPersonalAccountV2', true],
+    ]);
+  });
+
+  test.each<[string, string, Record<string, string>, number, string]>([
+    [
+      'an add without a photo',
+      'personalAccountV2',
+      { ...form, id_photo: '' },
+      DIEGO,
+      'The ID photo is required.',
+    ],
+    [
+      'a blank name',
+      'personalAccountV2',
+      { ...form, full_name: '  ' },
+      DIEGO,
+      'The field full_name is required.',
+    ],
+    ['an edit of no account', 'editPersonalAccountV2', form, DIEGO, 'Personal account not found.'],
+    ['a second account', 'personalAccountV2', form, ELENA, 'A personal account already exists.'],
+  ])('%s is refused with 400', async (_case, path, body, userId, message) => {
+    const reply = await save(path, body, userId);
+    expect([reply.status, reply.body.message]).toEqual([400, message]);
+  });
+
+  test('a saved personal ID photo is readable at its public address', async () => {
+    const key = 'Upload/IdPhoto/personalId_171717171301.png';
+    const answer = await call('GET', `${backend.s3Url}/${backend.state.settings.storage.bucket}/${key}`);
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('the user country', () => {
+  const CAMILA = 1305;
+  const update = (body: Record<string, string>) =>
+    backend.api('POST', 'profile/updateUserCountry', backend.tokenOf(CAMILA), body);
+
+  test('kept on the user, and answered with the whole user record', async () => {
+    const reply = await update({ country: 'Spain' });
+    expect(reply.body).toMatchObject({
+      status: 'success',
+      data: { id: CAMILA, country: 'Spain', is_account_verify: 1 },
+    });
+    expect(backend.state.auth.users.find((entry) => entry.record.id === CAMILA)?.record.country).toBe(
+      'Spain',
+    );
+  });
+
+  test('an empty country is refused with 400', async () => {
+    const reply = await update({ country: ' ' });
+    expect([reply.status, reply.body.message]).toEqual([400, 'Kindly provide the country.']);
+  });
 });

@@ -1,5 +1,6 @@
 // Payout accounts: the Stripe connected account made from a bank-account token, its onboarding page
-// (a stand-in for Stripe's hosted one) and status, and the business payout account under review.
+// (a stand-in for Stripe's hosted one) and status, the business and personal payout accounts under
+// review, and the country a paid event's organiser is found in.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { NAVIGATION_DECISION, NAVIGATION_REQUEST } from '../../src/platform/web-view/navigation-messages';
@@ -26,8 +27,10 @@ export interface PayoutState {
   connected: Map<number, ConnectedAccount>;
   /** By user id, as `profile/getBusinessAccount` answers it. */
   businessAccounts: Map<number, Wire>;
-  /** Every business-account request as received, for tests to read what the app sent. */
-  submissions: { path: string; userId: number; fields: Record<string, string> }[];
+  /** By user id, as `profile/getPersonalAccount` answers it. */
+  personalAccounts: Map<number, Wire>;
+  /** Every payout-account request as received, for tests to read what the app sent. */
+  submissions: { path: string; userId: number; fields: Record<string, string>; isJson: boolean }[];
   nextAccount: number;
 }
 
@@ -42,6 +45,9 @@ export const BUSINESS_KEYS = [
   'id_number',
 ] as const;
 
+/** The keys of the personal account the app sends, all required. */
+export const PERSONAL_KEYS = ['full_name', 'id_number', 'phone_number', 'address'] as const;
+
 export const ONBOARDING_PATH = 'stripe-onboarding/';
 export const AUTHORIZE_SUCCESS_PATH = 'booking/authorize-success';
 
@@ -54,6 +60,12 @@ function connectIdOf(user: DevUser): string | null {
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
+function accountsOf(accounts: Record<string, object>): Map<number, Wire> {
+  return new Map(
+    Object.entries(accounts).map(([id, account]) => [Number(id), structuredClone(account) as Wire]),
+  );
+}
+
 export function payoutOf(state: DevState): PayoutState {
   let payout = payouts.get(state.home);
   if (payout === undefined) {
@@ -64,12 +76,8 @@ export function payoutOf(state: DevState): PayoutState {
     }
     payout = {
       connected,
-      businessAccounts: new Map(
-        Object.entries(payoutFixture.businessAccounts).map(([id, account]) => [
-          Number(id),
-          structuredClone(account) as Wire,
-        ]),
-      ),
+      businessAccounts: accountsOf(payoutFixture.businessAccounts),
+      personalAccounts: accountsOf(payoutFixture.personalAccounts),
       submissions: [],
       nextAccount: 1,
     };
@@ -141,6 +149,53 @@ function received(request: ApiRequest): Record<string, string> {
   return Object.fromEntries(fields(request));
 }
 
+function isJsonBody(request: ApiRequest): boolean {
+  return request.body.toString('utf8').trimStart().startsWith('{');
+}
+
+/** Add (no account yet, photo required) or edit (photo optional): the account goes back to review. */
+function savePersonalAccount(path: string, isEdit: boolean) {
+  return (request: ApiRequest, state: DevState): ApiReply => {
+    const user = userOfRequest(request, state);
+    if (user === undefined) return failure(401, 'Unauthorized');
+    const payout = payoutOf(state);
+    const userId = user.record.id;
+    const form = received(request);
+    payout.submissions.push({ path, userId, fields: form, isJson: isJsonBody(request) });
+    const saved = payout.personalAccounts.get(userId);
+    if (isEdit && saved === undefined) return refused('Personal account not found.');
+    if (!isEdit && saved !== undefined) return refused('A personal account already exists.');
+    const missing = PERSONAL_KEYS.find((key) => (form[key] ?? '').trim() === '');
+    if (missing !== undefined) return refused(`The field ${missing} is required.`);
+    const photo = form.id_photo ?? '';
+    if (!isEdit && photo === '') return refused('The ID photo is required.');
+    const account: Wire = {
+      ...(saved ?? { user_id: userId, social_security_number: '', account_number: '', routing_number: '' }),
+      ...Object.fromEntries(PERSONAL_KEYS.map((key) => [key, form[key]])),
+      id_photo: photo === '' ? (saved?.id_photo ?? '') : photo,
+      account_status: 'Pending',
+      reject_reason: '',
+    };
+    payout.personalAccounts.set(userId, account);
+    Object.assign(user.record, { account_type: 2, is_account_verify: 2 });
+    return success(
+      isEdit
+        ? 'Your personal account details have been updated.'
+        : 'Your personal account details have been submitted for review.',
+    );
+  };
+}
+
+/** The country the app found the user in, kept on the user; the answer is the whole user record. */
+function updateUserCountry(request: ApiRequest, state: DevState): ApiReply {
+  const user = userOfRequest(request, state);
+  if (user === undefined) return failure(401, 'Unauthorized');
+  const country = (fields(request).get('country') ?? '').trim();
+  if (country === '') return refused('Kindly provide the country.');
+  user.record.country = country;
+  return success('Country updated successfully.', structuredClone(user.record));
+}
+
 /** Add (no account yet, photo required) or edit (photo optional): the account goes back to review. */
 function saveBusinessAccount(path: string, isEdit: boolean) {
   return (request: ApiRequest, state: DevState): ApiReply => {
@@ -149,7 +204,7 @@ function saveBusinessAccount(path: string, isEdit: boolean) {
     const payout = payoutOf(state);
     const userId = user.record.id;
     const form = received(request);
-    payout.submissions.push({ path, userId, fields: form });
+    payout.submissions.push({ path, userId, fields: form, isJson: isJsonBody(request) });
     const saved = payout.businessAccounts.get(userId);
     if (isEdit && saved === undefined) return refused('Business account not found.');
     if (!isEdit && saved !== undefined) return refused('A business account already exists.');
@@ -203,6 +258,28 @@ export const payoutRoutes: Route[] = [
     path: 'profile/editBusinessAccountV2',
     handle: withFaults(saveBusinessAccount('profile/editBusinessAccountV2', true)),
   },
+  {
+    method: 'GET',
+    path: 'profile/getPersonalAccount',
+    handle: withFaults((request, state) => {
+      const user = userOfRequest(request, state);
+      if (user === undefined) return failure(401, 'Unauthorized');
+      const account = payoutOf(state).personalAccounts.get(user.record.id);
+      if (account === undefined) return refused('Personal account not found.');
+      return success('Personal account details fetched successfully', [structuredClone(account)]);
+    }),
+  },
+  {
+    method: 'POST',
+    path: 'profile/personalAccountV2',
+    handle: withFaults(savePersonalAccount('profile/personalAccountV2', false)),
+  },
+  {
+    method: 'POST',
+    path: 'profile/editPersonalAccountV2',
+    handle: withFaults(savePersonalAccount('profile/editPersonalAccountV2', true)),
+  },
+  { method: 'POST', path: 'profile/updateUserCountry', handle: withFaults(updateUserCountry) },
 ];
 
 /** The guideline video and the saved ID photos, readable at their public addresses. */
@@ -216,6 +293,13 @@ export function payoutMediaObjects(folders: {
     .map((account) => account.id_photo)
     .filter((name) => name !== '')
     .map((name) => ({ key: `${root}${folders.idPhoto}${name}`, file: name }));
+  // The saved personal accounts show the same fixture picture under their own names.
+  const [picture] = photos;
+  if (picture !== undefined) {
+    for (const account of Object.values(payoutFixture.personalAccounts)) {
+      photos.push({ key: `${root}${folders.idPhoto}${account.id_photo}`, file: picture.file });
+    }
+  }
   return [{ key: `${root}${folders.stripeGuidelinesVideo}`, file: payoutFixture.guidelinesVideo }, ...photos];
 }
 

@@ -136,6 +136,8 @@ export type RootStackParamList = {
   // Payout accounts, which paid events need.
   /** The business payout account; closes with true once saved. */
   BusinessAccountScreen: undefined;
+  /** The personal payout account; closes with true once saved. */
+  PersonalAccountScreen: undefined;
   /** The Stripe onboarding page of `url`; closes with true at the backend's authorize-success address. */
   StripeWebview: { url: string };
   /** The guidance video on linking a bank account. */

@@ -12,6 +12,7 @@ import { homeStrings } from './strings/home';
 import { notificationsStrings } from './strings/notifications';
 import { organiserTicketStrings } from './strings/organiser-tickets';
 import { paymentMethodStrings } from './strings/payment-methods';
+import { paidEventStrings } from './strings/paid-event';
 import { payoutStrings } from './strings/payout';
 import { peopleStrings } from './strings/people';
 import { placesStrings } from './strings/places';
@@ -53,6 +54,7 @@ const namespaces = {
   places: placesStrings,
   venue: venueStrings,
   payout: payoutStrings,
+  paidEvent: paidEventStrings,
   people: peopleStrings,
   chat: chatStrings,
   profile: profileStrings,

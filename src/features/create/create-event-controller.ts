@@ -26,6 +26,7 @@ import {
 import { isFormValid } from './event-form-validation';
 import { defaultSubmitServices, EventSubmit, type EventSubmitServices } from './event-submit';
 import { MediaGridController } from './media-grid-controller';
+import { PaidEventGate, type PaidEventGateServices } from './paid-event-gate';
 import { localFile, MediaModel, MediaType, type LocalFile, type SelectedMediaModel } from './media-model';
 import { acceptTicketText, ticketNumberOf } from './ticket-input';
 
@@ -72,6 +73,8 @@ export interface CreateEventOptions {
   clock?: Clock;
   /** What Continue uses besides the form: the screen gives the navigation, tests the rest. */
   submitServices?: Partial<EventSubmitServices>;
+  /** What the paid-event checks reach: the position and the payout account pages. */
+  paidEventServices?: Partial<PaidEventGateServices>;
 }
 
 /**
@@ -175,15 +178,24 @@ export class CreateEventController {
   readonly isEdit: boolean;
   readonly datePicker = new PickerRequest<DatePickerOptions, Date>();
   readonly timePicker = new PickerRequest<TimeOfDay, TimeOfDay>();
+  readonly liabilityTaxDialog = new PickerRequest<true, true>();
   isDaysPickerOpen = false;
   // The weekday picker's own list: the marked days in the order they were marked.
   private daysPickerSelection: string[] = [];
   private readonly clock: Clock;
   private readonly submit: EventSubmit;
+  /** The type dialog, the paid-event checks and their dialogs. */
+  readonly paidEventGate: PaidEventGate;
 
-  constructor({ isEdit = false, clock = systemClock, submitServices }: CreateEventOptions = {}) {
+  constructor({
+    isEdit = false,
+    clock = systemClock,
+    submitServices,
+    paidEventServices,
+  }: CreateEventOptions = {}) {
     this.isEdit = isEdit;
     this.clock = clock;
+    this.paidEventGate = new PaidEventGate(this, paidEventServices);
     this.submit = new EventSubmit(this, {
       ...defaultSubmitServices,
       openFreshTabBar: () => undefined,
@@ -213,6 +225,8 @@ export class CreateEventController {
       selectedAssets: observableRef,
       isDaysPickerOpen: observable,
       selectEventTypeClicked: action,
+      selectAccountTypeClicked: action,
+      toggleLiabilityForTaxes: action,
       setSelectedAssets: action,
       setSelectedCategory: action,
       removeMedia: action,
@@ -244,23 +258,47 @@ export class CreateEventController {
     );
   }
 
-  /** Free zeroes the paid numbers, Paid the free count; the texts stay as typed. */
+  /**
+   * Free zeroes the paid numbers, Paid the free count; the texts stay as typed, and the chosen
+   * type's numbers are read again from the texts it shows, so what shows is what is checked and sent.
+   */
   selectEventTypeClicked(isFree: boolean): void {
     this.isFreeEventSelected = isFree;
     this.isPaidEventSelected = !isFree;
     this.eventTypeController.setText(text()(isFree ? 'eventTypeFree' : 'eventTypePaid'));
-    if (isFree) {
-      this.eventType = EventType.free;
-      this.generalTicketPrice = 0;
-      this.vipTicketPrice = 0;
-      this.vvipTicketPrice = 0;
-      this.maxGeneralTicket = 0;
-      this.maxVipTicket = 0;
-      this.maxVvipTicket = 0;
-    } else {
-      this.eventType = EventType.paid;
-      this.freeTicketCount = 0;
-    }
+    const paidFields: TicketField[] = [
+      'generalPrice',
+      'generalCount',
+      'vipPrice',
+      'vipCount',
+      'vvipPrice',
+      'vvipCount',
+    ];
+    this.eventType = isFree ? EventType.free : EventType.paid;
+    for (const field of paidFields) this.readTicketNumber(field, !isFree);
+    this.readTicketNumber('free', isFree);
+  }
+
+  /** A ticket field's number from its text when its section shows, else 0. */
+  private readTicketNumber(field: TicketField, shown: boolean): void {
+    const [controllerKey, numberKey] = ticketFields[field];
+    this[numberKey] = shown ? ticketNumberOf(this[controllerKey].text) : 0;
+  }
+
+  /** The account-type chooser's rows: one kind at a time. */
+  selectAccountTypeClicked(isPersonal: boolean): void {
+    this.isPersonalAccountSelected = isPersonal;
+    this.isBusinessAccountSelected = !isPersonal;
+  }
+
+  /** The tax liability box; kept in the form only, never sent. */
+  toggleLiabilityForTaxes(): void {
+    this.isLiabilityAccepted = !this.isLiabilityAccepted;
+  }
+
+  /** The explanation of the tax liability; resolves once it is closed. Reading it ticks nothing. */
+  showLiabilityTaxDialog(): Promise<void> {
+    return this.liabilityTaxDialog.open(true).then(() => undefined);
   }
 
   /** An edit of an event that already has bookings: its type and free count are fixed. */

@@ -49,6 +49,7 @@ import {
   WidgetRepeatEvent,
 } from './event-schedule-section';
 import { EventTicketSection } from './event-ticket-section';
+import { EventTypeField, paidEventScreenServices, WidgetLiabilityOption } from './event-type-field';
 import type { MediaModel } from './media-model';
 
 const SECTION_DIVIDER = argb(withOpacity(0xffffffff, 0.1));
@@ -81,7 +82,12 @@ export const CreateEventScreen = observer(function CreateEventScreen({
   const { isEdit, eventDetails } = route.params;
   const record = useMemo(() => readEventDetails(eventDetails), [eventDetails]);
   const controller = useController(CreateEventController, () => {
-    const form = new CreateEventController({ isEdit, clock, submitServices: rootEventSubmitNavigation });
+    const form = new CreateEventController({
+      isEdit,
+      clock,
+      submitServices: rootEventSubmitNavigation,
+      paidEventServices: paidEventScreenServices,
+    });
     const picker = isEdit ? undefined : registry.find(AddEventMediaController);
     if (picker !== undefined) form.setSelectedAssets(picker.selectedMediaList);
     return form;
@@ -238,18 +244,8 @@ export const CreateEventScreen = observer(function CreateEventScreen({
               />
               <View style={spacing} />
               <FieldLabel text={t('eventTypeLabel')} greyed={booked} />
-              {/* Free or Paid for now; the type dialog with the paid-event checks takes this place. */}
-              <DropDownField
-                label={t('eventTypeLabel')}
-                value={controller.eventTypeController.text}
-                items={[
-                  { key: 'free', text: t('eventTypeFree'), value: true },
-                  { key: 'paid', text: t('eventTypePaid'), value: false },
-                ]}
-                onSelect={(isFree) => controller.selectEventTypeClicked(isFree)}
-                disabled={booked}
-                arrowSize={30}
-              />
+              <EventTypeField controller={controller} />
+              <WidgetLiabilityOption controller={controller} />
               <View style={spacing} />
               <EventTicketSection controller={controller} />
               <View style={spacing} />

@@ -1,49 +1,36 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 
-import { FirebaseAnalyticsEvent, screenViews } from '@/core/analytics/firebase-analytics-event';
-import { ApiHelper } from '@/core/api/api-helper';
-import { replyMessage } from '@/core/api/reply-fields';
-import { LoadingOverlay } from '@/core/feedback/loader-store';
-import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
+import type { JsonObject } from '@/core/json';
 import { isEmailValid } from '@/core/helpers/validators';
-import { isJsonObject, type JsonObject } from '@/core/json';
-import { GS } from '@/core/session/gs';
 import { TextFieldController } from '@/features/auth/text-field-controller';
 import { BusinessAccountModel } from '@/models/business-account-model';
+import { MediaPrefix } from '@/objectstore/upload-media-on-aws';
+
 import {
-  MediaFolder,
-  MediaPrefix,
-  UploadMediaOnAWS,
-  type SelectedFile,
-} from '@/objectstore/upload-media-on-aws';
-import { keyValueStore } from '@/platform/key-value';
-import { chooseFromImageSourceSheet } from '@/ui/feedback/dialogs';
-import { ImageSource, Picker, type PickedFile } from '@/ui/pickers/picker';
-
+  PayoutAccountController,
+  type FormCheck,
+  type PayoutAccountKind,
+  type Uploader,
+} from './payout-account-controller';
 import type { PayoutNavigation } from './payout-navigation';
-import { failureToast, infoToast, PayoutLinkController, payoutText } from './payout-link';
+import { payoutText } from './payout-link';
 
-/** Stores one file in the object store; empty text after its own failure toast. */
-export type Uploader = (folder: string, file: SelectedFile, prefix: string) => Promise<string>;
+export { lettersAndBlanks, type Uploader } from './payout-account-controller';
 
-const uploadToBucket: Uploader = (folder, file, prefix) =>
-  new UploadMediaOnAWS().uploadSelectedFile(folder, file, prefix);
-
-/** What the name fields keep of a typed text: letters of any alphabet (accents, ñ) and blanks. */
-export function lettersAndBlanks(typed: string): string {
-  return typed.replace(/[^\p{L}\p{M} ]/gu, '');
-}
+const BUSINESS: PayoutAccountKind = {
+  accountType: 1,
+  screenClass: 'BusinessAccountScreen',
+  statusCheckFlag: 'loader',
+  fetch: { apiName: 'getBusinessAccount', path: 'profile/getBusinessAccount' },
+  photoPrefix: MediaPrefix.businessId,
+};
 
 /**
  * The business payout account: the saved account of a user whose `account_type` is 1 (read-only
  * until Edit Account), or a new one; its ID photo, and the bank section it shares with the personal
  * account. A save closes the page with true.
  */
-export class BusinessAccountController extends PayoutLinkController {
-  /** The user has switched an existing account to editing; never stored. */
-  isEditMode = false;
-  /** The ID photo picked in this visit. */
-  selectedLicensePhoto: PickedFile | null = null;
+export class BusinessAccountController extends PayoutAccountController<BusinessAccountModel> {
   readonly businessNameController = new TextFieldController();
   readonly addressController = new TextFieldController();
   readonly einNumberController = new TextFieldController();
@@ -51,118 +38,30 @@ export class BusinessAccountController extends PayoutLinkController {
   readonly contactNameController = new TextFieldController();
   readonly contactAddressController = new TextFieldController();
   readonly licenseNumberController = new TextFieldController();
-  /** Stored file name of the saved ID photo. */
-  idPhotoName = '';
-  businessAccountModel: BusinessAccountModel | null = null;
-  /** The saved account is being fetched. */
-  isLoading = false;
-  /** The start: settled once the saved account and the link state are read. */
-  started: Promise<void> = Promise.resolve();
 
-  constructor(
-    navigation: PayoutNavigation,
-    private readonly upload: Uploader = uploadToBucket,
-  ) {
-    super(navigation, 'loader');
-    makeObservable<BusinessAccountController, 'storeAccount' | 'fillFromSavedAccount'>(this, {
-      isEditMode: observable,
-      selectedLicensePhoto: observableRef,
-      idPhotoName: observable,
-      businessAccountModel: observableRef,
-      isLoading: observable,
-      hasBusinessAccount: computed,
-      isReadOnly: computed,
-      setEditMode: action,
-      setLoading: action,
-      setSelectedLicensePhoto: action,
-      removeSelectedLicensePhoto: action,
-      storeAccount: action,
-      fillFromSavedAccount: action,
-    });
+  constructor(navigation: PayoutNavigation, upload?: Uploader) {
+    super(navigation, BUSINESS, upload);
+    makeObservable(this, { businessAccountModel: computed, hasBusinessAccount: computed });
+  }
+
+  get businessAccountModel(): BusinessAccountModel | null {
+    return this.savedAccount;
   }
 
   /** An existing business account: the stored user's `account_type` is 1. */
   get hasBusinessAccount(): boolean {
-    return GS.userData?.account_type === 1;
+    return this.hasAccount;
   }
 
-  /** The seven account fields are read-only on a saved account until Edit Account. */
-  get isReadOnly(): boolean {
-    return this.checkIsEditDetails();
+  getBusinessDetailsApi(): Promise<void> {
+    return this.getSavedAccountApi();
   }
 
-  checkIsEditDetails(): boolean {
-    return this.hasBusinessAccount && !this.isEditMode;
+  protected readAccount(json: JsonObject): BusinessAccountModel {
+    return BusinessAccountModel.fromJson(json);
   }
 
-  onInit(): void {
-    // Not inside the render that created it: the start changes observed state.
-    this.started = Promise.resolve().then(() => this.start());
-  }
-
-  private async start(): Promise<void> {
-    this.addFirebaseAnalyticsEvent();
-    this.showGuidelinesOnFirstUse();
-    if (this.hasBusinessAccount) {
-      await this.getBusinessDetailsApi();
-      this.fillFromSavedAccount();
-    }
-    await this.checkStripeAccountStatus(false);
-  }
-
-  addFirebaseAnalyticsEvent(): void {
-    void FirebaseAnalyticsEvent.addScreenViewFirebaseEvent(
-      'BusinessAccountScreen',
-      screenViews.BusinessAccountScreen,
-    );
-  }
-
-  setEditMode(value: boolean): void {
-    this.isEditMode = value;
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-
-  setSelectedLicensePhoto(file: PickedFile): void {
-    this.selectedLicensePhoto = file;
-  }
-
-  /** Drops this visit's pick; the saved photo stays. */
-  removeSelectedLicensePhoto(): void {
-    this.selectedLicensePhoto = null;
-  }
-
-  async getBusinessDetailsApi(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await new ApiHelper({
-        apiName: 'getBusinessAccount',
-        path: 'profile/getBusinessAccount',
-        showLoader: false,
-        showFailureToast: false,
-      }).get();
-      if (result.side === 'left') return;
-      const reply = result.value;
-      if (reply.status !== 'success') {
-        failureToast(replyMessage(reply));
-        return;
-      }
-      const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-      if (isJsonObject(first)) this.storeAccount(BusinessAccountModel.fromJson(first));
-    } catch (error) {
-      console.debug(`getBusinessAccount: ${error instanceof Error ? error.message : 'unreadable reply'}`);
-    } finally {
-      this.setLoading(false);
-    }
-  }
-
-  private storeAccount(account: BusinessAccountModel): void {
-    this.businessAccountModel = account;
-  }
-
-  private fillFromSavedAccount(): void {
+  protected fillFromSavedAccount(): void {
     const account = this.businessAccountModel;
     this.businessNameController.setText(account?.busniss_name ?? '');
     this.addressController.setText(account?.address ?? '');
@@ -171,7 +70,7 @@ export class BusinessAccountController extends PayoutLinkController {
     this.contactNameController.setText(account?.contact_name ?? '');
     this.licenseNumberController.setText(account?.id_number ?? '');
     this.contactAddressController.setText(account?.contact_address ?? '');
-    this.idPhotoName = account?.id_photo ?? '';
+    this.setIdPhotoName(account?.id_photo ?? '');
   }
 
   updateBusinessName(text: string): void {
@@ -196,32 +95,11 @@ export class BusinessAccountController extends PayoutLinkController {
     this.licenseNumberController.setText(text);
   }
 
-  /** The ID photo: gallery or camera, then one image; dismissing or failing changes nothing. */
-  async profileCallback(): Promise<void> {
-    const isGallery = await chooseFromImageSourceSheet();
-    if (isGallery === null) return;
-    const picked = await Picker.pickImage(isGallery ? ImageSource.gallery : ImageSource.camera);
-    if (picked !== false) this.setSelectedLicensePhoto(picked);
-  }
-
-  /** The bottom button: saves an edit, switches a saved account to editing, or adds a new one. */
-  async buttonSubmitTap(): Promise<void> {
-    if (this.isEditMode) {
-      if (this.isFormValid()) await this.postEditBusinessAccountApi();
-      return;
-    }
-    if (this.hasBusinessAccount) {
-      this.setEditMode(true);
-      return;
-    }
-    if (this.isFormValid()) await this.postAddBusinessAccountApi();
-  }
-
-  /** The form's checks in order; the first that fails is told as an info toast. */
-  isFormValid(): boolean {
+  /** Tested as typed, without trimming. */
+  protected accountFieldChecks(): FormCheck[] {
     const t = payoutText();
     const email = this.businessEmailController.text;
-    const checks: [boolean, string][] = [
+    return [
       [this.businessNameController.text.length === 0, t('enterBusinessName')],
       [this.addressController.text.length === 0, t('enterBusinessAddress')],
       [this.einNumberController.text.length === 0, t('enterEinNumber')],
@@ -231,79 +109,34 @@ export class BusinessAccountController extends PayoutLinkController {
       [this.contactAddressController.text.length === 0, t('enterContactAddress')],
       [this.licenseNumberController.text.length === 0, t('enterLicenseNumber')],
     ];
-    // A linked account's bank fields hold what Stripe gave back, never sent: nothing to check there.
-    if (!this.isAccountLinked) {
-      checks.push(
-        [this.accountHolderNameController.text.length === 0, t('enterHolderName')],
-        [this.accountNumberController.text.length === 0, t('enterAccountNumber')],
-        [this.routingNumberController.text.length === 0, t('enterRoutingNumber')],
-      );
-    }
-    checks.push([this.selectedLicensePhoto === null && !this.isEditMode, t('selectLicensePhoto')]);
-    const failed = checks.find(([fails]) => fails);
-    if (failed !== undefined) {
-      infoToast(failed[1]);
-      return false;
-    }
-    return this.isBankLinkValid();
+  }
+
+  /** As typed. */
+  protected requestParams(): JsonObject {
+    return {
+      busniss_name: this.businessNameController.text,
+      address: this.addressController.text,
+      ein_number: this.einNumberController.text,
+      contact_email: this.businessEmailController.text,
+      contact_name: this.contactNameController.text,
+      contact_address: this.contactAddressController.text,
+      id_number: this.licenseNumberController.text,
+    };
   }
 
   postAddBusinessAccountApi(): Promise<void> {
-    return this.saveBusinessAccount('businessAccountV2', 'profile/businessAccountV2');
+    return this.saveAccount({ apiName: 'businessAccountV2', path: 'profile/businessAccountV2' });
   }
 
   postEditBusinessAccountApi(): Promise<void> {
-    return this.saveBusinessAccount('editBusinessAccountV2', 'profile/editBusinessAccountV2');
+    return this.saveAccount({ apiName: 'editBusinessAccountV2', path: 'profile/editBusinessAccountV2' });
   }
 
-  /** Stores the ID photo in the bucket's ID photo folder; empty text after the uploader's toast. */
-  uploadMediaOnBucket(file: PickedFile): Promise<string> {
-    return this.upload(
-      MediaFolder.idPhoto,
-      { uri: file.uri, fileName: file.fileName },
-      MediaPrefix.businessId,
-    );
+  protected postAddAccount(): Promise<void> {
+    return this.postAddBusinessAccountApi();
   }
 
-  private async saveBusinessAccount(apiName: string, path: string): Promise<void> {
-    const loader = LoadingOverlay.of();
-    loader.show();
-    try {
-      keyValueStore.get();
-      // As typed; the bank fields never go to the backend.
-      const params: JsonObject = {
-        busniss_name: this.businessNameController.text,
-        address: this.addressController.text,
-        ein_number: this.einNumberController.text,
-        contact_email: this.businessEmailController.text,
-        contact_name: this.contactNameController.text,
-        contact_address: this.contactAddressController.text,
-        id_number: this.licenseNumberController.text,
-      };
-      const photo = this.selectedLicensePhoto;
-      if (photo !== null) {
-        const storedName = await this.uploadMediaOnBucket(photo);
-        // The uploader has told why; an account without its photo is not sent.
-        if (storedName === '') return;
-        params.id_photo = storedName;
-      }
-      const result = await new ApiHelper({ apiName, path, showLoader: false, showFailureToast: true }).post(
-        params,
-        true,
-      );
-      if (result.side === 'left') return;
-      const reply = result.value;
-      if (reply.status === 'success') {
-        showTopFlashMessage(ToastType.success, replyMessage(reply));
-        loader.hide();
-        this.navigation.closeSaved();
-        return;
-      }
-      failureToast(replyMessage(reply));
-    } catch (error) {
-      console.debug(`${apiName}: ${error instanceof Error ? error.message : 'failed'}`);
-    } finally {
-      loader.hide();
-    }
+  protected postEditAccount(): Promise<void> {
+    return this.postEditBusinessAccountApi();
   }
 }

@@ -1,43 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  type TextInput,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View, type TextInput } from 'react-native';
 
-import { closeWithResult, pushForResult } from '@/app/navigation/push-for-result';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
-import { ApiPaths } from '@/core/api/api-paths';
 import { useController } from '@/features/auth/use-controller';
-import { payoutReviewState } from '@/models/payout-review';
-import { AppLoader } from '@/ui/feedback/app-loader';
-import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
-import { NetworkImage } from '@/ui/media/network-image';
-import { AppColors, argb, ZvColors } from '@/ui/theme/colors';
-import { zvFont } from '@/ui/theme/fonts';
-import { ScreenSize } from '@/ui/theme/sizes';
 
 import { BusinessAccountController, lettersAndBlanks } from './business-account-controller';
-import { PayoutAppBar } from './payout-app-bar';
-import { PayoutBankSection } from './payout-bank-section';
+import {
+  IdPhotoBox,
+  PayoutAccountPage,
+  PayoutLabel,
+  PayoutStatusBanner,
+  payoutPages,
+} from './payout-account-widgets';
 import { PayoutField, type PayoutFieldProps } from './payout-field';
-import { PayoutImages } from './payout-images';
-import type { PayoutNavigation } from './payout-navigation';
-
-const BOX_BORDER = argb(0xff606060);
-const UPLOAD_GREY = argb(0xff666666);
-const PLACEHOLDER_GROUND = argb(0xff474747);
-const PENDING_AMBER = argb(0xffff8f00);
-const REJECTED_RED = argb(0xffe53935);
 
 /** The business payout account: a new one, or the saved one read-only until Edit Account. */
 export const BusinessAccountScreen = observer(function BusinessAccountScreen({
@@ -45,70 +22,25 @@ export const BusinessAccountScreen = observer(function BusinessAccountScreen({
   navigation,
 }: ScreenProps<'BusinessAccountScreen'>) {
   const { t } = useTranslation('payout');
-  const controller = useController(BusinessAccountController, () => {
-    const pages: PayoutNavigation = {
-      openStripeWebview: (url) => pushForResult('StripeWebview', { url }),
-      // Asked for as the page opens: pushed once its own push has been drawn.
-      openGuidelinesVideo: () => setTimeout(() => void pushForResult('StripeGuidelinesVideo'), 0),
-      closeSaved: () => closeWithResult(route.key, true),
-    };
-    return new BusinessAccountController(pages);
-  });
-
-  return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page}>
-        <PayoutAppBar
-          title={controller.isEditMode ? t('editBusinessAccount') : t('businessAccount')}
-          onBack={() => navigation.goBack()}
-          onVideo={() => void pushForResult('StripeGuidelinesVideo')}
-        />
-        {controller.isLoading ? (
-          <View style={styles.centre}>
-            <AppLoader />
-          </View>
-        ) : (
-          <>
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              <StatusBanner controller={controller} />
-              <AccountFields controller={controller} />
-              <Text style={styles.label}>{t('licensePhoto')}</Text>
-              <IdPhotoBox controller={controller} />
-              <View style={styles.divider} />
-              <PayoutBankSection controller={controller} />
-            </ScrollView>
-            <SafeAreaView edges={['bottom']} style={styles.bottom}>
-              <SubmitButton controller={controller} />
-            </SafeAreaView>
-          </>
-        )}
-      </View>
-    </TouchableWithoutFeedback>
+  const controller = useController(
+    BusinessAccountController,
+    () => new BusinessAccountController(payoutPages(route.key)),
   );
-});
-
-const StatusBanner = observer(function StatusBanner({
-  controller,
-}: {
-  controller: BusinessAccountController;
-}) {
-  const { t } = useTranslation('payout');
   const account = controller.businessAccountModel;
-  const review = payoutReviewState(account?.business_status ?? null);
-  if (review === 'none') return null;
-  const rejected = review === 'rejected';
   return (
-    <View style={styles.banner}>
-      <Text style={styles.bannerText}>
-        {t('verificationStatus')}
-        <Text style={[styles.bold, { color: rejected ? REJECTED_RED : PENDING_AMBER }]}>
-          {rejected ? t('rejected') : t('pending')}
-        </Text>
-      </Text>
-      <Text style={styles.bannerDetail}>
-        {rejected ? (account?.reject_reason ?? '') : t('pendingReview')}
-      </Text>
-    </View>
+    <PayoutAccountPage
+      controller={controller}
+      title={controller.isEditMode ? t('editBusinessAccount') : t('businessAccount')}
+      onBack={() => navigation.goBack()}
+    >
+      <PayoutStatusBanner
+        status={account?.business_status ?? null}
+        rejectReason={account?.reject_reason ?? ''}
+      />
+      <AccountFields controller={controller} />
+      <PayoutLabel text={t('licensePhoto')} />
+      <IdPhotoBox controller={controller} />
+    </PayoutAccountPage>
   );
 });
 
@@ -183,137 +115,4 @@ const AccountFields = observer(function AccountFields({
       ))}
     </View>
   );
-});
-
-const IdPhotoBox = observer(function IdPhotoBox({ controller }: { controller: BusinessAccountController }) {
-  const { t } = useTranslation('payout');
-  const hasAccount = controller.hasBusinessAccount;
-  const saved = controller.idPhotoName;
-  const picked = controller.selectedLicensePhoto;
-  const box = [
-    styles.photoBox,
-    { height: ScreenSize.screenHeight * 0.23 },
-    hasAccount && { backgroundColor: AppColors.bkgColorOfListContainer },
-  ];
-  const pick = () => void controller.profileCallback();
-
-  if (hasAccount && controller.isReadOnly) {
-    return <View style={box}>{saved === '' ? <Placeholder /> : <SavedPhoto name={saved} />}</View>;
-  }
-  // Editing a saved photo: a tap anywhere but on the cross picks a new one.
-  const replacesSaved = hasAccount && saved !== '';
-  if (picked === null && !replacesSaved) {
-    return (
-      <Pressable
-        onPress={pick}
-        accessibilityRole="button"
-        accessibilityLabel={t('pickPhoto')}
-        style={[box, styles.centred]}
-      >
-        <Image source={PayoutImages.addParticipantIcon.source} style={styles.addIcon} />
-        <Text style={styles.uploadText}>{t('uploadPhoto')}</Text>
-      </Pressable>
-    );
-  }
-  const cross = PayoutImages.imageRemoveCross;
-  const shown =
-    picked === null ? (
-      <SavedPhoto name={saved} />
-    ) : (
-      <Image
-        source={{ uri: picked.uri }}
-        resizeMode="contain"
-        style={styles.photo}
-        accessibilityLabel={t('licensePhoto')}
-      />
-    );
-  return (
-    <View style={box}>
-      {replacesSaved ? (
-        <Pressable
-          onPress={pick}
-          accessibilityRole="button"
-          accessibilityLabel={t('pickPhoto')}
-          style={styles.photo}
-        >
-          {shown}
-        </Pressable>
-      ) : (
-        shown
-      )}
-      {picked === null ? null : (
-        <Pressable
-          onPress={() => controller.removeSelectedLicensePhoto()}
-          accessibilityRole="button"
-          accessibilityLabel={t('removePhoto')}
-          hitSlop={8}
-          style={styles.cross}
-        >
-          <Image source={cross.source} style={{ width: cross.width, height: cross.height }} />
-        </Pressable>
-      )}
-    </View>
-  );
-});
-
-function SavedPhoto({ name }: { name: string }) {
-  const { t } = useTranslation('payout');
-  return (
-    <NetworkImage
-      uri={`${ApiPaths.idPhotoPath}${name}`}
-      fallback={<Placeholder />}
-      label={t('savedPhoto')}
-      contentFit="contain"
-      style={styles.photo}
-    />
-  );
-}
-
-/** Grey box with the no-image picture, for a saved account without a photo or one that fails. */
-function Placeholder() {
-  const image = PayoutImages.noImage;
-  return (
-    <View style={[styles.photo, styles.placeholder]}>
-      <Image
-        source={image.source}
-        style={{ width: image.width, height: image.height }}
-        resizeMode="contain"
-      />
-    </View>
-  );
-}
-
-const SubmitButton = observer(function SubmitButton({
-  controller,
-}: {
-  controller: BusinessAccountController;
-}) {
-  const { t } = useTranslation('payout');
-  const label = controller.isReadOnly ? t('editAccount') : t('submit');
-  return (
-    <GradientElevatedButton onPressed={() => void controller.buttonSubmitTap()} accessibilityLabel={label}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </GradientElevatedButton>
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZvColors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
-  banner: { marginBottom: 20, gap: 6 },
-  bannerText: { color: ZvColors.white, fontSize: 15, ...zvFont(500) },
-  bold: { ...zvFont(700) },
-  bannerDetail: { color: ZvColors.grey858, fontSize: 14, lineHeight: 20, ...zvFont(400) },
-  label: { color: ZvColors.grey858, fontSize: 14, marginBottom: 10, ...zvFont(500) },
-  photoBox: { width: '100%', borderRadius: 20, borderWidth: 1, borderColor: BOX_BORDER, overflow: 'hidden' },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  addIcon: { width: PayoutImages.addParticipantIcon.width, height: PayoutImages.addParticipantIcon.height },
-  uploadText: { color: UPLOAD_GREY, fontSize: 18, ...zvFont(500) },
-  photo: { width: '100%', height: '100%' },
-  placeholder: { backgroundColor: PLACEHOLDER_GROUND, alignItems: 'center', justifyContent: 'center' },
-  cross: { position: 'absolute', top: 10, right: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZvColors.divider, marginVertical: 24 },
-  bottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 10, backgroundColor: ZvColors.background },
-  buttonText: { color: ZvColors.white, fontSize: 16, ...zvFont(600) },
 });

@@ -55,6 +55,15 @@ const en = {
   enterContactAddress: 'Kindly enter the business contact address.',
   enterLicenseNumber: 'Kindly enter the ID Or driving license number.',
   selectLicensePhoto: 'Please select any ID or driving license photo.',
+  // The personal account.
+  personalAccount: 'Personal Account',
+  editPersonalAccount: 'Edit Personal Account',
+  fullName: 'Full Name',
+  phoneNumber: 'Phone Number',
+  enterFullName: 'Kindly enter your full name.',
+  enterPhoneNumber: 'Kindly enter your phone number.',
+  invalidPhoneNumber: 'The entered phone number is invalid. Please provide a valid phone number.',
+  enterAddress: 'Kindly enter your address.',
 } as const;
 
 const es: { [K in keyof typeof en]: string } = {
@@ -112,6 +121,15 @@ const es: { [K in keyof typeof en]: string } = {
   enterContactAddress: 'Por favor ingrese la dirección de contacto comercial.',
   enterLicenseNumber: 'Por favor ingrese el número de identificación o licencia de conducir.',
   selectLicensePhoto: 'Seleccione cualquier foto de identificación o permiso de conducir.',
+  personalAccount: 'Cuenta personal',
+  editPersonalAccount: 'Editar cuenta personal',
+  fullName: 'Nombre completo',
+  phoneNumber: 'Número de teléfono',
+  enterFullName: 'Por favor ingrese su nombre completo.',
+  enterPhoneNumber: 'Por favor ingrese su número de teléfono.',
+  invalidPhoneNumber:
+    'El número de teléfono ingresado no es válido. Por favor provea un número de teléfono válido.',
+  enterAddress: 'Por favor ingrese su dirección.',
 };
 
 export const payoutStrings = { en, es } as const;
