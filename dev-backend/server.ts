@@ -12,6 +12,7 @@ import { discoverMediaObjects } from './discover';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { cardRoutes } from './routes/cards';
+import { chatRoutes } from './routes/chat';
 import { createRoutes } from './routes/create';
 import { commentRoutes } from './routes/comments';
 import { bookmarksRoutes } from './routes/bookmarks';
@@ -100,6 +101,7 @@ const routes: Route[] = [
   ...venueRoutes,
   ...payoutRoutes,
   ...settingsRoutes,
+  ...chatRoutes,
   ...peopleRoutes,
   ...profileRoutes,
 ];

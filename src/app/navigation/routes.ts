@@ -130,6 +130,15 @@ export type RootStackParamList = {
   ChatFloorScreen: undefined;
   // Opened from the Home tab.
   PurchasedTicketsScreen: undefined;
+  /**
+   * The app's users to pick from: for a new group (closes with the chosen list) or, in add mode, for
+   * group `conversationId`. `members` (wire form) are the chosen ones, or the group's members.
+   */
+  ContactListScreen: { isAddMode: boolean; conversationId: number; members: Record<string, unknown>[] };
+  /** A new group, or in edit mode the group of `arguments` ("conversationId", "group_name", "group_profile"). */
+  CreateGroupScreen: { isEditMode: boolean; arguments?: Record<string, string | number | null> };
+  /** One group: "conversationId", "group_name", "group_profile" and "isLeft" as the thread knows them. */
+  GroupDetailsScreen: { arguments?: Record<string, string | number | null> };
   /** The signed-in user's saved cards; `AddCardDetailsScreen` closes with true once one was added. */
   ChoosePaymentMethodScreen: undefined;
   AddCardDetailsScreen: undefined;

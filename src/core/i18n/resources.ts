@@ -2,6 +2,7 @@ import { authStrings } from './strings/auth';
 import { bookingStrings } from './strings/booking';
 import { bookmarkStrings } from './strings/bookmarks';
 import { chatStrings } from './strings/chat';
+import { chatGroupStrings } from './strings/chat-groups';
 import { commentStrings } from './strings/comments';
 import { commonStrings } from './strings/common';
 import { createStrings } from './strings/create';
@@ -59,6 +60,7 @@ const namespaces = {
   chat: chatStrings,
   profile: profileStrings,
   profileEdit: profileEditStrings,
+  chatGroups: chatGroupStrings,
   settings: settingsStrings,
 } as const;
 

@@ -18,6 +18,8 @@ import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { appBarHeight } from '@/ui/theme/theme';
 
+import { chatOptionBottomSheet } from './chat-option-bottomsheet';
+import { ChatOptionsButton } from './chat-group-widgets';
 import { ChatImages } from './chat-images';
 import { ChatMessageController } from './chat-message-controller';
 import { MessageRow } from './chat-message-rows';
@@ -25,6 +27,7 @@ import { ChatAvatar } from './chat-widgets';
 import { threadCameOnTop, threadLeftTop } from './thread-presence';
 
 const TITLE_AVATAR = 36;
+const OPTIONS_DELAY_MS = 300;
 const SEND_BOX = argb(0xff2b2b2b);
 
 /** One conversation: its messages from the store, oldest first, and the send box. */
@@ -34,6 +37,14 @@ export const ChatMessageScreen = observer(function ChatMessageScreen({
 }: ScreenProps<'ChatMessageScreen'>) {
   const [controller] = useState(() => new ChatMessageController(route.params));
   const list = useRef<FlashListRef<MessageModel>>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // By page as well as type: a thread opened from another thread has a controller of its own.
@@ -69,9 +80,19 @@ export const ChatMessageScreen = observer(function ChatMessageScreen({
     else if ((isFromConversation || isFromUser) && navigation.canGoBack()) navigation.goBack();
   };
 
+  const openOptions = () => {
+    Keyboard.dismiss();
+    setTimeout(() => {
+      if (!mounted.current) return;
+      // A chat only typed here is no conversation of the backend's yet.
+      const conversationId = Math.max(controller.conversationId ?? 0, 0);
+      void chatOptionBottomSheet(conversationId, controller.isGroup, controller.receiverId ?? 0);
+    }, OPTIONS_DELAY_MS);
+  };
+
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-      <ThreadAppBar controller={controller} onBack={goBack} />
+      <ThreadAppBar controller={controller} onBack={goBack} onOptions={openOptions} />
       <View style={styles.list}>
         <MessageList controller={controller} listRef={list} />
       </View>
@@ -83,9 +104,11 @@ export const ChatMessageScreen = observer(function ChatMessageScreen({
 const ThreadAppBar = observer(function ThreadAppBar({
   controller,
   onBack,
+  onOptions,
 }: {
   controller: ChatMessageController;
   onBack: () => void;
+  onOptions: () => void;
 }) {
   const insets = useSafeAreaInsets();
   const isGroup = controller.isGroup === 1;
@@ -106,25 +129,38 @@ const ThreadAppBar = observer(function ThreadAppBar({
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       <View style={styles.appBarRow}>
         <ZvAppBarBackButton onTap={onBack} />
-        {isGroup ? (
-          // The group's details page is still to come: its title opens nothing yet.
-          <View style={styles.titleArea}>{title}</View>
-        ) : (
-          <Pressable
-            style={styles.titleArea}
-            onPress={() =>
-              void pushForResult('OtherUserProfileScreen', { userId: controller.receiverId ?? 0 })
-            }
-            accessibilityRole="button"
-            accessibilityLabel={controller.name}
-          >
-            {title}
-          </Pressable>
-        )}
+        <Pressable
+          style={styles.titleArea}
+          onPress={() =>
+            void (isGroup
+              ? pushForResult('GroupDetailsScreen', { arguments: groupDetailsArguments(controller) })
+              : pushForResult('OtherUserProfileScreen', {
+                  userId: controller.receiverId ?? 0,
+                  isFromChat: true,
+                }))
+          }
+          accessibilityRole="button"
+          accessibilityLabel={controller.name}
+        >
+          {title}
+        </Pressable>
+        <ChatOptionsButton onTap={onOptions} />
       </View>
     </View>
   );
 });
+
+/** The loaded conversation's details for the group page; none before one is loaded. */
+function groupDetailsArguments(controller: ChatMessageController): Record<string, string | number | null> {
+  const conversation = controller.conversation;
+  if (conversation === null) return {};
+  return {
+    conversationId: conversation.id,
+    group_name: conversation.name ?? '',
+    group_profile: conversation.photo ?? '',
+    isLeft: conversation.isLeft ?? 0,
+  };
+}
 
 const MessageList = observer(function MessageList({
   controller,

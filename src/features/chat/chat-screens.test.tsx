@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
 import { navigationRef } from '@/app/navigation/root-navigation';
+import { screen as stackScreen } from '@/app/navigation/screen-entry';
 import { shellScreens } from '@/app/shell/shell-screens';
 import { setupNotifications, stopNotifications } from '@/core/push/android-local-notification';
 import { resetForegroundPresentation } from '@/core/push/foreground-presentation';
@@ -13,6 +14,10 @@ import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-
 import { renderRootStack } from '../home/root-stack-testing';
 import type { ChatThreadParams } from './chat-navigation';
 import { chatScreens } from './chat-screens';
+
+function ProfileStandIn() {
+  return <View />;
+}
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -25,7 +30,9 @@ beforeEach(async () => {
   bed.signIn(LUCIA);
   await dbHelper.init();
   await renderRootStack(View, [
-    ...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'),
+    ...shellScreens.filter((entry) => !['BottomTabBar', 'OtherUserProfileScreen'].includes(entry.name)),
+    // The profile page's own behaviour is not this file's: a plain page stands in for it.
+    stackScreen('OtherUserProfileScreen', ProfileStandIn),
     ...chatScreens,
   ]);
 });

@@ -9,11 +9,16 @@ import { dbHelper } from '@/realtime/database/database-helper';
 import { ChatFloorScreen } from './chat-floor-screen';
 import { ChatMessageScreen } from './chat-message-screen';
 import { registerChatNavigation } from './chat-navigation';
-import { rootChatNavigation } from './chat-root-navigation';
+import { rootChatNavigation, rootGroupNavigation } from './chat-root-navigation';
+import { ContactListScreen } from './contact-list-screen';
 import { ConversationListScreen } from './conversation-list-screen';
+import { CreateGroupScreen } from './create-group-screen';
+import { GroupDetailsScreen } from './group-details-screen';
+import { registerGroupNavigation } from './group-navigation';
 
 // The controllers open threads through this once the pages are part of the app.
 registerChatNavigation(rootChatNavigation);
+registerGroupNavigation(rootGroupNavigation);
 
 // Set only when the benchmark builds the web app: release and test builds leave the floor out.
 const isChatBenchBuild = process.env.EXPO_PUBLIC_CHAT_BENCH === '1';
@@ -22,6 +27,9 @@ const isChatBenchBuild = process.env.EXPO_PUBLIC_CHAT_BENCH === '1';
 export const chatScreens: ScreenEntry[] = [
   screen('ConversationListScreen', ConversationListScreen),
   screen('ChatMessageScreen', ChatMessageScreen),
+  screen('ContactListScreen', ContactListScreen),
+  screen('CreateGroupScreen', CreateGroupScreen),
+  screen('GroupDetailsScreen', GroupDetailsScreen),
   ...(isChatBenchBuild ? [screen('ChatFloorScreen', ChatFloorScreen)] : []),
 ];
 

@@ -12,7 +12,6 @@ import type { MessageModel } from '@/realtime/chat-models/message-model';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
-import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import {
   ChatListWidget,
@@ -21,7 +20,9 @@ import {
   SectionHeading,
   widgetSearchTextfieldSection as SearchTextfieldSection,
 } from './chat-list-widgets';
+import { ChatOptionsButton, ChatTitledAppBar } from './chat-group-widgets';
 import { ConversationListController } from './conversation-list-controller';
+import { conversationOptionBottomSheet } from './conversation-option-bottomsheet';
 
 const OPEN_DELAY_MS = 300;
 
@@ -62,14 +63,22 @@ export const ConversationListScreen = observer(function ConversationListScreen({
     }, OPEN_DELAY_MS);
   };
 
+  const openOptions = () => {
+    Keyboard.dismiss();
+    setTimeout(() => {
+      if (mounted.current) void conversationOptionBottomSheet();
+    }, OPEN_DELAY_MS);
+  };
+
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-      <ZvTitledAppBar
+      <ChatTitledAppBar
         title={t('title')}
         onBack={() => {
           Keyboard.dismiss();
           if (navigation.canGoBack()) navigation.goBack();
         }}
+        action={<ChatOptionsButton onTap={openOptions} />}
       />
       <View style={styles.body}>
         <SearchTextfieldSection controller={controller} onCleared={Keyboard.dismiss} />

@@ -532,6 +532,29 @@ describe('groups', () => {
     ]);
   });
 
+  test.each([
+    ['"Success", once the store holds the group', 'Success', 'Group created', [302]],
+    ['a refusal, which stores nothing', 'Failed', 'Unknown member', []],
+  ])('a group emit’s outcome callback hears %s', async (_case, status, message, stored) => {
+    const outcomes: { answer: SocketAnswer; stored: unknown[] }[] = [];
+    const data = status === 'Success' ? group({ group_participants: [member(610, ME)] }) : {};
+    await answered('create_group', { status, message, data }, () =>
+      SocketUtils.createGroup('GR4UPZ', 'Rooftop crew', '2210', ME, (answer) => {
+        void ids('SELECT id FROM conversations').then((found) => outcomes.push({ answer, stored: found }));
+      }),
+    );
+    await settle();
+    expect(outcomes).toEqual([{ answer: expect.objectContaining({ status, message }), stored }]);
+  });
+
+  test('without a socket a group emit is not sent and its callback never runs', async () => {
+    SocketUtils.disconnetSocket();
+    const heard: SocketAnswer[] = [];
+    expect(SocketUtils.removeGroupMember('302', '3307', ME, (answer) => heard.push(answer))).toBe(false);
+    expect(SocketUtils.clearChat(301, ME, (answer) => heard.push(answer))).toBe(false);
+    expect(heard).toEqual([]);
+  });
+
   test('a failing store write ends the handler: nothing is announced, earlier writes stay', async () => {
     await storeFixtureChats();
     fixture.ports.sql.failWhen = (sql) => /^UPDATE .*participant/.test(sql);

@@ -20,6 +20,23 @@ function onSuccess(handler: (answer: SocketAnswer) => void | Promise<void>): Ans
   return (answer) => (isSuccess(answer) ? handler(answer) : undefined);
 }
 
+/**
+ * How a group change or a clear went, for the screen that asked: the answer as read, once the store
+ * has taken what it brought (also when that failed), whether it was "Success" or not.
+ */
+export type OutcomeHandler = (answer: SocketAnswer) => void;
+
+function withOutcome(handler: AnswerHandler, onOutcome: OutcomeHandler | undefined): AnswerHandler {
+  if (onOutcome === undefined) return handler;
+  return async (answer) => {
+    try {
+      await handler(answer);
+    } finally {
+      onOutcome(answer);
+    }
+  };
+}
+
 /** The details the group screens show, empty texts for what the record lacks. */
 export function groupDetails(conversation: ConversationModel): { name: string; groupProfile: string } {
   return { name: conversation.name ?? '', groupProfile: conversation.photo ?? '' };
@@ -109,25 +126,32 @@ export function sendNewMessage(
   );
 }
 
-export function clearChat(conversationId: number, userId: number): void {
-  emitEvent(
+/** Whether it was sent; `onOutcome` hears the answer, as do those of the group events below. */
+export function clearChat(conversationId: number, userId: number, onOutcome?: OutcomeHandler): boolean {
+  return emitEvent(
     EmittedEvent.clearChat,
     { userId, conversion_id: conversationId, testdata: TEST_DATA },
-    onSuccess(async () => {
-      await dbHelper.deleteMessages(conversationId);
-      bus.post(NotificationName.notifyClearChat);
-    }),
+    withOutcome(
+      onSuccess(async () => {
+        await dbHelper.deleteMessages(conversationId);
+        bus.post(NotificationName.notifyClearChat);
+      }),
+      onOutcome,
+    ),
   );
 }
 
-export function clearChatHistory(userId: number): void {
-  emitEvent(
+export function clearChatHistory(userId: number, onOutcome?: OutcomeHandler): boolean {
+  return emitEvent(
     EmittedEvent.clearChatHistory,
     { userId, testdata: TEST_DATA },
-    onSuccess(async () => {
-      await dbHelper.deleteMessageAndReceiptsTable();
-      bus.post(NotificationName.notifyClearChatHistory);
-    }),
+    withOutcome(
+      onSuccess(async () => {
+        await dbHelper.deleteMessageAndReceiptsTable();
+        bus.post(NotificationName.notifyClearChatHistory);
+      }),
+      onOutcome,
+    ),
   );
 }
 
@@ -138,8 +162,9 @@ export function createGroup(
   name: string,
   selectedMembers: string,
   userId: number,
-): void {
-  emitEvent(
+  onOutcome?: OutcomeHandler,
+): boolean {
+  return emitEvent(
     EmittedEvent.createGroup,
     {
       userId,
@@ -149,13 +174,16 @@ export function createGroup(
       conversation_unique_id: conversationUniqueId,
       testdata: TEST_DATA,
     },
-    onSuccess(async ({ data }) => {
-      if (data === null) return;
-      const group = ConversationModel.fromJson(data);
-      await dbHelper.saveConversation([group], true);
-      bus.post(NotificationName.notifyGetNewMsgEvent);
-      bus.post(NotificationName.notifyCreateNewGroup, { userInfo: { conversationId: group.id } });
-    }),
+    withOutcome(
+      onSuccess(async ({ data }) => {
+        if (data === null) return;
+        const group = ConversationModel.fromJson(data);
+        await dbHelper.saveConversation([group], true);
+        bus.post(NotificationName.notifyGetNewMsgEvent);
+        bus.post(NotificationName.notifyCreateNewGroup, { userInfo: { conversationId: group.id } });
+      }),
+      onOutcome,
+    ),
   );
 }
 
@@ -164,59 +192,81 @@ function onGroupChanged(isFromAddMemberSocketEvent = false): AnswerHandler {
   return onSuccess(async ({ data }) => {
     if (data === null) return;
     const group = ConversationModel.fromJson(data);
-    await updateConversation(group, true, { isFromAddMemberSocketEvent });
+    await updateConversation(group, true, { isFromAddMemberSocketEvent, storeNewMembers: true });
     bus.post(NotificationName.notifyGetNewMsgEvent);
     bus.post(NotificationName.notifyEditGroupDetails, { userInfo: groupDetails(group) });
   });
 }
 
-export function editGroupDetails(conversationId: string, name: string, userId: number): void {
-  emitEvent(
+export function editGroupDetails(
+  conversationId: string,
+  name: string,
+  userId: number,
+  onOutcome?: OutcomeHandler,
+): boolean {
+  return emitEvent(
     EmittedEvent.editGroupDetail,
     { userId, conversion_id: conversationId, name, testdata: TEST_DATA },
-    onGroupChanged(),
+    withOutcome(onGroupChanged(), onOutcome),
   );
 }
 
 /** After the new photo is uploaded and attached; a group this device does not hold is not written. */
-export function editGroupPhoto(conversationId: string, userId: number): void {
-  emitEvent(
+export function editGroupPhoto(conversationId: string, userId: number, onOutcome?: OutcomeHandler): boolean {
+  return emitEvent(
     EmittedEvent.editGroupPhoto,
     { userId, conversion_id: conversationId, testdata: TEST_DATA },
-    onSuccess(async ({ data }) => {
-      if (data === null) return;
-      const group = ConversationModel.fromJson(data);
-      if (group.is_group === 1) {
-        const stored = await dbHelper.getSingleConversationByConversationId(group.id ?? 0);
-        if (stored !== null && stored.id === group.id) await updateConversation(group, true);
-      }
-      bus.post(NotificationName.notifyGetNewMsgEvent);
-      bus.post(NotificationName.notifyEditGroupDetails, { userInfo: groupDetails(group) });
-    }),
+    withOutcome(
+      onSuccess(async ({ data }) => {
+        if (data === null) return;
+        const group = ConversationModel.fromJson(data);
+        if (group.is_group === 1) {
+          const stored = await dbHelper.getSingleConversationByConversationId(group.id ?? 0);
+          if (stored !== null && stored.id === group.id) await updateConversation(group, true);
+        }
+        bus.post(NotificationName.notifyGetNewMsgEvent);
+        bus.post(NotificationName.notifyEditGroupDetails, { userInfo: groupDetails(group) });
+      }),
+      onOutcome,
+    ),
   );
 }
 
-export function addMemberInTheGroup(conversationId: string, memberIds: string, userId: number): void {
-  emitEvent(
+export function addMemberInTheGroup(
+  conversationId: string,
+  memberIds: string,
+  userId: number,
+  onOutcome?: OutcomeHandler,
+): boolean {
+  return emitEvent(
     EmittedEvent.addMemberInGroup,
     { userId, conversion_id: conversationId, member_ids: memberIds, testdata: TEST_DATA },
-    onGroupChanged(true),
+    withOutcome(onGroupChanged(true), onOutcome),
   );
 }
 
-export function leaveFromTheGroup(conversationId: string, userId: number): void {
-  emitEvent(
+export function leaveFromTheGroup(
+  conversationId: string,
+  userId: number,
+  onOutcome?: OutcomeHandler,
+): boolean {
+  return emitEvent(
     EmittedEvent.leaveFromGroup,
     { userId, conversion_id: conversationId, testdata: TEST_DATA },
-    onGroupChanged(),
+    withOutcome(onGroupChanged(), onOutcome),
   );
 }
 
-export function removeGroupMember(conversationId: string, removeUserId: string, userId: number): void {
-  emitEvent(
+export function removeGroupMember(
+  conversationId: string,
+  removeUserId: string,
+  userId: number,
+  onOutcome?: OutcomeHandler,
+): boolean {
+  return emitEvent(
     EmittedEvent.removeGroupMember,
     { userId, remove_user_id: removeUserId, conversion_id: conversationId, testdata: TEST_DATA },
-    onGroupChanged(),
+    withOutcome(onGroupChanged(), onOutcome),
   );
 }
 

@@ -66,20 +66,25 @@ export type AnswerHandler = (answer: SocketAnswer) => void | Promise<void>;
 /**
  * Emits on the live socket; without one nothing is sent. The client holds what is emitted while
  * disconnected and sends it once connected. An acknowledgement reaches `onAnswer` only while the
- * socket that sent the event is still the live one.
+ * socket that sent the event is still the live one. False when there was no socket to send on.
  */
-export function emitEvent(event: EmittedEvent | string, payload: JsonObject, onAnswer?: AnswerHandler): void {
+export function emitEvent(
+  event: EmittedEvent | string,
+  payload: JsonObject,
+  onAnswer?: AnswerHandler,
+): boolean {
   const socket = live;
-  if (socket === null) return;
+  if (socket === null) return false;
   debugPrint(`** Socket emit - ${event} **`, payload);
   if (onAnswer === undefined) {
     socket.emit(event, payload);
-    return;
+    return true;
   }
   socket.emit(event, payload, (raw: unknown) => {
     if (!isLive(socket)) return;
     void runHandler(`acknowledgement of ${event}`, () => onAnswer(readAnswer(raw)));
   });
+  return true;
 }
 
 /** The signed-in user's id, or null when nobody is stored. */

@@ -232,6 +232,33 @@ describe('group events', () => {
     );
   });
 
+  test.each(['group_detail_change_ack', 'removed_from_group_ack'])(
+    '%s stores a member this device has not seen, with his name, and rewrites the others',
+    async (event) => {
+      await storeFixtureChats();
+      const members = [
+        { ...participantsFixture.data[0]!, username: 'renamed' },
+        {
+          id: 614,
+          conversion_id: 302,
+          conversation_unique_id: 'GR4UPZ',
+          member_id: 4410,
+          username: 'diego.ib',
+        },
+      ];
+      await pushed(event, { status: 'Success', data: group({ group_participants: members }) });
+      expect(await ids('SELECT id FROM participant WHERE conversationId = 302 ORDER BY id')).toEqual([
+        610, 611, 614,
+      ]);
+      expect(
+        await select('SELECT memberId, username FROM user WHERE memberId IN (1042, 4410) ORDER BY memberId'),
+      ).toEqual([
+        { memberId: 1042, username: 'renamed' },
+        { memberId: 4410, username: 'diego.ib' },
+      ]);
+    },
+  );
+
   test('fetch_added_conversion: a group new to this device is saved and its room joined', async () => {
     await pushed('fetch_added_conversion', {
       status: 'Success',

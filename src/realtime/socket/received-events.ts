@@ -132,7 +132,8 @@ const handlers: Record<ReceivedEvent, EventHandler> = {
   async [ReceivedEvent.groupDetailChangeAck](answer) {
     if (answer.data === null) return;
     const group = pushedConversation(answer.data);
-    await updateConversation(group, true);
+    // Members another member added arrive here first for this device.
+    await updateConversation(group, true, { storeNewMembers: true });
     bus.post(NotificationName.notifyEditGroupDetails, { userInfo: groupDetails(group) });
     bus.post(NotificationName.notifyGetNewMsgEvent);
   },
@@ -150,7 +151,7 @@ const handlers: Record<ReceivedEvent, EventHandler> = {
   async [ReceivedEvent.removedFromGroupAck](answer) {
     if (answer.data === null) return;
     const group = pushedConversation(answer.data);
-    await updateConversation(group, true);
+    await updateConversation(group, true, { storeNewMembers: true });
     bus.post(NotificationName.notifyGetNewMsgEvent);
     bus.post(NotificationName.notifyEditGroupDetails, { userInfo: groupDetails(group) });
   },

@@ -20,14 +20,17 @@ import { leftConversationFromTheRoom } from './room-events';
 export async function updateConversation(
   conversation: ConversationModel,
   saveAllMessages: boolean,
-  { isFromAddMemberSocketEvent = false }: { isFromAddMemberSocketEvent?: boolean } = {},
+  {
+    isFromAddMemberSocketEvent = false,
+    storeNewMembers = false,
+  }: { isFromAddMemberSocketEvent?: boolean; storeNewMembers?: boolean } = {},
 ): Promise<void> {
   await dbHelper.updateConversation(
     ConversationsTbl.fromModel(conversation),
     conversation.conversation_unique_id ?? '',
   );
   if (conversation.group_participants !== null) {
-    await updateParticipant(conversation, isFromAddMemberSocketEvent);
+    await updateParticipant(conversation, isFromAddMemberSocketEvent, storeNewMembers);
   }
   const messages = conversation.message;
   if (messages === null) return;
@@ -55,13 +58,15 @@ export async function updateMessage(message: MessageModel): Promise<void> {
 
 /**
  * Writes the members a conversation carries. After an addition only members who are not already
- * active in it are inserted; otherwise each member's rows are rewritten. The room is left only when
+ * active in it are inserted; otherwise each member's rows are rewritten, and with `storeNewMembers`
+ * (a group's news) one not stored yet is inserted. The room is left only when
  * the member who left is the signed-in user: another member leaving must not cut this user off the
  * group's live messages.
  */
 export async function updateParticipant(
   conversation: ConversationModel,
   isFromAddMemberSocketEvent: boolean,
+  storeNewMembers = false,
 ): Promise<void> {
   for (const participant of conversation.group_participants ?? []) {
     const row = ParticipantsTbl.fromModel(participant);
@@ -74,8 +79,16 @@ export async function updateParticipant(
         await dbHelper.insertUser(userRow);
       }
     } else {
-      await dbHelper.updateParticipant(conversation.conversation_unique_id ?? '', memberId, row);
-      await dbHelper.updateUser(memberId, userRow);
+      const changed = await dbHelper.updateParticipant(
+        conversation.conversation_unique_id ?? '',
+        memberId,
+        row,
+      );
+      // A member this device has not seen yet (added while another member's screens were open)
+      // has no row to rewrite: it is stored, so the group's members and texts can name him.
+      const isNew = storeNewMembers && changed === 0 && (participant.id ?? 0) > 0 && memberId > 0;
+      if (isNew) await dbHelper.insertParticipant(row);
+      if ((await dbHelper.updateUser(memberId, userRow)) === 0 && isNew) await dbHelper.insertUser(userRow);
     }
     const me = storedUserId();
     if (participant.is_left === true && me !== null && memberId === me) {
