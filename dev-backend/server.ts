@@ -9,6 +9,7 @@ import { startObjectStore } from './object-store';
 import { mediaObjects, mediaType, readMedia } from './home';
 import { config } from '../src/config';
 import { discoverMediaObjects } from './discover';
+import { accountListRoutes, seedAccountLists } from './routes/account-lists';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { cardRoutes } from './routes/cards';
@@ -104,13 +105,14 @@ const routes: Route[] = [
   ...chatRoutes,
   ...peopleRoutes,
   ...profileRoutes,
+  ...accountListRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(`[dev-backend] ${line}`));
   const seed = { generatedPosts: options.feedPosts };
-  const state = seedState(seed);
+  const state = seedAccountLists(seedState(seed));
   const closers: (() => Promise<void>)[] = [];
   const closeAll = async () => {
     for (const close of closers.splice(0).reverse()) await close();
@@ -179,7 +181,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       staticUrl,
       state,
       reset() {
-        Object.assign(state, seedState(seed));
+        Object.assign(state, seedAccountLists(seedState(seed)));
       },
       close: closeAll,
     };

@@ -1,6 +1,7 @@
 import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { accountListScreens } from '@/features/account-lists/account-list-screens';
 import { authScreens } from '@/features/auth/auth-screens';
 import { bookmarkScreens } from '@/features/bookmarks/bookmark-screens';
 import { chatScreens } from '@/features/chat/chat-screens';
@@ -54,6 +55,7 @@ const appScreens: ScreenEntry[] = [
   ...editProfileScreens,
   ...chatScreens,
   ...settingsScreens,
+  ...accountListScreens,
 ];
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {

@@ -176,6 +176,8 @@ export type RootStackParamList = {
   ContactUsScreen: undefined;
   BlockedAccountScreen: undefined;
   GrantedEventMangementAccessScreen: undefined;
+  /** The organiser's earnings and sold tickets by date range, opened from the own profile. */
+  EventAnalyticsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

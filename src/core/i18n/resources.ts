@@ -1,3 +1,4 @@
+import { accountListStrings } from './strings/account-lists';
 import { authStrings } from './strings/auth';
 import { bookingStrings } from './strings/booking';
 import { bookmarkStrings } from './strings/bookmarks';
@@ -62,6 +63,7 @@ const namespaces = {
   profileEdit: profileEditStrings,
   chatGroups: chatGroupStrings,
   settings: settingsStrings,
+  accountLists: accountListStrings,
 } as const;
 
 type Namespaces = typeof namespaces;

@@ -1,7 +1,6 @@
-import { useTranslation } from 'react-i18next';
-
 import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
-import { PendingPage } from '@/app/shell/pending-page';
+import { BlockedAccountScreen } from '@/features/account-lists/blocked-account-screen';
+import { GrantedEventMangementAccessScreen } from '@/features/account-lists/granted-event-mangement-access-screen';
 
 import { AboutUsScreen } from './about-us-screen';
 import { ChangePasswordScreen } from './change-password-screen';
@@ -16,14 +15,6 @@ import { WebviewScreen } from './webview-screen';
 // The settings pages and controllers move the root stack through this once the app has loaded them.
 registerSettingsNavigation(rootSettingsNavigation);
 
-/** A page of the profile area that is still to come. */
-function pending(title: 'blockedAccounts' | 'grantedEventManagementAccess') {
-  return function Pending() {
-    const { t } = useTranslation('settings');
-    return <PendingPage title={t(title)} showBack />;
-  };
-}
-
 /** The settings and the pages they open. */
 export const settingsScreens: ScreenEntry[] = [
   screen('SettingsScreen', SettingsScreen),
@@ -33,6 +24,6 @@ export const settingsScreens: ScreenEntry[] = [
   screen('AboutUsScreen', AboutUsScreen),
   screen('CommunityGuidelinesScreen', CommunityGuidelinesScreen),
   screen('ContactUsScreen', ContactUsScreen),
-  screen('BlockedAccountScreen', pending('blockedAccounts')),
-  screen('GrantedEventMangementAccessScreen', pending('grantedEventManagementAccess')),
+  screen('BlockedAccountScreen', BlockedAccountScreen),
+  screen('GrantedEventMangementAccessScreen', GrantedEventMangementAccessScreen),
 ];
