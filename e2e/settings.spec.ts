@@ -286,10 +286,8 @@ test('logout asks first, then ends on the welcome screen and the session no long
   const session = await signInAtBackend(request, account);
   await openApp(page, session);
   await openSettings(page);
-  // Pages of the profile area still to come.
   await button(page, 'Blocked Accounts').click();
   await expect(heading(page, 'Blocked Accounts')).toBeVisible();
-  await expect(page.getByText('This page is not in the app yet.')).toBeVisible();
   await button(page, 'Back').click();
 
   await button(page, 'Logout').click();

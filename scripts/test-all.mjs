@@ -74,12 +74,15 @@ async function bundles() {
   return webBuilt;
 }
 
+// Some component tests wait on real replies of the in-process backend: they get the cores first.
+await Promise.all([
+  run('unit and component tests', 'npx', ['jest', '--ci'], { ZELVANE_JEST_COUNTS: jestCounts }),
+  run('formatting', 'npx', ['prettier', '--check', '.']),
+]);
 const [webBuilt] = await Promise.all([
   bundles(),
   run('type check', 'npx', ['tsc', '--noEmit']),
   run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
-  run('formatting', 'npx', ['prettier', '--check', '.']),
-  run('unit and component tests', 'npx', ['jest', '--ci'], { ZELVANE_JEST_COUNTS: jestCounts }),
 ]);
 let e2eFiles = [];
 if (webBuilt) {

@@ -82,11 +82,35 @@ function readFields(body: string, contentType: string | null): [string, string][
  * Starts the local backend (REST and object store) for a test file and points the app at it.
  * Call `resetAuthTestBed` before each test.
  */
+let requestsInFlight = 0;
+
+/** Requests sent through the test bed whose replies are not wholly in yet. */
+export function backendRequestsInFlight(): number {
+  return requestsInFlight;
+}
+
 export async function startAuthTestBed(): Promise<AuthTestBed> {
   const store = await startLocalStore();
   const sent: SentCall[] = [];
   const realFetch = globalThis.fetch;
-  // Passes everything on; what went to the backend root is kept for the assertions.
+  // Passes everything on; what went to the backend root is kept for the assertions. A request is in
+  // flight until its whole reply is in, so `settle` can wait for slow replies on a busy machine.
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    requestsInFlight += 1;
+    try {
+      const reply = await realFetch(input, init);
+      const body = await reply.arrayBuffer();
+      const empty = [101, 204, 205, 304].includes(reply.status);
+      return new Response(empty ? null : body, {
+        status: reply.status,
+        statusText: reply.statusText,
+        headers: reply.headers,
+      });
+    } finally {
+      requestsInFlight -= 1;
+    }
+  }) as typeof fetch;
+  const recordingFetch = globalThis.fetch;
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (url.startsWith(store.backend.url)) {
@@ -103,7 +127,7 @@ export async function startAuthTestBed(): Promise<AuthTestBed> {
         });
       }
     }
-    return realFetch(input, init);
+    return recordingFetch(input, init);
   }) as typeof fetch;
   setConfig({ backendRoot: store.backend.url });
 

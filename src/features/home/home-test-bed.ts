@@ -4,7 +4,13 @@ import { GSAPIHeaders, session } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 
 import type { HomeFault } from '../../../dev-backend/home';
-import { resetAuthTestBed, startAuthTestBed, stopAuthTestBed, type AuthTestBed } from '../auth/testing';
+import {
+  backendRequestsInFlight,
+  resetAuthTestBed,
+  startAuthTestBed,
+  stopAuthTestBed,
+  type AuthTestBed,
+} from '../auth/testing';
 
 export const LUCIA = 1042;
 export const MATEO_FUENTES = 1043;
@@ -43,7 +49,15 @@ export function setUpHomeTestBed(onStarted: (bed: HomeTestBed) => void): void {
           release = resolve;
         });
         state.home.faults.push({ path, query, hold });
-        return { release: () => release() };
+        heldRequests += 1;
+        let released = false;
+        return {
+          release: () => {
+            if (!released) heldRequests -= 1;
+            released = true;
+            release();
+          },
+        };
       },
       fail(fault: Omit<HomeFault, 'hold'>) {
         state.home.faults.push({ ...fault });
@@ -63,12 +77,29 @@ export function setUpHomeTestBed(onStarted: (bed: HomeTestBed) => void): void {
   beforeEach(async () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    heldRequests = 0;
     if (bed) await resetAuthTestBed(bed);
   });
   afterEach(() => jest.restoreAllMocks());
 }
 
-/** Lets replies already in be handled. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 20));
+/** Holds not yet released: their requests stay in flight on purpose. */
+let heldRequests = 0;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Lets the replies on their way arrive and be handled. On a busy machine a reply can take longer
+ * than a fixed pause, so this waits while more requests are in flight than are held (two seconds at
+ * most), then a little for the app to take the last reply in.
+ */
+export async function settle(): Promise<void> {
+  await pause(20);
+  const deadline = Date.now() + 2000;
+  let waited = false;
+  while (backendRequestsInFlight() > heldRequests && Date.now() < deadline) {
+    waited = true;
+    await pause(10);
+  }
+  if (waited) await pause(10);
 }
