@@ -242,3 +242,56 @@ test('in Spanish', async ({ page }) => {
   await button(page, 'Leer más').click();
   await expect(button(page, 'Leer menos')).toBeVisible();
 });
+
+// Casa Candela (dev-backend/fixtures/places.json): hours every day but Monday, two parking
+// entries, one for pets and four deals. Only these tests and the offer page's use it.
+const CANDELA = 353;
+
+test('Casa Candela on a Friday at 6 pm: today’s hours, the week, parking, pets and the deals', async ({
+  page,
+}) => {
+  // Friday 12 March 2027, 6 pm on this machine, and the clock running on from there: a frozen clock
+  // would also freeze the dialog's animation.
+  await page.clock.setSystemTime(new Date(2027, 2, 12, 18));
+  await openSharedVenue(page, CANDELA);
+  await expect(page.getByRole('heading', { name: 'Casa Candela' })).toBeVisible();
+  await expect(shown(page.getByText(/^Friday\s+5:00 PM to 11:00 PM$/))).toBeVisible();
+
+  await button(page, 'Opening hours').click();
+  const dialog = page.getByRole('dialog', { name: 'Venue Hours' });
+  await expect(dialog.getByRole('heading', { name: 'Venue Hours' })).toBeVisible();
+  // Monday is closed; Tuesday's row has no flag and shows its hours.
+  await expect(dialog.getByText('Closed', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('6:00 PM - 11:00 PM')).toHaveCount(2);
+  await expect(dialog.getByText('5:00 PM - 11:00 PM')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/venue-hours-en.png' });
+  // A tap beside the panel closes it.
+  await page.getByRole('button', { name: 'Venue Hours' }).click({ position: { x: 20, y: 20 } });
+  await expect(dialog).toHaveCount(0);
+
+  await scrollPage(page, 4000);
+  await expect(shown(page.getByRole('heading', { name: 'Parking Options' }))).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name: 'Pet Friendly Options' }))).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name: 'Deals' }))).toBeVisible();
+  for (const text of [
+    'Street parking',
+    'Metered until 9 PM',
+    'Public garage',
+    'Dogs welcome',
+    'Terrace and bar area',
+    'Today, 5:00 PM - 8:00 PM',
+    'Today, 10:00 PM - 2:00 AM',
+    'Sun, 12:00 PM - 3:00 PM',
+    'Offer is active in June',
+  ]) {
+    await expect(shown(page.getByText(text, { exact: true }))).toBeVisible();
+  }
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/venue-deals-en.png' });
+
+  await button(page, 'Tapas Hour').click();
+  await expect
+    .poll(() => currentRoute(page))
+    .toEqual({ name: 'OfferDetailsScreen', params: { offerId: 3531 } });
+});

@@ -1,8 +1,11 @@
 // The venue page: one venue's full record with the caller's bookmark. The fixture's detailed venues
 // and the recorded one answer as they are; every other listed venue answers with what its list
-// record knows, under the categories it is listed in.
+// record knows, under the categories it is listed in. The offer page: one offer with its venue.
+import { discoverSections } from '../discover';
 import { mediaNames, userKey, type MediaObject } from '../home';
+import recordedOffer from '../../src/models/fixtures/place-get-offer-details.json';
 import recordedDetails from '../../src/models/fixtures/place-get-place-details.json';
+import offersFixture from '../fixtures/offers.json';
 import placesFixture from '../fixtures/places.json';
 import { failure, isAppOrSessionToken, success } from '../http';
 import type { Route } from '../http';
@@ -94,25 +97,101 @@ export function bookmarkedVenueRecord(state: DevState, id: number): Wire | undef
   return { ...record, placeMedia: venue.placeMedia ?? [], is_bookmarked: 1 };
 }
 
-/** The detailed venues' media, logos and thumbnails under the venue folder of the public store. */
-export function venueMediaObjects(folders: { uploadRoot: string; places: string }): MediaObject[] {
+const listOf = (value: unknown): Wire[] => (Array.isArray(value) ? (value as Wire[]) : []);
+
+/**
+ * The detailed venues' media, logos and thumbnails under the venue folder of the public store, their
+ * offers' pictures under the offer folder and their amenity icons under the icon folders.
+ */
+export function venueMediaObjects(folders: {
+  uploadRoot: string;
+  places: string;
+  placesOffer: string;
+  placesParkingIcons: string;
+  placesPetIcons: string;
+}): MediaObject[] {
   const root = folders.uploadRoot.replace(/^\/+/, '');
   const aliases = placesFixture.media as Record<string, string>;
   const files = new Set(mediaNames());
-  const names = detailedVenues().flatMap((venue) => {
-    const media = Array.isArray(venue.placeMedia) ? (venue.placeMedia as Wire[]) : [];
-    return [venue.logo, ...media.flatMap((medium) => [medium.media_name, medium.thumbnail])];
-  });
+  const venues = detailedVenues();
+  const inFolders: [folder: string, names: unknown[]][] = [
+    [
+      folders.places,
+      venues.flatMap((venue) => [
+        venue.logo,
+        ...listOf(venue.placeMedia).flatMap((medium) => [medium.media_name, medium.thumbnail]),
+      ]),
+    ],
+    [
+      folders.placesOffer,
+      [...venues.flatMap((venue) => listOf(venue.placeSpecialOffers)), ...offersFixture.offers].map(
+        (offer) => offer.media_name,
+      ),
+    ],
+    [folders.placesParkingIcons, venues.flatMap((venue) => listOf(venue.place_parking).map((p) => p.icon))],
+    [folders.placesPetIcons, venues.flatMap((venue) => listOf(venue.place_pet).map((p) => p.icon))],
+  ];
   const objects = new Map<string, MediaObject>();
-  for (const name of names) {
-    if (typeof name !== 'string' || name === '') continue;
-    const file = aliases[name] ?? (files.has(name) ? name : undefined);
-    if (file !== undefined) objects.set(name, { key: `${root}${folders.places}${name}`, file });
+  for (const [folder, names] of inFolders) {
+    for (const name of names) {
+      if (typeof name !== 'string' || name === '') continue;
+      const file = aliases[name] ?? (files.has(name) ? name : undefined);
+      const key = `${root}${folder}${name}`;
+      if (file !== undefined) objects.set(key, { key, file });
+    }
   }
   return [...objects.values()];
 }
 
+const PLACE_DETAILS_KEYS = [
+  'id',
+  'title',
+  'is_sponser',
+  'isZelvane_pick',
+  'phonenumber',
+  'address',
+  'lattitude',
+  'longitude',
+  'description',
+  'sponsored_amount',
+  'logo',
+] as const;
+
+/**
+ * Offer `id` as the offer page reads it, with its venue; undefined for an unknown offer. The recorded
+ * offer answers as it is; besides the fixture's offers, Discover's answer as its sections send them
+ * today, without offer types.
+ */
+export function offerDetails(state: DevState, id: number): Wire | undefined {
+  if (recordedOffer.data.id === id) return structuredClone(recordedOffer.data) as Wire;
+  const own = offersFixture.offers.find((offer) => offer.id === id);
+  if (own !== undefined) {
+    const venue = venueDetails(state, own.place_id);
+    const placeDetails =
+      venue === undefined
+        ? null
+        : Object.fromEntries(PLACE_DETAILS_KEYS.map((key) => [key, venue[key] ?? null]));
+    return { ...structuredClone(own), placeDetails };
+  }
+  const sections = discoverSections(state, 0, '', 0, 0).data;
+  const discovered = listOf(sections.special_offers).find((offer) => offer.id === id);
+  if (discovered === undefined) return undefined;
+  return { ...discovered, no_expiration: 0, offerTags: [], placeOfferTypes: [] };
+}
+
 export const venueRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: 'place/getOfferDetails',
+    handle: withFaults((request, state) => {
+      if (!isAppOrSessionToken(request.headers, state)) return failure(401, 'Unauthorized');
+      const id = wholeNumber(request.query.get('offer_id'));
+      if (id === null) return failure(400, 'offer_id is required');
+      const offer = offerDetails(state, id);
+      if (offer === undefined) return failure(400, offersFixture.notFound);
+      return success('Offer details fetched successfully', offer);
+    }),
+  },
   {
     method: 'GET',
     path: 'place/getPlaceDetails',

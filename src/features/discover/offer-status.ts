@@ -27,12 +27,12 @@ function readOfferDate(text: string | null, now: Date): Date {
   return now;
 }
 
-/** `day`'s date at the "HH:mm[:ss]" clock time; null when the hour or minute is not a number. */
+/** `day`'s date at the "HH:mm[:ss]" clock time; null when the text is not of that form in digits. */
 function atClockTime(day: Date, text: string | null): Date | null {
-  const [hour, minute] = (text ?? '').split(':');
-  if (hour === undefined || minute === undefined || !/^\d+$/.test(hour) || !/^\d+$/.test(minute)) return null;
+  const parts = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(text ?? '');
+  if (parts === null) return null;
   const value = new Date(day);
-  value.setHours(Number(hour), Number(minute), 0, 0);
+  value.setHours(Number(parts[1]), Number(parts[2]), 0, 0);
   return value;
 }
 
@@ -41,25 +41,44 @@ const sameDay = (a: Date, b: Date): boolean =>
 
 const english = (date: Date, pattern: string): string => format(date, pattern, { locale: enUS });
 
+export interface OfferWindow {
+  opening: Date;
+  closing: Date;
+}
+
+/**
+ * When the offer runs on `day`'s date, from its weekday's row; null when that weekday has no row, is
+ * closed, or has a time that cannot be read.
+ */
+export function offerWindowOn(timings: OfferHours['placeOfferTimings'], day: Date): OfferWindow | null {
+  const weekday = english(day, 'EEEE').toLowerCase();
+  const row = timings?.find((timing) => (timing.day_of_week ?? '').toLowerCase() === weekday);
+  if (row === undefined || row.is_closed === true) return null;
+  const opening = atClockTime(day, row.open_time);
+  const closing = atClockTime(day, row.close_time);
+  if (opening === null || closing === null) return null;
+  // Hours that do not close after they open (22:00 to 02:00) close on the next day.
+  if (closing.getTime() <= opening.getTime()) closing.setDate(closing.getDate() + 1);
+  return { opening, closing };
+}
+
+/** "6:00 PM - 9:00 PM". */
+export function windowHours(window: OfferWindow): string {
+  return `${english(window.opening, 'h:mm a')} - ${english(window.closing, 'h:mm a')}`;
+}
+
+export const todayHours = (window: OfferWindow): string => `${TODAY}${windowHours(window)}`;
+
 /**
  * The offer's hours on `day`'s weekday ("Today, 6:00 PM - 9:00 PM", "Fri, 6:00 PM - 9:00 PM"); null
  * when that weekday has no row, is closed, or is today and already over.
  */
 export function getOfferForDay(offer: OfferHours, day: Date, now: Date): string | null {
-  const weekday = english(day, 'EEEE');
-  const row = offer.placeOfferTimings?.find(
-    (timing) => (timing.day_of_week ?? '').toLowerCase() === weekday.toLowerCase(),
-  );
-  if (row === undefined || row.is_closed === true) return null;
-  const opening = atClockTime(day, row.open_time);
-  const closing = atClockTime(day, row.close_time);
-  if (opening === null || closing === null) return null;
-  // Hours past midnight (22:00 to 02:00) close on the next day.
-  if (closing.getTime() < opening.getTime()) closing.setDate(closing.getDate() + 1);
+  const window = offerWindowOn(offer.placeOfferTimings, day);
+  if (window === null) return null;
   const isToday = sameDay(day, now);
-  if (isToday && now.getTime() > closing.getTime()) return null;
-  const hours = `${english(opening, 'h:mm a')} - ${english(closing, 'h:mm a')}`;
-  return isToday ? `${TODAY}${hours}` : `${weekday.slice(0, 3)}, ${hours}`;
+  if (isToday && now.getTime() > window.closing.getTime()) return null;
+  return isToday ? todayHours(window) : `${english(day, 'EEE')}, ${windowHours(window)}`;
 }
 
 /** The status line of an offer card at `now`: its next hours within its dates, or why there are none. */

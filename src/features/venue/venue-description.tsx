@@ -20,36 +20,74 @@ function humanised(text: string): string {
 }
 
 /**
- * The description with its web and e-mail addresses as links, six lines until Read More. Whether
- * Read More is offered follows the lines this text takes in its own column: a copy without a line
- * limit is laid out unseen behind it and measured.
+ * The venue's description with its web and e-mail addresses as links, six lines until Read More.
  */
 export const VenueDescription = observer(function VenueDescription({
   controller,
 }: {
   controller: VenueDetailsController;
 }) {
+  return (
+    <LinkedDescription
+      text={controller.venueRecord.description ?? ''}
+      expanded={controller.isDescriptionExpanded}
+      long={controller.isDescriptionLong}
+      fontSize={FONT_SIZE}
+      lineHeight={LINE_HEIGHT}
+      onMeasured={(height) => controller.checkTextLineCount(Math.round(height / LINE_HEIGHT))}
+      onExpandedChange={(expanded) => controller.setDescriptionExpanded(expanded)}
+      measureTestID="venue-description-measure"
+    />
+  );
+});
+
+export interface LinkedDescriptionProps {
+  text: string;
+  expanded: boolean;
+  /** The text needs more than the collapsed lines: Read More is offered. */
+  long: boolean;
+  fontSize: number;
+  lineHeight: number;
+  /** The height the whole text takes in its column, without a line limit. */
+  onMeasured: (height: number) => void;
+  onExpandedChange: (expanded: boolean) => void;
+  measureTestID: string;
+}
+
+/**
+ * A description with its web and e-mail addresses as links, six lines until Read More. Whether
+ * Read More is offered follows the lines this text takes in its own column: a copy without a line
+ * limit is laid out unseen behind it and measured.
+ */
+export function LinkedDescription({
+  text,
+  expanded,
+  long,
+  fontSize,
+  lineHeight,
+  onMeasured,
+  onExpandedChange,
+  measureTestID,
+}: LinkedDescriptionProps) {
   const { t } = useTranslation('venue');
-  const description = controller.venueRecord.description ?? '';
-  const parts = descriptionParts(description);
-  const expanded = controller.isDescriptionExpanded;
-  const onMeasured = (event: LayoutChangeEvent) =>
-    controller.checkTextLineCount(Math.round(event.nativeEvent.layout.height / LINE_HEIGHT));
+  const parts = descriptionParts(text);
+  const textStyle = [styles.text, { fontSize, lineHeight }];
+  const measured = (event: LayoutChangeEvent) => onMeasured(event.nativeEvent.layout.height);
   return (
     <View>
       <View>
         <Text
-          style={[styles.text, styles.measure]}
-          onLayout={onMeasured}
+          style={[textStyle, styles.measure]}
+          onLayout={measured}
           aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          testID="venue-description-measure"
+          testID={measureTestID}
         >
           {parts.map((part) => humanised(part.text)).join('')}
         </Text>
         <Text
-          style={styles.text}
+          style={textStyle}
           numberOfLines={expanded ? DESCRIPTION_EXPANDED_LINES : DESCRIPTION_COLLAPSED_LINES}
           ellipsizeMode="tail"
         >
@@ -70,15 +108,11 @@ export const VenueDescription = observer(function VenueDescription({
           )}
         </Text>
       </View>
-      {controller.isDescriptionLong && !expanded ? (
-        <ToggleText text={t('readMore')} onPress={() => controller.setDescriptionExpanded(true)} />
-      ) : null}
-      {expanded ? (
-        <ToggleText text={t('readLess')} onPress={() => controller.setDescriptionExpanded(false)} />
-      ) : null}
+      {long && !expanded ? <ToggleText text={t('readMore')} onPress={() => onExpandedChange(true)} /> : null}
+      {expanded ? <ToggleText text={t('readLess')} onPress={() => onExpandedChange(false)} /> : null}
     </View>
   );
-});
+}
 
 function ToggleText({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -89,7 +123,7 @@ function ToggleText({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: ZvColors.white, fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT, ...zvFont(400) },
+  text: { color: ZvColors.white, ...zvFont(400) },
   // Laid out like the shown text, without a line limit, and never seen.
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   link: { color: descriptionLinkColor, textDecorationLine: 'underline' },

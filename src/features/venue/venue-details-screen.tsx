@@ -34,11 +34,13 @@ import { ZvNavigationBarTitle } from '@/ui/theme/app-bar';
 import { AppColors, argb, brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
+import { useClock } from '@/ui/time/clock-context';
 
 import { VenueDetailsController } from './venue-details-controller';
 import { VenueDescription } from './venue-description';
 import { HappyHourDealsSection, ParkingDetailsSection, PetDetailsSection } from './venue-extra-sections';
 import { showPlaceTimingDialog } from './venue-hours';
+import { VenueHoursDialog } from './venue-hours-dialog';
 import { CallIcon, PlaceLocationIcon, ScheduleIcon, WebsiteIcon, ZelvanePickIcon } from './venue-icons';
 import { VenueMedia } from './venue-media';
 import { isNonBlank } from './venue-rules';
@@ -60,8 +62,12 @@ export function openOwnerProfile(owner: OwnerDetail): void {
  * sent when the page goes.
  */
 function useVenueDetailsController(args: unknown): VenueDetailsController {
+  const clock = useClock();
   const [controller] = useState(() => {
-    const created = new VenueDetailsController(args, { showGuestGate: accountActionSeam.showGuestGate });
+    const created = new VenueDetailsController(args, {
+      showGuestGate: accountActionSeam.showGuestGate,
+      clock,
+    });
     created.onInit();
     return VenueDetailsController.register(created);
   });
@@ -165,6 +171,7 @@ const VenuePage = observer(function VenuePage({ controller, onBack }: SectionPro
         </View>
       </ScrollView>
       <AppBar controller={controller} onBack={onBack} />
+      <VenueHoursDialog />
     </View>
   );
 });

@@ -1,4 +1,4 @@
-/** Texts of the venue page. */
+/** Texts of the venue page and of the offer page. */
 const en = {
   title: 'Venue',
   seePostsAndEvents: 'See Posts & Events',
@@ -23,6 +23,21 @@ const en = {
   sponsoredBadge: 'Sponsored venue',
   zelvanePickBadge: 'Zelvane Pick',
   combinedBadge: 'Zelvane Pick and sponsored venue',
+  venueHours: 'Venue Hours',
+  closed: 'Closed',
+  deal: 'Deal',
+  deals: 'Deals',
+  parkingOptions: 'Parking Options',
+  petFriendlyOptions: 'Pet Friendly Options',
+  offerDetails: 'Offer Details',
+  offerValidTill: 'Offer Valid Till',
+  ongoing: 'Ongoing',
+  offerTimes: 'Offer Times',
+  offerTypes: 'Offer Types',
+  getDirections: 'Get Directions',
+  // Read by screen readers only.
+  offerPicture: 'Offer picture',
+  openVenue: 'Open venue {{title}}',
 } as const;
 
 const es: { [K in keyof typeof en]: string } = {
@@ -48,6 +63,20 @@ const es: { [K in keyof typeof en]: string } = {
   sponsoredBadge: 'Lugar patrocinado',
   zelvanePickBadge: 'Opción de Zelvane',
   combinedBadge: 'Opción de Zelvane y lugar patrocinado',
+  venueHours: 'Horario del lugar',
+  closed: 'Cerrado',
+  deal: 'Trato',
+  deals: 'Ofertas',
+  parkingOptions: 'Opciones de estacionamiento',
+  petFriendlyOptions: 'Opciones que admiten mascotas',
+  offerDetails: 'Detalles de la oferta',
+  offerValidTill: 'Oferta válida hasta',
+  ongoing: 'En curso',
+  offerTimes: 'Horarios de oferta',
+  offerTypes: 'Tipos de oferta',
+  getDirections: 'Obtener direcciones',
+  offerPicture: 'Foto de la oferta',
+  openVenue: 'Abrir el lugar {{title}}',
 };
 
 export const venueStrings = { en, es } as const;
