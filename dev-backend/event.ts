@@ -165,6 +165,8 @@ export function eventDetail(state: DevState, event: WirePost, viewerId: number, 
 /** Takes the event out of the feed, and its comments with it. */
 export function removeEvent(state: DevState, event: WirePost): void {
   state.home.posts = state.home.posts.filter((post) => post !== event);
+  // A profile's own event goes too, though the feed never listed it.
+  state.profile.posts = state.profile.posts.filter((post) => post !== event);
   state.comments.byPost.delete(event.id);
 }
 

@@ -1,7 +1,8 @@
 // The local backend's profiles: one list of accounts for sign-in, the REST routes and the socket,
 // the profiles' own events and stories (kept beside the feed, so the feed's pages stay as they
-// are), and who blocked whom.
+// are), and who blocked whom. The own-profile accounts come from a fixture of their own.
 import type { ChatState, ChatUser, ConversationRow, MessageRow, ParticipantRow } from './chat';
+import ownProfileFixture from './fixtures/own-profile.json';
 import profileFixture from './fixtures/profile.json';
 import type { WirePost } from './home';
 import type { AuthState, DevUser } from './store';
@@ -24,7 +25,10 @@ export interface ProfileMedia {
   file: string;
 }
 
-export const profileMedia: readonly ProfileMedia[] = profileFixture.media as ProfileMedia[];
+export const profileMedia: readonly ProfileMedia[] = [
+  ...profileFixture.media,
+  ...ownProfileFixture.media,
+] as ProfileMedia[];
 
 type UserRecord = DevUser['record'];
 
@@ -69,7 +73,7 @@ export function unifyUsers(auth: AuthState, chat: ChatState, hash: Hash): void {
     byId.delete(chatUser.id);
   }
   merged.push(...byId.values());
-  for (const entry of profileFixture.users) {
+  for (const entry of [...profileFixture.users, ...ownProfileFixture.users]) {
     const record = structuredClone(entry.user) as unknown as UserRecord;
     const password = (entry as { password?: string }).password ?? null;
     merged.push(accountOf(record, password, hash));
@@ -89,7 +93,7 @@ export function unifyUsers(auth: AuthState, chat: ChatState, hash: Hash): void {
 
 /** The profile accounts' follows and their one chat join the seeded chats. */
 function addChats(chat: ChatState): void {
-  chat.follows.push(...structuredClone(profileFixture.follows));
+  chat.follows.push(...structuredClone([...profileFixture.follows, ...ownProfileFixture.follows]));
   const rows = structuredClone(profileFixture.chat);
   chat.conversations.push(...(rows.conversations as ConversationRow[]));
   chat.participants.push(...(rows.participants as ParticipantRow[]));
@@ -100,7 +104,7 @@ export function seedProfile(auth: AuthState, chat: ChatState, hash: Hash): Profi
   unifyUsers(auth, chat, hash);
   addChats(chat);
   return {
-    posts: structuredClone(profileFixture.posts) as WirePost[],
+    posts: structuredClone([...profileFixture.posts, ...ownProfileFixture.posts]) as WirePost[],
     pageSize: profileFixture.pageSize,
     blocks: new Set(),
   };

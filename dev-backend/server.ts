@@ -10,6 +10,7 @@ import { mediaObjects, mediaType, readMedia } from './home';
 import { config } from '../src/config';
 import { discoverMediaObjects } from './discover';
 import { accountListRoutes, seedAccountLists } from './routes/account-lists';
+import { followListRoutes, seedFollowLists } from './routes/follow-lists';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { cardRoutes } from './routes/cards';
@@ -106,13 +107,14 @@ const routes: Route[] = [
   ...peopleRoutes,
   ...profileRoutes,
   ...accountListRoutes,
+  ...followListRoutes,
 ];
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(`[dev-backend] ${line}`));
   const seed = { generatedPosts: options.feedPosts };
-  const state = seedAccountLists(seedState(seed));
+  const state = seedFollowLists(seedAccountLists(seedState(seed)));
   const closers: (() => Promise<void>)[] = [];
   const closeAll = async () => {
     for (const close of closers.splice(0).reverse()) await close();
@@ -181,7 +183,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       staticUrl,
       state,
       reset() {
-        Object.assign(state, seedAccountLists(seedState(seed)));
+        Object.assign(state, seedFollowLists(seedAccountLists(seedState(seed))));
       },
       close: closeAll,
     };

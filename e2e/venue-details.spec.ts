@@ -9,7 +9,6 @@ const AURORA = 350;
 const BARE = 351;
 const LUCIAS = 352;
 const MATEO_SERRANO = 2210;
-const LUCIA = 1042;
 
 const signedIn = signInBeforeAll();
 
@@ -222,7 +221,10 @@ test('the bare venue shows Share alone; her own venue opens her own profile', as
   await button(page, 'See Posts & Events').click();
   await expect
     .poll(() => currentRoute(page))
-    .toEqual({ name: 'ProfileScreen', params: { userId: LUCIA, isFromTabBar: false } });
+    .toEqual({
+      name: 'ProfileScreen',
+      params: { isFromFollowerScreen: false, arguments: { isFromVenueDetailsScreen: true } },
+    });
 });
 
 test('in Spanish', async ({ page }) => {

@@ -78,6 +78,9 @@ export function profileOf(state: DevState, user: DevUser, viewerId: number): Wir
   if (record.place_detail !== undefined && record.place_detail !== null) {
     profile.place_detail = structuredClone(record.place_detail);
   }
+  // The signed-in user's own profile is the whole account record, as sign-in gave it, with the
+  // counts as they are now: the app stores it as the signed-in user.
+  if (viewerId === id) return { ...structuredClone(record), ...profile };
   return profile;
 }
 

@@ -49,7 +49,7 @@ export const storyRoutes: Route[] = [
     }),
   },
   {
-    // JSON {post_id}: the owner's own story leaves the feed with its comments.
+    // JSON {post_id}: the owner's own story leaves the feed and the profile with its comments.
     method: 'DELETE',
     path: 'profile/deleteStory',
     handle: withFaults((request, state) => {
@@ -59,6 +59,7 @@ export const storyRoutes: Route[] = [
       if (story === undefined) return failure(400, 'Story not found');
       if (story.user_id !== user.record.id) return failure(400, 'You can delete only your own stories');
       state.home.posts = state.home.posts.filter((post) => post !== story);
+      state.profile.posts = state.profile.posts.filter((post) => post !== story);
       state.comments.byPost.delete(story.id);
       return success('Story deleted successfully', {});
     }),

@@ -84,7 +84,6 @@ export type RootStackParamList = {
   };
   /** The event's place on a map; `address` is the form's present one. Closes with the chosen place, if any. */
   GoogleMapScreen: { address: string } | undefined;
-  // Opened from the tab bar's Create item.
   /**
    * The event's participant picker; the form's list waits in the registry under `argumentsId`
    * (none: opened without arguments). Closes with the chosen list, if any.
@@ -92,6 +91,7 @@ export type RootStackParamList = {
   ParticipantScreen: { isFromCreateEvent: boolean; isEdit: boolean; argumentsId?: number };
   /** The event's management member picker, the same way. Closes with the chosen members, if any. */
   AppMembersScreen: { isEdit: boolean; argumentsId?: number };
+  // Opened from the tab bar's Create item.
   /** The Event-or-Story chooser, a dialog over the tab bar. */
   AddAlertDialog: undefined;
   /** The event media picker; its picks stay in its controller, which the event form finds by type. */
@@ -128,8 +128,6 @@ export type RootStackParamList = {
   };
   /** Only in benchmark builds: a thread's rows in a bare list, the floor the thread is measured against. */
   ChatFloorScreen: undefined;
-  // Opened from the Home tab.
-  PurchasedTicketsScreen: undefined;
   /**
    * The app's users to pick from: for a new group (closes with the chosen list) or, in add mode, for
    * group `conversationId`. `members` (wire form) are the chosen ones, or the group's members.
@@ -139,6 +137,8 @@ export type RootStackParamList = {
   CreateGroupScreen: { isEditMode: boolean; arguments?: Record<string, string | number | null> };
   /** One group: "conversationId", "group_name", "group_profile" and "isLeft" as the thread knows them. */
   GroupDetailsScreen: { arguments?: Record<string, string | number | null> };
+  // Opened from the Home tab.
+  PurchasedTicketsScreen: undefined;
   /** The signed-in user's saved cards; `AddCardDetailsScreen` closes with true once one was added. */
   ChoosePaymentMethodScreen: undefined;
   AddCardDetailsScreen: undefined;
@@ -151,10 +151,19 @@ export type RootStackParamList = {
   StripeWebview: { url: string };
   /** The guidance video on linking a bank account. */
   StripeGuidelinesVideo: undefined;
-  /** The signed-in user's own profile; pushed above the tab bar it shows a back button. */
-  ProfileScreen: { userId: number; isFromTabBar: boolean };
+  /**
+   * The signed-in user's own profile, pushed above the tab bar: a back button with
+   * `isFromFollowerScreen`, or with the venue page's {isFromVenueDetailsScreen: true}; a list row's
+   * user id as `arguments` is not used.
+   */
+  ProfileScreen: {
+    isFromFollowerScreen: boolean;
+    arguments?: { isFromVenueDetailsScreen?: boolean } | number;
+  };
   /** The followers (or, with `isFollowing`, the followed accounts) of `userId`; another user's with `isOtherUser`. */
   FollowerListScreen: { isOtherUser: boolean; isFollowers: boolean; isFollowing: boolean; userId: number };
+  /** The follow requests sent to the signed-in user; closes with true once one was answered. */
+  FollowRequestListScreen: undefined;
   /** The signed-in user's profile editor; it closes itself after a save. */
   EditProfileScreen: undefined;
   /** A new e-mail address (`isEmail`) or phone number; the current one is shown in the app bar. */

@@ -1,6 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -13,12 +12,11 @@ import { LoginController } from '@/features/auth/login-controller';
 import { DiscoverView } from '@/features/discover/discover-view';
 import { HomeView } from '@/features/home/home-view';
 import { PlacesCategoryScreen } from '@/features/places/places-category-screen';
+import { ProfileScreen } from '@/features/profile/profile-screen';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
-import { WidgetGuestUserPlaceholder } from '@/ui/theme/guest-user-placeholder';
 
-import { PendingPage } from './pending-page';
 import { openCreateChooser, reselectHome, shellState } from './shell-state';
 import { openLinkTarget } from './link-dispatch';
 
@@ -61,14 +59,10 @@ function onlyWhenShown(Page: ComponentType) {
     return selected ? <Page /> : null;
   };
 }
-const ProfilePage = observer(function ProfilePage() {
-  const { t } = useTranslation('shell');
-  return session.isGuestUser ? (
-    <WidgetGuestUserPlaceholder showGuestHeader />
-  ) : (
-    <PendingPage title={t('profile')} />
-  );
-});
+/** The own profile; it shows a guest the placeholder under its app bar itself. */
+function ProfilePage() {
+  return <ProfileScreen isFromFollowerScreen={false} />;
+}
 
 /** Home and Profile scroll under the floating bar; Discover and Places end above it. */
 const floatsOverPage: Record<TabName, boolean> = {

@@ -1,4 +1,5 @@
 import { accountListStrings } from './strings/account-lists';
+import { followListStrings } from './strings/follow-lists';
 import { authStrings } from './strings/auth';
 import { bookingStrings } from './strings/booking';
 import { bookmarkStrings } from './strings/bookmarks';
@@ -20,6 +21,7 @@ import { peopleStrings } from './strings/people';
 import { placesStrings } from './strings/places';
 import { profileStrings } from './strings/profile';
 import { profileEditStrings } from './strings/profile-edit';
+import { ownProfileStrings } from './strings/own-profile';
 import { venueStrings } from './strings/venue';
 import { reportStrings } from './strings/report';
 import { settingsStrings } from './strings/settings';
@@ -61,9 +63,11 @@ const namespaces = {
   chat: chatStrings,
   profile: profileStrings,
   profileEdit: profileEditStrings,
+  ownProfile: ownProfileStrings,
   chatGroups: chatGroupStrings,
   settings: settingsStrings,
   accountLists: accountListStrings,
+  followLists: followListStrings,
 } as const;
 
 type Namespaces = typeof namespaces;

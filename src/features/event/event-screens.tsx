@@ -3,7 +3,7 @@ import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
 import { BookEventScreen } from '@/features/booking/book-event-screen';
 import { ReviewSummaryScreen } from '@/features/booking/review-summary-screen';
 import { EventDetailsScreen } from './event-details-screen';
-import { EventUserListScreen } from './event-pending-pages';
+import { EventUserListScreen } from './event-user-list-screen';
 import { RecurringEventScreen } from './recurring-event-screen';
 import { VideoPlayerScreen } from './video-player-screen';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/root-navigation';
+import { screen as stackScreen } from '@/app/navigation/screen-entry';
 import { shellScreens } from '@/app/shell/shell-screens';
 import { eventScreens } from '@/features/event/event-screens';
 import { session } from '@/core/session/gs';
@@ -29,6 +30,8 @@ const pushedPages = [
   ...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'),
   ...homeScreens,
   ...eventScreens,
+  // Only the route is looked at: the own profile's loads stay out of these tests.
+  stackScreen('ProfileScreen', () => null),
 ];
 
 // Page 0 of Discover as Lucía sees it.
@@ -231,7 +234,7 @@ describe('taps that open pages', () => {
     await fireEvent.press(within(feedPage(OWN_EVENT)).getByRole('link', { name: 'lucia.romero' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'ProfileScreen',
-      params: { userId: LUCIA, isFromTabBar: false },
+      params: { isFromFollowerScreen: true },
     });
   });
 

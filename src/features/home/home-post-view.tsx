@@ -546,7 +546,7 @@ const PostDetails = observer(function PostDetails({ post, view }: PageProps) {
     const userId = post.user_id ?? 0;
     const me = GS.userData?.id;
     if (me !== undefined && userId === me) {
-      void pushForResult('ProfileScreen', { userId, isFromTabBar: false });
+      void pushForResult('ProfileScreen', { isFromFollowerScreen: true });
       return;
     }
     void pushForResult('OtherUserProfileScreen', { userId }).then(() => view.homeController.onRefresh());

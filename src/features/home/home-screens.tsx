@@ -1,29 +1,16 @@
 import { StackActions } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
 
 import { navigationRef } from '@/app/navigation/root-navigation';
 import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
-import { PendingPage } from '@/app/shell/pending-page';
 import { ReportReasonScreen } from '@/features/report/report-reason-screen';
 
 import { FeedFloorScreen } from './feed-floor-screen';
-
-type HomeText = 'profile' | 'reportReason';
-
-/** A page the Home tab opens whose area is still to come. */
-function pending(title: HomeText) {
-  return function Pending() {
-    const { t } = useTranslation('home');
-    return <PendingPage title={t(title)} showBack />;
-  };
-}
 
 // Set only when the benchmark builds the web app: release and test builds leave the floor out.
 const isFeedBenchBuild = process.env.EXPO_PUBLIC_FEED_BENCH === '1';
 
 /** The pages of the root stack that the Home tab opens and no other area registers yet. */
 export const homeScreens: ScreenEntry[] = [
-  screen('ProfileScreen', pending('profile')),
   screen('ReportReasonScreen', ReportReasonScreen),
   ...(isFeedBenchBuild ? [screen('FeedFloorScreen', FeedFloorScreen)] : []),
 ];

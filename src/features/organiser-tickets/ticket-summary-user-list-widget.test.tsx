@@ -41,7 +41,7 @@ test.each([
     'the signed-in organiser opens the own profile',
     SIGNED_IN,
     'ProfileScreen',
-    { userId: SIGNED_IN, isFromTabBar: false },
+    { isFromFollowerScreen: true },
   ],
   ['another buyer opens that user’s profile', 3307, 'OtherUserProfileScreen', { userId: 3307 }],
 ])('a tap on the row of %s', async (_case, userId, route, params) => {

@@ -40,7 +40,7 @@ function BuyerPicture({ profile }: { profile: string | null }) {
 
 /** The signed-in organiser's own profile, or the buyer's. */
 function openProfile(userId: number): void {
-  if (userId === (GS.userData?.id ?? 0)) void pushForResult('ProfileScreen', { userId, isFromTabBar: false });
+  if (userId === (GS.userData?.id ?? 0)) void pushForResult('ProfileScreen', { isFromFollowerScreen: true });
   else void pushForResult('OtherUserProfileScreen', { userId });
 }
 

@@ -1,13 +1,17 @@
-import { useTranslation } from 'react-i18next';
-
 import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
-import { PendingPage } from '@/app/shell/pending-page';
 
-/** The followers and following lists are still to come. */
-function FollowerListPending() {
-  const { t } = useTranslation('profile');
-  return <PendingPage title={t('followerList')} showBack />;
-}
+import { FollowRequestListScreen } from './follow-request-list-screen';
+import { FollowerListScreen } from './follower-list-screen';
+import { registerProfileSeam } from './profile-controller';
+import { appProfileControllerSeam } from './profile-controller-seam';
+import { ProfileRouteScreen } from './profile-screen';
+
+// The own profile's controller, also reached by the event form, navigates once the app has loaded this.
+registerProfileSeam(appProfileControllerSeam);
 
 /** Pages of the profile area; another user's profile is a link target, listed with the shell's. */
-export const profileScreens: ScreenEntry[] = [screen('FollowerListScreen', FollowerListPending)];
+export const profileScreens: ScreenEntry[] = [
+  screen('ProfileScreen', ProfileRouteScreen),
+  screen('FollowerListScreen', FollowerListScreen),
+  screen('FollowRequestListScreen', FollowRequestListScreen),
+];

@@ -123,12 +123,24 @@ test('the bare venue: Share alone, no Go to Link, no owner pill, no badge', asyn
 });
 
 test.each([
-  ['another user’s venue opens their profile', 350, 'Sala Aurora', 'OtherUserProfileScreen', 2210],
-  ['her own venue opens her own profile', LUCIAS, 'Mirador de Lucía', 'ProfileScreen', LUCIA],
-])('%s', async (_name, placeId, title, route, userId) => {
+  [
+    'another user’s venue opens their profile',
+    350,
+    'Sala Aurora',
+    'OtherUserProfileScreen',
+    { userId: 2210 },
+  ],
+  [
+    'her own venue opens her own profile, with the back button of a venue page',
+    LUCIAS,
+    'Mirador de Lucía',
+    'ProfileScreen',
+    { isFromFollowerScreen: false, arguments: { isFromVenueDetailsScreen: true } },
+  ],
+])('%s', async (_name, placeId, title, route, params) => {
   await openVenue(placeId, undefined, title);
   await fireEvent.press(screen.getByRole('button', { name: 'See Posts & Events' }));
-  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: route, params: { userId } });
+  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: route, params });
 });
 
 test('a guest’s bookmark tap meets the guest gate', async () => {

@@ -53,8 +53,12 @@ const BOOKMARK_GROUND = argb(0x66000000);
 /** Opens the owner's profile: the viewer's own when the venue is theirs. */
 export function openOwnerProfile(owner: OwnerDetail): void {
   const userId = owner.user_id ?? 0;
-  if (userId === (GS.userData?.id ?? 0)) void pushForResult('ProfileScreen', { userId, isFromTabBar: false });
-  else void pushForResult('OtherUserProfileScreen', { userId });
+  if (userId === (GS.userData?.id ?? 0)) {
+    void pushForResult('ProfileScreen', {
+      isFromFollowerScreen: false,
+      arguments: { isFromVenueDetailsScreen: true },
+    });
+  } else void pushForResult('OtherUserProfileScreen', { userId });
 }
 
 /**

@@ -1,0 +1,65 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { closeWithResult } from '@/app/navigation/push-for-result';
+import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { registry } from '@/core/registry';
+import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
+
+import { FollowRequestListController } from './follow-request-list-controller';
+import { FollowRequestListWidget } from './follow-request-list-widget';
+import { UserListBody, userListStyles } from './follower-list-parts';
+
+/**
+ * The follow requests sent to the signed-in user, each to accept or reject. Its back button hands
+ * back whether one was answered, so the followers list below reloads.
+ */
+export const FollowRequestListScreen = observer(function FollowRequestListScreen({
+  route,
+}: ScreenProps<'FollowRequestListScreen'>) {
+  const { t } = useTranslation('followLists');
+  const [controller] = useState(() => new FollowRequestListController());
+  // Until the requests are asked for the loader shows, not the empty text.
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    registry.put(controller, route.key);
+    controller.startListening();
+    controller.getAllFollowRequestSocketApi();
+    setStarted(true);
+    return () => {
+      controller.stopListening();
+      if (registry.find(FollowRequestListController, route.key) === controller) {
+        registry.delete(FollowRequestListController, route.key);
+      }
+    };
+  }, [controller, route.key]);
+
+  return (
+    <View style={userListStyles.page}>
+      <ZvTitledAppBar
+        title={t('followRequests')}
+        onBack={() => closeWithResult(route.key, controller.isListChanged)}
+      />
+      <SafeAreaView style={userListStyles.body} edges={['bottom', 'left', 'right']}>
+        <UserListBody
+          isLoading={!started || controller.isLoading}
+          count={controller.rows.length}
+          empty={t('noFollowRequests')}
+        >
+          {() => (
+            <FlashList
+              data={controller.rows.slice()}
+              keyExtractor={(user, index) => `${index}:${user.request_id ?? ''}`}
+              renderItem={({ item }) => <FollowRequestListWidget userModel={item} controller={controller} />}
+            />
+          )}
+        </UserListBody>
+      </SafeAreaView>
+    </View>
+  );
+});
