@@ -22,6 +22,7 @@ import { discoverRoutes } from './routes/discover';
 import { eventRoutes, serveEventPdf } from './routes/event';
 import { eventCategoryRoutes } from './routes/event-category';
 import { eventCreateRoutes } from './routes/event-create';
+import { eventEditRoutes, seedEventEdit } from './routes/event-edit';
 import { seeAllRoutes } from './routes/see-all';
 import { homeRoutes, homeTestRoutes } from './routes/home';
 import { masterRoutes } from './routes/master';
@@ -93,6 +94,8 @@ const routes: Route[] = [
   ...seeAllRoutes,
   ...eventCategoryRoutes,
   ...eventCreateRoutes,
+  // Ahead of the event pages: an edited event's page shows the edit.
+  ...eventEditRoutes,
   ...eventRoutes,
   ...bookingRoutes,
   ...cardRoutes,
@@ -114,7 +117,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(`[dev-backend] ${line}`));
   const seed = { generatedPosts: options.feedPosts };
-  const state = seedFollowLists(seedAccountLists(seedState(seed)));
+  const state = seedEventEdit(seedFollowLists(seedAccountLists(seedState(seed))));
   const closers: (() => Promise<void>)[] = [];
   const closeAll = async () => {
     for (const close of closers.splice(0).reverse()) await close();
@@ -183,7 +186,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       staticUrl,
       state,
       reset() {
-        Object.assign(state, seedFollowLists(seedAccountLists(seedState(seed))));
+        Object.assign(state, seedEventEdit(seedFollowLists(seedAccountLists(seedState(seed)))));
       },
       close: closeAll,
     };

@@ -9,6 +9,7 @@ import { commentStrings } from './strings/comments';
 import { commonStrings } from './strings/common';
 import { createStrings } from './strings/create';
 import { eventCreateStrings } from './strings/event-create';
+import { eventEditStrings } from './strings/event-edit';
 import { discoverStrings } from './strings/discover';
 import { eventStrings } from './strings/event';
 import { homeStrings } from './strings/home';
@@ -55,6 +56,7 @@ const namespaces = {
   organiserTickets: organiserTicketStrings,
   create: createStrings,
   eventCreate: eventCreateStrings,
+  eventEdit: eventEditStrings,
   places: placesStrings,
   venue: venueStrings,
   payout: payoutStrings,

@@ -23,6 +23,7 @@ import {
   shownDate,
   WEEKDAY_KEYS,
 } from './event-schedule';
+import { defaultEditServices, EventEditRequest, type EventEditServices } from './event-edit-request';
 import { isFormValid } from './event-form-validation';
 import { defaultSubmitServices, EventSubmit, type EventSubmitServices } from './event-submit';
 import { MediaGridController } from './media-grid-controller';
@@ -75,6 +76,8 @@ export interface CreateEventOptions {
   submitServices?: Partial<EventSubmitServices>;
   /** What the paid-event checks reach: the position and the payout account pages. */
   paidEventServices?: Partial<PaidEventGateServices>;
+  /** Where a sent edit goes: the screen closes the form, tests record it. */
+  editServices?: Partial<EventEditServices>;
 }
 
 /**
@@ -91,6 +94,8 @@ export class CreateEventController {
   recurringDaysOfServer = '';
   timeOfServer = '';
   addressOfServer = '';
+  /** "yyyy-MM-dd" as loaded. */
+  dateOfServer = '';
 
   readonly eventNameController = new TextFieldController();
   /** "MM/dd/yyyy". */
@@ -186,12 +191,15 @@ export class CreateEventController {
   private readonly submit: EventSubmit;
   /** The type dialog, the paid-event checks and their dialogs. */
   readonly paidEventGate: PaidEventGate;
+  /** An edit's confirmations and request. */
+  readonly editRequest: EventEditRequest;
 
   constructor({
     isEdit = false,
     clock = systemClock,
     submitServices,
     paidEventServices,
+    editServices,
   }: CreateEventOptions = {}) {
     this.isEdit = isEdit;
     this.clock = clock;
@@ -199,7 +207,13 @@ export class CreateEventController {
     this.submit = new EventSubmit(this, {
       ...defaultSubmitServices,
       openFreshTabBar: () => undefined,
+      submitEdit: (parentId) => this.editRequest.confirmEdit(parentId),
       ...submitServices,
+    });
+    this.editRequest = new EventEditRequest(this, this.submit, {
+      ...defaultEditServices,
+      closeForm: () => undefined,
+      ...editServices,
     });
     makeObservable(this, {
       serverEventSetting: observable,
@@ -249,6 +263,7 @@ export class CreateEventController {
   onClose(): void {
     this.datePicker.finish(null);
     this.timePicker.finish(null);
+    this.editRequest.dialog.finish(null);
   }
 
   addFirebaseAnalyticsEvent(): void {

@@ -1,7 +1,7 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -36,6 +36,8 @@ import { AddEventMediaController } from './add-event-media-controller';
 import { CreateEventController, MAX_EVENT_NAME } from './create-event-controller';
 import { pickEventMediaForEdit } from './create-root-navigation';
 import { pickEventLocation, rootEventSubmitNavigation } from './event-create-navigation';
+import { EventEditDialog } from './event-edit-dialogs';
+import { prefillEventData } from './event-edit-prefill';
 import { DropDownField, FieldLabel, fieldStyles, ReadOnlyField } from './event-form-fields';
 import { isAnyDataUpdated, isDataAdded } from './event-form-guard';
 import { GradientClockIcon } from './event-form-icons';
@@ -57,6 +59,9 @@ const SECTION_DIVIDER = argb(withOpacity(0xffffffff, 0.1));
 // The moves a user makes to leave: the app bar, the system back and the browser's back.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 const isBackAction = (action: NavigationAction) => BACK_ACTIONS.has(action.type);
+
+/** The edited event fills the form once the page has settled in. */
+const PREFILL_DELAY_MS = 300;
 
 /** The edited event as the event page handed it; an unreadable record counts as none. */
 function readEventDetails(json: Record<string, unknown> | undefined): EventDetailsModel | undefined {
@@ -81,12 +86,15 @@ export const CreateEventScreen = observer(function CreateEventScreen({
   const clock = useClock();
   const { isEdit, eventDetails } = route.params;
   const record = useMemo(() => readEventDetails(eventDetails), [eventDetails]);
+  // A sent edit closes the form through the page, which is known once it has rendered.
+  const closeEdited = useRef<() => void>(() => undefined);
   const controller = useController(CreateEventController, () => {
     const form = new CreateEventController({
       isEdit,
       clock,
       submitServices: rootEventSubmitNavigation,
       paidEventServices: paidEventScreenServices,
+      editServices: { closeForm: () => closeEdited.current() },
     });
     const picker = isEdit ? undefined : registry.find(AddEventMediaController);
     if (picker !== undefined) form.setSelectedAssets(picker.selectedMediaList);
@@ -153,6 +161,16 @@ export const CreateEventScreen = observer(function CreateEventScreen({
     const result = await pickEventMediaForEdit(added, controller.selectedAssets.length);
     if (result !== undefined) await controller.addedNewSelectedAsset(result);
   };
+
+  useEffect(() => {
+    closeEdited.current = () => leave(() => closeWithResult(route.key, true));
+  });
+
+  useEffect(() => {
+    if (!isEdit || record === undefined) return;
+    const timer = setTimeout(() => prefillEventData(controller, record, home.categoryList), PREFILL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [controller, home, isEdit, record]);
 
   const openLocationPicker = () => pickEventLocation(controller);
 
@@ -267,10 +285,8 @@ export const CreateEventScreen = observer(function CreateEventScreen({
         </TouchableWithoutFeedback>
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.bottom}>
-        {/* An edit's confirmations and request are not in the app yet. */}
         <GradientElevatedButton
           onPressed={() => void controller.buttonSubmitTap(isEdit, { parentId: controller.eventParentId })}
-          disabled={isEdit}
           accessibilityLabel={t('continue')}
         >
           <Text style={styles.buttonText}>{t('continue')}</Text>
@@ -308,6 +324,7 @@ export const CreateEventScreen = observer(function CreateEventScreen({
         />
       ) : null}
       <WeekdayPickerDialog controller={controller} />
+      <EventEditDialog request={controller.editRequest} />
     </View>
   );
 });

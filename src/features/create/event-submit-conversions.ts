@@ -17,11 +17,11 @@ export function fixedOffsetZone(offsetMinutes: number): WallClockZone {
   return { instantOf: (fields) => new Date(utcDateOf(fields).getTime() - offsetMinutes * 60_000) };
 }
 
-const SHOWN_DATE = 'MM/dd/yyyy';
-const STORED_DATE = 'yyyy-MM-dd';
+export const SHOWN_DATE = 'MM/dd/yyyy';
+export const STORED_DATE = 'yyyy-MM-dd';
 // Lenient on the hour: "5:30 PM" reads as well as "05:30 PM".
 const SHOWN_TIME = 'hh:mm a';
-const SERVER_DATE = 'dd/MM/yyyy';
+export const SERVER_DATE = 'dd/MM/yyyy';
 
 /** The local date and time as one UTC instant, read on the UTC calendar. */
 function utcOf(date: DateFields, timeText: string, zone: WallClockZone): Date {
@@ -52,6 +52,15 @@ export function convertRepeatEventDateTimeToUtc(
   zone: WallClockZone = deviceZone,
 ): string {
   return onUtc(utcOf(parseDateFields(STORED_DATE, repeatDate), timeText, zone), SERVER_DATE);
+}
+
+/** A calendar date from one pattern to another ("yyyy-MM-dd" to "dd/MM/yyyy"), or null when it does not read. */
+export function rewrittenDate(text: string, from: string, to: string): string | null {
+  try {
+    return onUtc(utcDateOf(parseDateFields(from, text)), to);
+  } catch {
+    return null;
+  }
 }
 
 const WEEKDAY_NUMBERS: Readonly<Record<string, string>> = {

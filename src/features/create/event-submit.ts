@@ -255,9 +255,8 @@ export class EventSubmit {
       );
       form.managementAccessIds = form.managementIdList.join(',');
       const invited = participants.filter((user) => user.isFromContactTab === true);
-      const byNumber = invited.filter(
-        (user) => user.contactNumber !== undefined && user.contactNumber !== null,
-      );
+      // An invitee loaded without a number (or an address) has an empty one: nothing to send.
+      const byNumber = invited.filter((user) => (user.contactNumber ?? '') !== '');
       form.newParticipantNumbers.replace(
         byNumber.map((user) => inviteNumberOf(user.contactNumber ?? '', region)),
       );
@@ -266,7 +265,9 @@ export class EventSubmit {
       );
       form.newParticipantEmails.replace(
         invited.flatMap((user) =>
-          user.email === undefined || user.email === null ? [] : [user.email.replace(/\s/g, '')],
+          user.email === undefined || user.email === null || user.email === ''
+            ? []
+            : [user.email.replace(/\s/g, '')],
         ),
       );
     });

@@ -1,0 +1,403 @@
+// Edits of events: `home/editEventV2` stores what an edit sends, and the event page shows the event
+// as edited. This file's organiser owns events of every schedule (single, repeat, weekly), paid and
+// free, with media, people, invitees and a booking; one of them belongs to a series whose other
+// dates are taken, so moving its date is refused the way the backend words it.
+import { eventDetail, findEvent } from '../event';
+import fixture from '../fixtures/event-edit.json';
+import type { WirePost } from '../home';
+import { failure, fields, isAppOrSessionToken, success } from '../http';
+import type { ApiReply, ApiRequest, Route } from '../http';
+import type { ProfileState } from '../profile';
+import { hashPassword, type DevState, type DevUser } from '../store';
+import { wireDay } from '../discover';
+import { userOfRequest } from './auth';
+import { eventRoutes } from './event';
+import { wholeNumber, withFaults } from './home';
+
+type Wire = Record<string, unknown>;
+
+/** What an event page shows beyond its post: the date, the people and the record's own fields. */
+interface StoredEvent {
+  /** "yyyy-MM-dd". */
+  date: string;
+  participants: number[];
+  management: number[];
+  buyers: number[];
+  /** A series whose other dates are taken: its date stays where it is. */
+  series: boolean;
+  fields: Wire;
+}
+
+/** One request as it came, for the tests. */
+export interface EditRequest {
+  post_id: number;
+  user_id: number;
+  fields: Record<string, string>;
+}
+
+interface EditState {
+  events: Map<number, StoredEvent>;
+  requests: EditRequest[];
+  nextMediaId: number;
+  nextInviteeId: number;
+}
+
+interface FixtureEvent {
+  post: Wire;
+  days: number;
+  repeatDays?: number;
+  series?: boolean;
+  participants: number[];
+  management: number[];
+  buyers: number[];
+  fields: Wire;
+}
+
+const SERVER_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const SERVER_TIME = /^\d{2}:\d{2} (AM|PM)$/;
+const WEEKDAY_NAMES: Record<string, string> = {
+  '1': 'Mon',
+  '2': 'Tue',
+  '3': 'Wed',
+  '4': 'Thu',
+  '5': 'Fri',
+  '6': 'Sat',
+  '0': 'Sun',
+};
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const TIERS = ['general', 'vip', 'vvip'] as const;
+
+// Beside the seeded profile state, so a reset drops every edit with it.
+const edits = new WeakMap<ProfileState, EditState>();
+
+function editState(state: DevState): EditState {
+  let found = edits.get(state.profile);
+  if (found === undefined) {
+    found = { events: new Map(), requests: [], nextMediaId: 0, nextInviteeId: 0 };
+    edits.set(state.profile, found);
+  }
+  return found;
+}
+
+/** Adds this file's accounts and events to a freshly seeded state; returns it. */
+export function seedEventEdit(state: DevState, today = new Date()): DevState {
+  for (const entry of fixture.users) {
+    const password = (entry as { password?: string }).password;
+    state.auth.users.push({
+      record: structuredClone(entry.user) as DevUser['record'],
+      password: password === undefined ? null : hashPassword(password),
+      temporaryPassword: null,
+      googleId: null,
+      facebookId: null,
+    });
+  }
+  const stored = editState(state);
+  stored.nextMediaId = fixture.firstMediaId;
+  stored.nextInviteeId = fixture.firstInviteeId;
+  for (const event of fixture.events as FixtureEvent[]) {
+    const date = wireDay(event.days, today);
+    // The own events list dates each post too.
+    state.profile.posts.push({ ...(structuredClone(event.post) as WirePost), date });
+    const repeated = event.repeatDays === undefined ? '' : wireDay(event.repeatDays, today);
+    stored.events.set(Number(event.post.id), {
+      date,
+      participants: [...event.participants],
+      management: [...event.management],
+      buyers: [...event.buyers],
+      series: event.series === true,
+      fields: { repeated_date: repeated, ...structuredClone(event.fields) },
+    });
+  }
+  return state;
+}
+
+/** A user as the event lists carry them. */
+function people(state: DevState, ids: readonly number[]): Wire[] {
+  return ids.flatMap((id) => {
+    const record = state.auth.users.find((user) => user.record.id === id)?.record;
+    if (record === undefined) return [];
+    return [
+      {
+        id,
+        firstname: record.firstname ?? '',
+        lastname: record.lastname ?? '',
+        username: record.username,
+        email: record.email,
+        profile: record.profile ?? null,
+      },
+    ];
+  });
+}
+
+function dayFields(date: string): Wire {
+  const [year = '', month = '1', day = ''] = date.split('-');
+  const short = MONTHS[Number(month) - 1] ?? '';
+  return { date, formatted_date: `${day} ${short} ${year}`, month_day: `${short} ${day}` };
+}
+
+/** The event's page as the base record with what is stored for it on top. */
+function editedDetail(state: DevState, post: WirePost, stored: StoredEvent, viewerId: number): Wire {
+  const participants = people(state, stored.participants);
+  const management = people(state, stored.management);
+  const buyers = people(state, stored.buyers);
+  return {
+    ...eventDetail(state, post, viewerId),
+    event_settings: 0,
+    repeated_date: '',
+    recursive_day: '',
+    parent_id: 0,
+    is_any_booking_done: 0,
+    new_participants: [],
+    event_repeating_date: [],
+    ...dayFields(stored.date),
+    participants,
+    participants_count: participants.length,
+    management,
+    management_count: management.length,
+    purchased_tickets: buyers,
+    purchased_tickets_count: buyers.length,
+    ...stored.fields,
+  };
+}
+
+/** "dd/MM/yyyy" as "yyyy-MM-dd"; null for other text. */
+function storedDate(text: string | undefined): string | null {
+  const match = SERVER_DATE.exec(text ?? '');
+  return match === null ? null : `${match[3]}-${match[2]}-${match[1]}`;
+}
+
+const listOf = (text: string | undefined) => (text ?? '').split(',').filter((entry) => entry !== '');
+const idsOf = (text: string | undefined) =>
+  listOf(text).flatMap((entry) => {
+    const id = wholeNumber(entry);
+    return id === null ? [] : [id];
+  });
+const numberOf = (text: string | undefined) => wholeNumber(text) ?? 0;
+const compact = (text: unknown) => (typeof text === 'string' ? text.replace(/\s/g, '') : '');
+
+interface SentMedia {
+  media_name: string;
+  media_type: string;
+  media_thumbnail: string;
+}
+
+function sentMedia(text: string | undefined): SentMedia[] | null {
+  if (text === undefined) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) return null;
+    const valid = list.every((entry: Wire) => {
+      const name = entry.media_name;
+      return (
+        typeof name === 'string' && name !== '' && (entry.media_type === '1' || entry.media_type === '2')
+      );
+    });
+    return valid ? (list as SentMedia[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the backend refuses before it looks at the event's dates. */
+function refusal(form: Map<string, string>): string | null {
+  if ((form.get('title') ?? '').trim() === '') return 'title is required';
+  if (form.has('date') && storedDate(form.get('date')) === null) return 'date must be dd/MM/yyyy';
+  if (form.has('time') && !SERVER_TIME.test(form.get('time') ?? '')) return 'time must be hh:mm AM or PM';
+  if (!['1', '2'].includes(form.get('event_type') ?? '')) return 'event_type must be 1 or 2';
+  if (!/^\d+$/.test(form.get('category') ?? '')) return 'category must be a category id';
+  for (const flag of ['apply_changes_to_all', 'apply_recurring_repeat_mode_change']) {
+    if (!['0', '1'].includes(form.get(flag) ?? '')) return `${flag} must be 0 or 1`;
+  }
+  if (sentMedia(form.get('postmedia')) === null) return 'postmedia must be a list of uploaded media';
+  return null;
+}
+
+/** The invitees the edit sends are the whole list: those known keep their ids, the rest get new ones. */
+function invitees(form: Map<string, string>, before: Wire[], edit: EditState): Wire[] {
+  const removed = new Set(idsOf(form.get('delete_new_user_participant')));
+  const kept = before.filter((entry) => !removed.has(Number(entry.id)));
+  const names = (form.get('new_user_participant_contact_name') ?? '').split(',');
+  const result: Wire[] = [];
+  const take = (match: (entry: Wire) => boolean, made: () => Wire) => {
+    const known = kept.find((entry) => match(entry) && !result.includes(entry));
+    result.push(known ?? made());
+  };
+  listOf(form.get('new_user_participant')).forEach((mobile, index) =>
+    take(
+      (entry) => compact(entry.mobile) === compact(mobile),
+      () => ({ id: edit.nextInviteeId++, name: names[index] ?? '', mobile, email: '' }),
+    ),
+  );
+  for (const email of listOf(form.get('new_user_participant_email'))) {
+    take(
+      (entry) => entry.email === email,
+      () => ({ id: edit.nextInviteeId++, name: '', mobile: '', email }),
+    );
+  }
+  return result;
+}
+
+function categoryName(state: DevState, id: number): string | undefined {
+  const found = (state.home.categories as Wire[]).find((entry) => entry.id === id);
+  return typeof found?.category === 'string' ? found.category : undefined;
+}
+
+/** Writes the edit into the post and the stored record. */
+function applyEdit(state: DevState, post: WirePost, stored: StoredEvent, form: Map<string, string>): void {
+  const edit = editState(state);
+  const record = stored.fields;
+  post.title = form.get('title') ?? '';
+  post.description = form.get('description') ?? '';
+  post.is_private_event = numberOf(form.get('is_private_event'));
+  post.event_type = numberOf(form.get('event_type'));
+  if (form.has('time')) post.time = form.get('time');
+  const date = storedDate(form.get('date'));
+  if (date !== null) {
+    stored.date = date;
+    post.date = date;
+  }
+
+  record.is_private_event = post.is_private_event;
+  record.event_type = post.event_type;
+  record.category = categoryName(state, numberOf(form.get('category'))) ?? record.category;
+  for (const tier of TIERS) {
+    // Tickets already taken stay taken out of the new count.
+    const wasMax = Number(record[`max_${tier}_ticket`] ?? 0);
+    const sold = Math.max(0, wasMax - Number(record[`available_${tier}_ticket`] ?? wasMax));
+    const max = numberOf(form.get(`max_${tier}_ticket`));
+    record[tier] = numberOf(form.get(`${tier}_ticket`));
+    record[`max_${tier}_ticket`] = max;
+    record[`available_${tier}_ticket`] = Math.max(0, max - sold);
+  }
+  if (form.has('address')) {
+    record.address = form.get('address');
+    record.lattitude = form.get('lattitude');
+    record.longitude = form.get('longitude');
+  }
+  const setting = form.get('event_settings');
+  if (setting === '1') {
+    record.event_settings = 1;
+    record.repeated_date = storedDate(form.get('repeat_date')) ?? '';
+    record.recursive_day = '';
+  } else if (setting === '2') {
+    record.event_settings = 2;
+    record.repeated_date = '';
+    record.recursive_day = listOf(form.get('recurring_day'))
+      .flatMap((number) => WEEKDAY_NAMES[number] ?? [])
+      .join(',');
+  }
+  stored.participants = idsOf(form.get('participant'));
+  stored.management = idsOf(form.get('management_access'));
+
+  const deleted = new Set(idsOf(form.get('delete_media_ids')));
+  const media = (Array.isArray(post.postMedia) ? (post.postMedia as Wire[]) : []).filter(
+    (medium) => !deleted.has(Number(medium.id)),
+  );
+  for (const added of sentMedia(form.get('postmedia')) ?? []) {
+    media.push({
+      id: edit.nextMediaId++,
+      media_type: added.media_type,
+      media_name: added.media_name,
+      thumbnail: added.media_thumbnail,
+    });
+  }
+  post.postMedia = media;
+  const before = Array.isArray(record.new_participants) ? (record.new_participants as Wire[]) : [];
+  record.new_participants = invitees(form, before, edit);
+}
+
+// What an edit can change of a record; the rest (title, media, likes...) comes from the post.
+const EDITABLE = [
+  'category',
+  'address',
+  'lattitude',
+  'longitude',
+  'is_private_event',
+  'event_type',
+  'event_settings',
+  'repeated_date',
+  'recursive_day',
+  'parent_id',
+  'is_any_booking_done',
+  'new_participants',
+  ...TIERS.flatMap((tier) => [tier, `max_${tier}_ticket`, `available_${tier}_ticket`]),
+];
+
+/** A new record for an event edited here for the first time (one of the other fixtures'). */
+function storedFor(state: DevState, post: WirePost, viewerId: number): StoredEvent {
+  const detail = eventDetail(state, post, viewerId);
+  const ids = (list: unknown) =>
+    Array.isArray(list) ? (list as Wire[]).map((entry) => Number(entry.id)) : [];
+  return {
+    date: String(detail.date),
+    participants: ids(detail.participants),
+    management: ids(detail.management),
+    buyers: ids(detail.purchased_tickets),
+    series: false,
+    fields: Object.fromEntries(EDITABLE.map((key) => [key, structuredClone(detail[key])])),
+  };
+}
+
+const basePostDetail = eventRoutes.find((route) => route.path === 'home/getPostDetail');
+
+const editedPostDetail = withFaults((request, state) => {
+  if (!isAppOrSessionToken(request.headers, state)) return failure(401, 'Unauthorized');
+  const id = wholeNumber(request.query.get('postId'));
+  const stored = id === null ? undefined : editState(state).events.get(id);
+  const post = findEvent(state, id);
+  if (stored === undefined || post === undefined) return failure(400, 'Post not found');
+  const viewerId = userOfRequest(request, state)?.record.id ?? 0;
+  return success('Post details fetched successfully', editedDetail(state, post, stored, viewerId));
+});
+
+/** Events this file keeps no record of are the event pages' own. */
+function postDetail(request: ApiRequest, state: DevState): ApiReply | Promise<ApiReply> {
+  const id = wholeNumber(request.query.get('postId'));
+  const edited = id !== null && editState(state).events.has(id);
+  if (!edited && basePostDetail !== undefined) return basePostDetail.handle(request, state);
+  return editedPostDetail(request, state);
+}
+
+export const eventEditRoutes: Route[] = [
+  {
+    // Form fields of the edit: always the basic ones, the rest only when they changed.
+    method: 'POST',
+    path: 'home/editEventV2',
+    handle: withFaults((request, state) => {
+      const user = userOfRequest(request, state);
+      if (user === undefined) return failure(401, 'Unauthorized');
+      const form = fields(request);
+      const postId = wholeNumber(form.get('post_id'));
+      const post = findEvent(state, postId);
+      if (postId === null || post === undefined) return failure(400, 'Event not found');
+      if (post.user_id !== user.record.id) return failure(400, 'You can edit only your own events');
+      const refused = refusal(form);
+      if (refused !== null) return failure(400, refused);
+      const edit = editState(state);
+      edit.requests.push({ post_id: postId, user_id: user.record.id, fields: Object.fromEntries(form) });
+      let stored = edit.events.get(postId);
+      const date = storedDate(form.get('date'));
+      if (stored?.series === true && date !== null && date !== stored.date) {
+        return failure(400, fixture.dateConflict);
+      }
+      if (stored === undefined) {
+        stored = storedFor(state, post, user.record.id);
+        edit.events.set(postId, stored);
+      }
+      applyEdit(state, post, stored, form);
+      return success('Event updated successfully', { id: postId });
+    }),
+  },
+  {
+    // Ahead of the event pages' own route: an edited event shows as edited.
+    method: 'GET',
+    path: 'home/getPostDetail',
+    handle: postDetail,
+  },
+  {
+    // Only the local backend has this: the edits received since the last reset, oldest first.
+    method: 'GET',
+    path: '__test/event-edit/requests',
+    handle: (_request, state) => success('Edits received', editState(state).requests),
+  },
+];
