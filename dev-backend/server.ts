@@ -30,6 +30,7 @@ import { serveMapAssets } from './routes/map';
 import { notificationRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { placeMediaObjects, placeRoutes } from './routes/places';
+import { mapPlaceRoutes } from './routes/map-places';
 import { venueMediaObjects, venueRoutes } from './routes/venue';
 import { payoutMediaObjects, payoutRoutes, serveStripeOnboarding } from './routes/payout';
 import { peopleRoutes } from './routes/people';
@@ -103,6 +104,7 @@ const routes: Route[] = [
   ...purchasedTicketRoutes,
   ...ticketScanRoutes,
   ...placeRoutes,
+  ...mapPlaceRoutes,
   ...venueRoutes,
   ...payoutRoutes,
   ...settingsRoutes,

@@ -82,7 +82,7 @@ test('the grid of categories; a search shows venues and categories; clearing it 
   await expect(page.getByRole('button', { name: 'Open search' })).toBeVisible();
 
   await page.getByRole('button', { name: 'MAP' }).click();
-  await expect(page.getByRole('heading', { name: 'Map' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search venue, offers and area' })).toBeVisible();
 });
 
 test('a tile opens its venues near the device; a search narrows them; the end of the list loads page 2', async ({

@@ -7,6 +7,10 @@ const BENCHMARKS = [
   { title: 'REST client (ApiHelper against a bare fetch)', script: 'bench-api.ts' },
   { title: 'Object store (signing and a 100 MiB multipart upload)', script: 'bench-objectstore.ts' },
   { title: 'Local database (initial sync save and thread read)', script: 'bench-database.ts' },
+  {
+    title: 'Map clustering (10,000 places at zooms 6 to 16 against one haversine per place)',
+    script: 'bench-map.ts',
+  },
   { title: 'Home feed in Chromium (1,000 posts against a bare FlashList)', script: 'bench-home.ts' },
   {
     title: 'Chat thread in Chromium (10,000 stored messages against a bare FlashList)',

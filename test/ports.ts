@@ -66,6 +66,8 @@ import { webView } from '@/platform/web-view';
 import { RecordingWebView } from '@/platform/web-view/recording';
 import { mapViews } from '@/platform/map';
 import { RecordingMapViews } from '@/platform/map/recording';
+import { markerCanvas } from '@/platform/canvas';
+import { RecordingMarkerCanvas } from '@/platform/canvas/recording';
 
 import { firebaseApp } from '@/platform/firebase-app';
 import { RecordingFirebaseApp } from '@/platform/firebase-app/recording';
@@ -92,9 +94,11 @@ export interface TestPorts {
   sql: NodeSqlDatabases;
   permissions: FakePermissions;
   location: FakeDeviceLocation;
+  /** The address book: what access requests answer and what a read gives. */
   contacts: FakeDeviceContacts;
   mediaPicker: FakeMediaPicker;
   appExit: RecordingAppExit;
+  /** Version 2.1.0, build 34, unless a test holds or changes it. */
   appInfo: FixedAppInfo;
   fileBytes: MemoryFileBytes;
   imageCompressor: RecordingImageCompressor;
@@ -108,6 +112,8 @@ export interface TestPorts {
   webView: RecordingWebView;
   /** Every map shown, the camera moves asked of it; `tap` and `dragMarker` act as the user would. */
   map: RecordingMapViews;
+  /** Every marker picture decoded and every marker drawing asked for. */
+  canvas: RecordingMarkerCanvas;
   /** Real TCP probes: the development probe list points at the local backend's port. */
   reachability: NodeTcpProber;
   /** Real digests through node:crypto. */
@@ -159,6 +165,7 @@ export function installTestPorts(): TestPorts {
     visibility: new RecordingVisibility(),
     webView: new RecordingWebView(),
     map: new RecordingMapViews(),
+    canvas: new RecordingMarkerCanvas(),
     reachability: new NodeTcpProber(),
     digests: new NodeDigests(),
     downloads: new MemoryDownloads(),
@@ -194,6 +201,7 @@ export function installTestPorts(): TestPorts {
   visibility.install(ports.visibility);
   webView.install(ports.webView);
   mapViews.install(ports.map);
+  markerCanvas.install(ports.canvas);
   reachabilityProber.install(ports.reachability);
   digests.install(ports.digests);
   downloads.install(ports.downloads);

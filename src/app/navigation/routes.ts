@@ -105,6 +105,8 @@ export type RootStackParamList = {
   PlacesScreen: { title: string; categoryId: number };
   /** The map of venues. */
   PlaceMapViewScreen: undefined;
+  /** The map's full filter screen. */
+  MapViewFilterScreen: undefined;
   /** A signed-in user asks to become the owner of a venue. */
   RequestOwnPlaceScreen: undefined;
   NotificationScreen: undefined;

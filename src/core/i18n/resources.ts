@@ -20,6 +20,7 @@ import { paidEventStrings } from './strings/paid-event';
 import { payoutStrings } from './strings/payout';
 import { peopleStrings } from './strings/people';
 import { placesStrings } from './strings/places';
+import { placeMapStrings } from './strings/place-map';
 import { profileStrings } from './strings/profile';
 import { profileEditStrings } from './strings/profile-edit';
 import { ownProfileStrings } from './strings/own-profile';
@@ -58,6 +59,7 @@ const namespaces = {
   eventCreate: eventCreateStrings,
   eventEdit: eventEditStrings,
   places: placesStrings,
+  placeMap: placeMapStrings,
   venue: venueStrings,
   payout: payoutStrings,
   paidEvent: paidEventStrings,

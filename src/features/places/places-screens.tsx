@@ -1,7 +1,8 @@
 import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
 
 import { registerPlacesNavigation } from './places-navigation';
-import { PlaceMapViewScreen } from './places-pending-pages';
+import { PlaceMapViewScreen } from './place-map-view-screen';
+import { MapViewFilterScreen } from './places-pending-pages';
 import { rootPlacesNavigation } from './places-root-navigation';
 import { PlacesScreen } from './places-screen';
 import { RequestOwnPlaceScreen } from './request-own-place-screen';
@@ -13,5 +14,6 @@ registerPlacesNavigation(rootPlacesNavigation);
 export const placesScreens: ScreenEntry[] = [
   screen('PlacesScreen', PlacesScreen),
   screen('PlaceMapViewScreen', PlaceMapViewScreen),
+  screen('MapViewFilterScreen', MapViewFilterScreen),
   screen('RequestOwnPlaceScreen', RequestOwnPlaceScreen),
 ];

@@ -9,6 +9,7 @@ export const mapViews = definePort<MapViews>(
 );
 export type {
   MapAnchor,
+  MapBounds,
   MapCamera,
   MapControlLabels,
   MapMarker,

@@ -10,6 +10,7 @@ export const mapViews = definePort<MapViews>('map', () => {
 });
 export type {
   MapAnchor,
+  MapBounds,
   MapCamera,
   MapControlLabels,
   MapMarker,

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import {
   GeolocateControl,
   Map as LibreMap,
@@ -12,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 
+import type { ImageAsset, MarkerImage } from '../canvas/types';
 import type {
   MapAnchor,
   MapCamera,
@@ -58,6 +60,54 @@ interface Shown {
   marker: Marker;
   popup: Popup | null;
   draggable: boolean;
+  /** The picture's element, or null for the library's own pin. */
+  picture: HTMLImageElement | null;
+  anchor: PositionAnchor;
+}
+
+function assetUri(asset: ImageAsset): string {
+  const { source } = asset;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  return (Array.isArray(source) ? source[0]?.uri : source.uri) ?? '';
+}
+
+/** Shows `icon` in `picture`: bitmaps at their pixel size (device pixels), assets at their own. */
+function setPicture(picture: HTMLImageElement, icon: MarkerImage): void {
+  const ratio = window.devicePixelRatio || 1;
+  let size: { width: number; height: number };
+  let uri: string;
+  if (icon.kind === 'bitmap') {
+    uri = icon.uri;
+    size = { width: icon.width / ratio, height: icon.height / ratio };
+  } else if (icon.kind === 'asset') {
+    uri = assetUri(icon.asset);
+    size = icon.asset;
+  } else {
+    // The browser's canvas turns every drawing into a bitmap before it reaches the map.
+    console.warn('A marker drawing reached the browser map unrendered');
+    return;
+  }
+  // The markers are passed again on every redraw: an unchanged picture is not decoded again.
+  if (picture.dataset.uri !== uri) {
+    picture.dataset.uri = uri;
+    picture.src = uri;
+  }
+  picture.style.width = `${size.width}px`;
+  picture.style.height = `${size.height}px`;
+}
+
+function pictureElement(spec: MapMarker, icon: MarkerImage): { box: HTMLElement; picture: HTMLImageElement } {
+  const box = document.createElement('div');
+  const picture = document.createElement('img');
+  picture.alt = '';
+  picture.draggable = false;
+  picture.style.display = 'block';
+  box.appendChild(picture);
+  const tappable = spec.tappable ?? true;
+  box.setAttribute('role', tappable ? 'button' : 'img');
+  if (tappable) box.style.cursor = 'pointer';
+  setPicture(picture, icon);
+  return { box, picture };
 }
 
 function cameraOf(map: LibreMap): MapCamera {
@@ -69,19 +119,28 @@ function cameraOf(map: LibreMap): MapCamera {
   };
 }
 
-/** The default pin, with its label; the info window opens on a tap. */
+/** The marker's picture (the default pin without one), with its label; the info window opens on a tap. */
 function makeMarker(spec: MapMarker, onPress: () => void): Shown {
+  const anchor = anchorName(spec.anchor ?? { x: 0.5, y: 1 });
+  const made = spec.icon === undefined ? null : pictureElement(spec, spec.icon);
   const marker = new Marker({
+    ...(made === null ? {} : { element: made.box }),
     draggable: spec.draggable ?? false,
-    anchor: anchorName(spec.anchor ?? { x: 0.5, y: 1 }),
+    anchor,
     opacity: String(spec.opacity ?? 1),
     pitchAlignment: spec.flat ? 'map' : 'viewport',
     rotationAlignment: spec.flat ? 'map' : 'viewport',
   }).setLngLat(toLngLat(spec.position));
   const element = marker.getElement();
   if (spec.accessibilityLabel !== undefined) element.setAttribute('aria-label', spec.accessibilityLabel);
-  element.addEventListener('click', onPress);
-  const shown: Shown = { marker, popup: null, draggable: spec.draggable ?? false };
+  if (spec.tappable ?? true) element.addEventListener('click', onPress);
+  const shown: Shown = {
+    marker,
+    popup: null,
+    draggable: spec.draggable ?? false,
+    picture: made?.picture ?? null,
+    anchor,
+  };
   setTitle(shown, spec);
   return shown;
 }
@@ -102,6 +161,15 @@ function setTitle(shown: Shown, spec: MapMarker): void {
   Object.assign(title.style, { color: '#202124', fontFamily: 'sans-serif', fontSize: '14px' });
   title.textContent = spec.title;
   shown.popup.setDOMContent(title);
+}
+
+/** What a marker cannot change in place: it is taken off and made again. */
+function mustRemake(entry: Shown, spec: MapMarker): boolean {
+  return (
+    entry.draggable !== (spec.draggable ?? false) ||
+    (entry.picture === null) !== (spec.icon === undefined) ||
+    entry.anchor !== anchorName(spec.anchor ?? { x: 0.5, y: 1 })
+  );
 }
 
 /** The browser build's map: MapLibre GL on the local backend's plain style. */
@@ -127,6 +195,8 @@ function MapLibreView(props: MapViewProps) {
       bearing: initialCamera.bearing,
       pitch: initialCamera.tilt,
       attributionControl: false,
+      // Resized here instead, so a map hidden under another page keeps its camera.
+      trackResize: false,
       locale: {
         ...(accessibilityLabel === undefined ? {} : { 'Map.Title': accessibilityLabel }),
         ...(controlLabels === undefined
@@ -162,6 +232,15 @@ function MapLibreView(props: MapViewProps) {
           pitch: camera.tilt,
           duration: CAMERA_MOVE_MS,
         }),
+      animateTo: (target, zoom) =>
+        created.easeTo({ center: toLngLat(target), zoom: zoom - ZOOM_STEP, duration: CAMERA_MOVE_MS }),
+      animateToBounds: ({ southWest, northEast }, padding) =>
+        created.fitBounds([toLngLat(southWest), toLngLat(northEast)], {
+          padding,
+          bearing: created.getBearing(),
+          pitch: created.getPitch(),
+          duration: CAMERA_MOVE_MS,
+        }),
     };
     created.on('load', () => latest.current.onMapCreated?.(handle));
     created.on('click', (event) => {
@@ -174,9 +253,35 @@ function MapLibreView(props: MapViewProps) {
         return;
       latest.current.onPress?.(fromLngLat(event.lngLat));
     });
-    created.on('moveend', () => latest.current.onCameraIdle?.(cameraOf(created)));
+    // Where the camera rests, for whoever inspects the page (the browser tests).
+    const noteCamera = (camera: MapCamera) => {
+      element.dataset.zoom = String(camera.zoom);
+      element.dataset.center = `${camera.center.latitude},${camera.center.longitude}`;
+    };
+    created.on('load', () => noteCamera(cameraOf(created)));
+    // A resize reports a camera move of its own, which is neither a gesture nor an animation.
+    let resizing = false;
+    const resizes = new ResizeObserver(() => {
+      if (element.clientWidth === 0 || element.clientHeight === 0) return;
+      resizing = true;
+      try {
+        created.resize();
+      } finally {
+        resizing = false;
+      }
+    });
+    resizes.observe(element);
+    created.on('move', () => {
+      if (!resizing) latest.current.onCameraMove?.(cameraOf(created));
+    });
+    created.on('moveend', () => {
+      const camera = cameraOf(created);
+      noteCamera(camera);
+      if (!resizing) latest.current.onCameraIdle?.(camera);
+    });
     const markers = shown.current;
     return () => {
+      resizes.disconnect();
       markers.clear();
       created.remove();
       map.current = null;
@@ -195,7 +300,7 @@ function MapLibreView(props: MapViewProps) {
     }
     for (const spec of props.markers) {
       let entry = shown.current.get(spec.id);
-      if (entry !== undefined && entry.draggable !== (spec.draggable ?? false)) {
+      if (entry !== undefined && mustRemake(entry, spec)) {
         entry.marker.remove();
         shown.current.delete(spec.id);
         entry = undefined;
@@ -210,6 +315,10 @@ function MapLibreView(props: MapViewProps) {
         continue;
       }
       entry.marker.setLngLat(toLngLat(spec.position));
+      if (entry.picture !== null && spec.icon !== undefined) setPicture(entry.picture, spec.icon);
+      if (spec.accessibilityLabel !== undefined) {
+        entry.marker.getElement().setAttribute('aria-label', spec.accessibilityLabel);
+      }
       setTitle(entry, spec);
     }
   }, [props.markers]);

@@ -1,22 +1,26 @@
 import { createElement, useEffect } from 'react';
 import type * as ReactNative from 'react-native';
 
-import type { MapCamera, MapPoint, MapViewHandle, MapViewProps, MapViews } from './types';
+import type { MapBounds, MapCamera, MapPoint, MapViewHandle, MapViewProps, MapViews } from './types';
 
 /**
  * Test double: every map shown, with what the test makes the user do on it (`tap`, `dragMarker`,
- * `idle`) and the camera moves the app asked for. A map exists as soon as it is drawn unless
- * `createOnMount` is false; then `create` makes it exist.
+ * `pressMarker`, `move`, `idle`) and the camera moves the app asked for. A map exists as soon as it
+ * is drawn unless `createOnMount` is false; then `create` makes it exist.
  */
 export class RecordingMapViews implements MapViews {
   /** The props of the maps on screen, newest last. */
   readonly shown: MapViewProps[] = [];
   readonly cameraMoves: MapCamera[] = [];
+  readonly pointMoves: { target: MapPoint; zoom: number }[] = [];
+  readonly boundsMoves: { bounds: MapBounds; padding: number }[] = [];
   createOnMount = true;
   readonly MapView = recordedMap(this);
 
   readonly handle: MapViewHandle = {
     animateCamera: (camera) => void this.cameraMoves.push(camera),
+    animateTo: (target, zoom) => void this.pointMoves.push({ target, zoom }),
+    animateToBounds: (bounds, padding) => void this.boundsMoves.push({ bounds, padding }),
   };
 
   get current(): MapViewProps {
@@ -35,6 +39,14 @@ export class RecordingMapViews implements MapViews {
 
   dragMarker(markerId: string, point: MapPoint): void {
     this.current.onMarkerDragEnd?.(markerId, point);
+  }
+
+  pressMarker(markerId: string): void {
+    this.current.onMarkerPress?.(markerId);
+  }
+
+  move(camera: MapCamera): void {
+    this.current.onCameraMove?.(camera);
   }
 
   idle(camera: MapCamera): void {

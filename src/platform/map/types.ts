@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { MarkerImage } from '../canvas/types';
+
 export interface MapPoint {
   latitude: number;
   longitude: number;
@@ -35,12 +37,26 @@ export interface MapMarker {
   /** Lies flat on the map and turns with it, rather than facing the viewer. */
   flat?: boolean;
   opacity?: number;
+  /** The marker's picture; the platform's own pin without one. */
+  icon?: MarkerImage;
+  /** False for a picture that takes no taps; true unless given. */
+  tappable?: boolean;
   accessibilityLabel?: string;
+}
+
+/** A box on the map between its south-west and north-east corners. */
+export interface MapBounds {
+  southWest: MapPoint;
+  northEast: MapPoint;
 }
 
 /** What a map lets the app do once it exists. */
 export interface MapViewHandle {
   animateCamera(camera: MapCamera): void;
+  /** Moves the camera to `target` at `zoom`, keeping its bearing and tilt. */
+  animateTo(target: MapPoint, zoom: number): void;
+  /** Moves the camera to show `bounds` with `padding` logical pixels left around them. */
+  animateToBounds(bounds: MapBounds, padding: number): void;
 }
 
 /** Texts of the map's own buttons where the platform draws them itself (the browser build). */
@@ -60,8 +76,12 @@ export interface MapViewProps {
   onPress?(point: MapPoint): void;
   onMarkerPress?(markerId: string): void;
   onMarkerDragEnd?(markerId: string, point: MapPoint): void;
+  /** The camera moves, by a gesture or an animation: called again and again while it does. */
+  onCameraMove?(camera: MapCamera): void;
   /** The camera has stopped moving, after a gesture or an animation. */
   onCameraIdle?(camera: MapCamera): void;
+  /** Google's style JSON for the device's map; the browser build keeps its own plain style. */
+  customMapStyle?: string;
   /** The device's position as a dot. */
   showsUserLocation?: boolean;
   /** A button that moves the camera to the device's position. */

@@ -1,0 +1,143 @@
+import {
+  clusterByScan,
+  clusterIndexed,
+  distanceMeters,
+  EARTH_RADIUS_METERS,
+  mapPoint,
+  placePosition,
+  readDegrees,
+  zoomBasedRadiusMeters,
+  zoomBucket,
+  type Located,
+} from './map-clustering';
+
+const northBy = (meters: number) => (meters / EARTH_RADIUS_METERS) * (180 / Math.PI);
+
+test.each([
+  [5, 0],
+  [5.01, 1],
+  [9, 1],
+  [9.01, 2],
+  [12, 2],
+  [12.01, 3],
+  [14, 3],
+  [14.5, 4],
+  [16.4, 4],
+  [16.49, 4],
+  [16.5, 5],
+  [20, 5],
+])('zoom %p is in bucket %p', (zoom, bucket) => {
+  expect(zoomBucket(zoom)).toBe(bucket);
+});
+
+test.each([
+  [5.5, 5000],
+  [11, 5000],
+  [11.01, 2000],
+  [12, 2000],
+  [12.5, 800],
+  [13, 800],
+  [13.5, 250],
+  [14, 250],
+  [14.5, 100],
+  [15, 100],
+  [15.01, 40],
+  [16.49, 40],
+  [16.5, 0],
+])('at zoom %p places join within %p m', (zoom, radius) => {
+  expect(zoomBasedRadiusMeters(zoom)).toBe(radius);
+});
+
+test('the haversine distance agrees with the spherical law of cosines', () => {
+  const rad = Math.PI / 180;
+  const byCosines = (a: { latitude: number; longitude: number }, b: typeof a) =>
+    Math.acos(
+      Math.sin(a.latitude * rad) * Math.sin(b.latitude * rad) +
+        Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.cos((b.longitude - a.longitude) * rad),
+    ) * EARTH_RADIUS_METERS;
+  const madrid = { latitude: 40.4168, longitude: -3.7038 };
+  const miami = { latitude: 25.7617, longitude: -80.1918 };
+  expect(distanceMeters(madrid, miami)).toBeCloseTo(byCosines(madrid, miami), 3);
+  expect(distanceMeters({ latitude: 0, longitude: 0 }, { latitude: 1, longitude: 0 })).toBeCloseTo(
+    EARTH_RADIUS_METERS * rad,
+    6,
+  );
+  expect(distanceMeters(madrid, madrid)).toBe(0);
+});
+
+test.each<[string | null, number | null]>([
+  ['40.4168', 40.4168],
+  [' -3.7 ', -3.7],
+  ['26', 26],
+  ['1e-2', 0.01],
+  ['', null],
+  ['  ', null],
+  [null, null],
+  ['40.41x', null],
+  ['0x1A', null],
+  ['Infinity', null],
+])('the coordinate text %p reads as %p', (textValue, number) => {
+  expect(readDegrees(textValue)).toBe(number);
+});
+
+test('positions are clamped in latitude and wrapped in longitude, as the map keeps them', () => {
+  expect(mapPoint(95, 190)).toEqual({ latitude: 90, longitude: -170 });
+  expect(mapPoint(-91, -180)).toEqual({ latitude: -90, longitude: -180 });
+  expect(mapPoint(10, 180)).toEqual({ latitude: 10, longitude: -180 });
+  expect(placePosition({ lattitude: '40.5', longitude: 'east' })).toBeNull();
+});
+
+const at = (id: number, latitude: number, longitude = -3.7): Located<number> => ({
+  position: { latitude, longitude },
+  place: id,
+});
+
+test('a place joins a cluster exactly at the radius, not a hair beyond it', () => {
+  // The largest step north that the distance still counts as 100 m.
+  let step = northBy(100);
+  while (distanceMeters({ latitude: 40, longitude: -3.7 }, { latitude: 40 + step, longitude: -3.7 }) > 100) {
+    step *= 1 - 1e-12;
+  }
+  expect(clusterByScan([at(1, 40), at(2, 40 + step)], 100)).toHaveLength(1);
+  expect(clusterByScan([at(1, 40), at(2, 40 + step * (1 + 1e-6))], 100)).toHaveLength(2);
+});
+
+test('a later place is measured from the centre as members moved it', () => {
+  // C is 130 m from A but 90 m from the middle of A and B.
+  const places = [at(1, 40), at(2, 40 + northBy(80)), at(3, 40 + northBy(130))];
+  const [cluster, ...others] = clusterByScan(places, 100);
+  expect(others).toEqual([]);
+  expect(cluster?.places).toEqual([1, 2, 3]);
+  // Never revisited: A alone would not have taken C.
+  expect(clusterByScan([at(1, 40), at(3, 40 + northBy(130))], 100)).toHaveLength(2);
+});
+
+/** A seeded generator, so a failure can be replayed. */
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+test.each([1, 7, 42, 1234])(
+  'seed %p: the banded first fit gives the plain scan’s clusters, each place in exactly one',
+  (seed) => {
+    const next = random(seed);
+    const located = Array.from({ length: 400 }, (_, index) =>
+      // Around Madrid, some piled on one spot and some near the 180th meridian's wrap.
+      index % 50 === 0
+        ? at(index, 40.4, -3.7)
+        : at(index, 40.3 + next() * 0.2 * (index % 3), -3.8 + next() * 0.25),
+    );
+    for (const radius of [40, 100, 250, 800, 2000, 5000]) {
+      const scanned = clusterByScan(located, radius);
+      const indexed = clusterIndexed(located, radius);
+      expect(indexed.map((cluster) => cluster.places)).toEqual(scanned.map((cluster) => cluster.places));
+      expect(indexed.map((cluster) => cluster.center)).toEqual(scanned.map((cluster) => cluster.center));
+      const members = indexed.flatMap((cluster) => cluster.places).sort((a, b) => a - b);
+      expect(members).toEqual(located.map(({ place }) => place));
+    }
+  },
+);

@@ -1,0 +1,234 @@
+// The map's own clustering: plain degrees, the haversine distance and a greedy first fit whose
+// radius follows the zoom. No map or React here, so the benchmark and Node tests run it as it is.
+
+export interface GeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export const EARTH_RADIUS_METERS = 6.371e6;
+
+/** At and above this zoom every place has its own bubble. */
+export const NO_CLUSTER_ZOOM = 16.5;
+/** At and below this zoom all places make one marker. */
+export const GLOBAL_CLUSTER_ZOOM = 5;
+
+const RADIANS = Math.PI / 180;
+
+export function clampLatitude(latitude: number): number {
+  return Math.min(90, Math.max(-90, latitude));
+}
+
+/** Into -180 (included) to 180 (left out), as the map's positions keep it; in range it stays exact. */
+export function normalizeLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+}
+
+export function mapPoint(latitude: number, longitude: number): GeoPoint {
+  return { latitude: clampLatitude(latitude), longitude: normalizeLongitude(longitude) };
+}
+
+// Decimal degrees, optionally with an exponent; hexadecimal and "Infinity" do not read.
+const DEGREES = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A coordinate text as a number; null when it is missing, blank or not a number. */
+export function readDegrees(text: string | null | undefined): number | null {
+  const trimmed = text?.trim() ?? '';
+  return DEGREES.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** Whether both coordinate texts are there and not empty (they may still fail to read). */
+export function hasCoordinates(place: { lattitude: string | null; longitude: string | null }): boolean {
+  return (place.lattitude ?? '') !== '' && (place.longitude ?? '') !== '';
+}
+
+/** A place's position on the map; null when either text is missing, empty or not a number. */
+export function placePosition(place: {
+  lattitude: string | null;
+  longitude: string | null;
+}): GeoPoint | null {
+  if (!hasCoordinates(place)) return null;
+  const latitude = readDegrees(place.lattitude);
+  const longitude = readDegrees(place.longitude);
+  return latitude === null || longitude === null ? null : mapPoint(latitude, longitude);
+}
+
+/** Metres between two points on a sphere of the earth's mean radius (haversine). */
+export function distanceMeters(a: GeoPoint, b: GeoPoint): number {
+  const dPhi = (b.latitude - a.latitude) * RADIANS;
+  const dLambda = (b.longitude - a.longitude) * RADIANS;
+  const sinPhi = Math.sin(dPhi / 2);
+  const sinLambda = Math.sin(dLambda / 2);
+  const h =
+    sinPhi * sinPhi + Math.cos(a.latitude * RADIANS) * Math.cos(b.latitude * RADIANS) * sinLambda * sinLambda;
+  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_METERS;
+}
+
+/** How near a place must be to a cluster's centre to join it. */
+export function zoomBasedRadiusMeters(zoom: number): number {
+  if (zoom <= 11) return 5000;
+  if (zoom <= 12) return 2000;
+  if (zoom <= 13) return 800;
+  if (zoom <= 14) return 250;
+  if (zoom <= 15) return 100;
+  if (zoom < NO_CLUSTER_ZOOM) return 40;
+  return 0;
+}
+
+/** The zoom band the markers were last clustered for; crossing an edge clusters again. */
+export function zoomBucket(zoom: number): number {
+  if (zoom <= 5) return 0;
+  if (zoom <= 9) return 1;
+  if (zoom <= 12) return 2;
+  if (zoom <= 14) return 3;
+  if (zoom < NO_CLUSTER_ZOOM) return 4;
+  return 5;
+}
+
+/** Places near each other: the centre is the mean of the members' positions. */
+export class Cluster<T> {
+  readonly points: GeoPoint[];
+  readonly places: T[];
+  center: GeoPoint;
+  // Running sums add the same numbers in the same order as summing all members again would.
+  private latitudeSum: number;
+  private longitudeSum: number;
+
+  constructor(position: GeoPoint, place: T) {
+    this.points = [position];
+    this.places = [place];
+    this.center = position;
+    this.latitudeSum = position.latitude;
+    this.longitudeSum = position.longitude;
+  }
+
+  add(position: GeoPoint, place: T): void {
+    this.points.push(position);
+    this.places.push(place);
+    this.latitudeSum += position.latitude;
+    this.longitudeSum += position.longitude;
+    const count = this.points.length;
+    this.center = mapPoint(this.latitudeSum / count, this.longitudeSum / count);
+  }
+}
+
+/** The plain mean of the points' degrees (no correction across the 180th meridian). */
+export function averageLatLng(points: readonly GeoPoint[]): GeoPoint {
+  let latitude = 0;
+  let longitude = 0;
+  for (const point of points) {
+    latitude += point.latitude;
+    longitude += point.longitude;
+  }
+  return mapPoint(latitude / points.length, longitude / points.length);
+}
+
+export interface Located<T> {
+  position: GeoPoint;
+  place: T;
+}
+
+/**
+ * Greedy first fit: each place joins the first cluster, in creation order, whose centre lies within
+ * `radius` (bound included), else starts one. Every place is compared with every cluster so far.
+ */
+export function clusterByScan<T>(located: readonly Located<T>[], radius: number): Cluster<T>[] {
+  const clusters: Cluster<T>[] = [];
+  for (const { position, place } of located) {
+    const found = clusters.find((cluster) => distanceMeters(cluster.center, position) <= radius);
+    if (found === undefined) clusters.push(new Cluster(position, place));
+    else found.add(position, place);
+  }
+  return clusters;
+}
+
+function insertSorted(list: number[], value: number): void {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if ((list[mid] ?? 0) < value) low = mid + 1;
+    else high = mid;
+  }
+  list.splice(low, 0, value);
+}
+
+function removeSorted(list: number[], value: number): void {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if ((list[mid] ?? 0) < value) low = mid + 1;
+    else high = mid;
+  }
+  if (list[low] === value) list.splice(low, 1);
+}
+
+/**
+ * The same first fit as `clusterByScan`, answering the same clusters, with the centres filed by
+ * latitude band. Two points `radius` apart differ by at most radius / R radians of latitude (the
+ * haversine never falls below R·|Δφ|), so only the centres in the place's band and its two
+ * neighbours can be in reach; they are tried in creation order and the first within reach wins.
+ */
+export function clusterIndexed<T>(located: readonly Located<T>[], radius: number): Cluster<T>[] {
+  if (!(radius > 0)) return clusterByScan(located, radius);
+  // A hair wider than the bound, so rounding in the distance can never hide a centre.
+  const bandDegrees = (radius / EARTH_RADIUS_METERS / RADIANS) * (1 + 1e-9);
+  const bandOf = (latitude: number) => Math.floor(latitude / bandDegrees);
+  const clusters: Cluster<T>[] = [];
+  const bandOfCluster: number[] = [];
+  const bands = new Map<number, number[]>();
+  const file = (index: number, band: number) => {
+    let list = bands.get(band);
+    if (list === undefined) {
+      list = [];
+      bands.set(band, list);
+    }
+    insertSorted(list, index);
+  };
+  const empty: number[] = [];
+
+  for (const { position, place } of located) {
+    const band = bandOf(position.latitude);
+    const below = bands.get(band - 1) ?? empty;
+    const same = bands.get(band) ?? empty;
+    const above = bands.get(band + 1) ?? empty;
+    let i = 0;
+    let j = 0;
+    let k = 0;
+    let found = -1;
+    // The three sorted lists walked as one, lowest index first.
+    for (;;) {
+      const a = below[i] ?? Infinity;
+      const b = same[j] ?? Infinity;
+      const c = above[k] ?? Infinity;
+      const next = Math.min(a, b, c);
+      if (next === Infinity) break;
+      if (next === a) i += 1;
+      else if (next === b) j += 1;
+      else k += 1;
+      const cluster = clusters[next];
+      if (cluster !== undefined && distanceMeters(cluster.center, position) <= radius) {
+        found = next;
+        break;
+      }
+    }
+    if (found === -1) {
+      clusters.push(new Cluster(position, place));
+      bandOfCluster.push(band);
+      file(clusters.length - 1, band);
+      continue;
+    }
+    const cluster = clusters[found] as Cluster<T>;
+    cluster.add(position, place);
+    const moved = bandOf(cluster.center.latitude);
+    const was = bandOfCluster[found] ?? moved;
+    if (moved !== was) {
+      removeSorted(bands.get(was) ?? empty, found);
+      file(found, moved);
+      bandOfCluster[found] = moved;
+    }
+  }
+  return clusters;
+}
