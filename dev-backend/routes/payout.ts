@@ -153,8 +153,67 @@ function isJsonBody(request: ApiRequest): boolean {
   return request.body.toString('utf8').trimStart().startsWith('{');
 }
 
+/** What tells the business account from the personal one. */
+interface AccountKind {
+  name: 'Business' | 'Personal';
+  accountsOf: (payout: PayoutState) => Map<number, Wire>;
+  keys: readonly string[];
+  /** Whether a field of spaces only counts as missing. */
+  trimsFields: boolean;
+  /** A new account's fields that the app does not send. */
+  unsent: (userId: number) => Wire;
+  statusKey: string;
+  accountType: number;
+  /** The message of a fetched account. */
+  fetched: string;
+}
+
+const BUSINESS: AccountKind = {
+  name: 'Business',
+  accountsOf: (payout) => payout.businessAccounts,
+  keys: BUSINESS_KEYS,
+  trimsFields: false,
+  unsent: () => ({
+    duns_number: '',
+    contact_social_secutiry_no: '',
+    account_number: '',
+    routing_number: '',
+  }),
+  statusKey: 'business_status',
+  accountType: 1,
+  fetched: 'Business account details.',
+};
+
+const PERSONAL: AccountKind = {
+  name: 'Personal',
+  accountsOf: (payout) => payout.personalAccounts,
+  keys: PERSONAL_KEYS,
+  trimsFields: true,
+  unsent: (userId) => ({
+    user_id: userId,
+    social_security_number: '',
+    account_number: '',
+    routing_number: '',
+  }),
+  statusKey: 'account_status',
+  accountType: 2,
+  fetched: 'Personal account details fetched successfully',
+};
+
+const notFound = (kind: AccountKind) => `${kind.name} account not found.`;
+
+function getAccount(kind: AccountKind) {
+  return (request: ApiRequest, state: DevState): ApiReply => {
+    const user = userOfRequest(request, state);
+    if (user === undefined) return failure(401, 'Unauthorized');
+    const account = kind.accountsOf(payoutOf(state)).get(user.record.id);
+    if (account === undefined) return refused(notFound(kind));
+    return success(kind.fetched, [structuredClone(account)]);
+  };
+}
+
 /** Add (no account yet, photo required) or edit (photo optional): the account goes back to review. */
-function savePersonalAccount(path: string, isEdit: boolean) {
+function saveAccount(kind: AccountKind, path: string, isEdit: boolean) {
   return (request: ApiRequest, state: DevState): ApiReply => {
     const user = userOfRequest(request, state);
     if (user === undefined) return failure(401, 'Unauthorized');
@@ -162,26 +221,32 @@ function savePersonalAccount(path: string, isEdit: boolean) {
     const userId = user.record.id;
     const form = received(request);
     payout.submissions.push({ path, userId, fields: form, isJson: isJsonBody(request) });
-    const saved = payout.personalAccounts.get(userId);
-    if (isEdit && saved === undefined) return refused('Personal account not found.');
-    if (!isEdit && saved !== undefined) return refused('A personal account already exists.');
-    const missing = PERSONAL_KEYS.find((key) => (form[key] ?? '').trim() === '');
+    const accounts = kind.accountsOf(payout);
+    const saved = accounts.get(userId);
+    if (isEdit && saved === undefined) return refused(notFound(kind));
+    if (!isEdit && saved !== undefined)
+      return refused(`A ${kind.name.toLowerCase()} account already exists.`);
+    const missing = kind.keys.find((key) => {
+      const value = form[key] ?? '';
+      return (kind.trimsFields ? value.trim() : value) === '';
+    });
     if (missing !== undefined) return refused(`The field ${missing} is required.`);
     const photo = form.id_photo ?? '';
     if (!isEdit && photo === '') return refused('The ID photo is required.');
     const account: Wire = {
-      ...(saved ?? { user_id: userId, social_security_number: '', account_number: '', routing_number: '' }),
-      ...Object.fromEntries(PERSONAL_KEYS.map((key) => [key, form[key]])),
+      ...(saved ?? kind.unsent(userId)),
+      ...Object.fromEntries(kind.keys.map((key) => [key, form[key]])),
       id_photo: photo === '' ? (saved?.id_photo ?? '') : photo,
-      account_status: 'Pending',
+      [kind.statusKey]: 'Pending',
       reject_reason: '',
     };
-    payout.personalAccounts.set(userId, account);
-    Object.assign(user.record, { account_type: 2, is_account_verify: 2 });
+    accounts.set(userId, account);
+    Object.assign(user.record, { account_type: kind.accountType, is_account_verify: 2 });
+    const name = kind.name.toLowerCase();
     return success(
       isEdit
-        ? 'Your personal account details have been updated.'
-        : 'Your personal account details have been submitted for review.',
+        ? `Your ${name} account details have been updated.`
+        : `Your ${name} account details have been submitted for review.`,
     );
   };
 }
@@ -196,88 +261,30 @@ function updateUserCountry(request: ApiRequest, state: DevState): ApiReply {
   return success('Country updated successfully.', structuredClone(user.record));
 }
 
-/** Add (no account yet, photo required) or edit (photo optional): the account goes back to review. */
-function saveBusinessAccount(path: string, isEdit: boolean) {
-  return (request: ApiRequest, state: DevState): ApiReply => {
-    const user = userOfRequest(request, state);
-    if (user === undefined) return failure(401, 'Unauthorized');
-    const payout = payoutOf(state);
-    const userId = user.record.id;
-    const form = received(request);
-    payout.submissions.push({ path, userId, fields: form, isJson: isJsonBody(request) });
-    const saved = payout.businessAccounts.get(userId);
-    if (isEdit && saved === undefined) return refused('Business account not found.');
-    if (!isEdit && saved !== undefined) return refused('A business account already exists.');
-    const missing = BUSINESS_KEYS.find((key) => (form[key] ?? '') === '');
-    if (missing !== undefined) return refused(`The field ${missing} is required.`);
-    const photo = form.id_photo ?? '';
-    if (!isEdit && photo === '') return refused('The ID photo is required.');
-    const account: Wire = {
-      ...(saved ?? {
-        duns_number: '',
-        contact_social_secutiry_no: '',
-        account_number: '',
-        routing_number: '',
-      }),
-      ...Object.fromEntries(BUSINESS_KEYS.map((key) => [key, form[key]])),
-      id_photo: photo === '' ? (saved?.id_photo ?? '') : photo,
-      business_status: 'Pending',
-      reject_reason: '',
-    };
-    payout.businessAccounts.set(userId, account);
-    Object.assign(user.record, { account_type: 1, is_account_verify: 2 });
-    return success(
-      isEdit
-        ? 'Your business account details have been updated.'
-        : 'Your business account details have been submitted for review.',
-    );
-  };
-}
-
 export const payoutRoutes: Route[] = [
   { method: 'POST', path: 'booking/createCustomConnectAccount', handle: withFaults(connectAccount) },
   { method: 'GET', path: 'booking/checkAccountStatus', handle: withFaults(accountStatus) },
-  {
-    method: 'GET',
-    path: 'profile/getBusinessAccount',
-    handle: withFaults((request, state) => {
-      const user = userOfRequest(request, state);
-      if (user === undefined) return failure(401, 'Unauthorized');
-      const account = payoutOf(state).businessAccounts.get(user.record.id);
-      if (account === undefined) return refused('Business account not found.');
-      return success('Business account details.', [structuredClone(account)]);
-    }),
-  },
+  { method: 'GET', path: 'profile/getBusinessAccount', handle: withFaults(getAccount(BUSINESS)) },
   {
     method: 'POST',
     path: 'profile/businessAccountV2',
-    handle: withFaults(saveBusinessAccount('profile/businessAccountV2', false)),
+    handle: withFaults(saveAccount(BUSINESS, 'profile/businessAccountV2', false)),
   },
   {
     method: 'POST',
     path: 'profile/editBusinessAccountV2',
-    handle: withFaults(saveBusinessAccount('profile/editBusinessAccountV2', true)),
+    handle: withFaults(saveAccount(BUSINESS, 'profile/editBusinessAccountV2', true)),
   },
-  {
-    method: 'GET',
-    path: 'profile/getPersonalAccount',
-    handle: withFaults((request, state) => {
-      const user = userOfRequest(request, state);
-      if (user === undefined) return failure(401, 'Unauthorized');
-      const account = payoutOf(state).personalAccounts.get(user.record.id);
-      if (account === undefined) return refused('Personal account not found.');
-      return success('Personal account details fetched successfully', [structuredClone(account)]);
-    }),
-  },
+  { method: 'GET', path: 'profile/getPersonalAccount', handle: withFaults(getAccount(PERSONAL)) },
   {
     method: 'POST',
     path: 'profile/personalAccountV2',
-    handle: withFaults(savePersonalAccount('profile/personalAccountV2', false)),
+    handle: withFaults(saveAccount(PERSONAL, 'profile/personalAccountV2', false)),
   },
   {
     method: 'POST',
     path: 'profile/editPersonalAccountV2',
-    handle: withFaults(savePersonalAccount('profile/editPersonalAccountV2', true)),
+    handle: withFaults(saveAccount(PERSONAL, 'profile/editPersonalAccountV2', true)),
   },
   { method: 'POST', path: 'profile/updateUserCountry', handle: withFaults(updateUserCountry) },
 ];

@@ -74,7 +74,7 @@ function isKnownVenue(state: DevState, id: number): boolean {
   return inFeed || venueDetails(state, id) !== undefined;
 }
 
-const LIST_KEYS = [
+const SUMMARY_KEYS = [
   'id',
   'title',
   'is_sponser',
@@ -85,16 +85,19 @@ const LIST_KEYS = [
   'longitude',
   'description',
   'sponsored_amount',
-  'placeMedia',
   'logo',
 ] as const;
+
+/** The venue's own fields as a bookmark or an offer's page carries them; a missing one is null. */
+function venueSummary(venue: Wire): Wire {
+  return Object.fromEntries(SUMMARY_KEYS.map((key) => [key, venue[key] ?? null]));
+}
 
 /** A bookmarked venue as the saved bookmarks list it; `distance` is measured by the caller. */
 export function bookmarkedVenueRecord(state: DevState, id: number): Wire | undefined {
   const venue = venueDetails(state, id);
   if (venue === undefined) return undefined;
-  const record: Wire = Object.fromEntries(LIST_KEYS.map((key) => [key, venue[key] ?? null]));
-  return { ...record, placeMedia: venue.placeMedia ?? [], is_bookmarked: 1 };
+  return { ...venueSummary(venue), placeMedia: venue.placeMedia ?? [], is_bookmarked: 1 };
 }
 
 const listOf = (value: unknown): Wire[] => (Array.isArray(value) ? (value as Wire[]) : []);
@@ -143,20 +146,6 @@ export function venueMediaObjects(folders: {
   return [...objects.values()];
 }
 
-const PLACE_DETAILS_KEYS = [
-  'id',
-  'title',
-  'is_sponser',
-  'isZelvane_pick',
-  'phonenumber',
-  'address',
-  'lattitude',
-  'longitude',
-  'description',
-  'sponsored_amount',
-  'logo',
-] as const;
-
 /**
  * Offer `id` as the offer page reads it, with its venue; undefined for an unknown offer. The recorded
  * offer answers as it is; besides the fixture's offers, Discover's answer as its sections send them
@@ -167,11 +156,7 @@ export function offerDetails(state: DevState, id: number): Wire | undefined {
   const own = offersFixture.offers.find((offer) => offer.id === id);
   if (own !== undefined) {
     const venue = venueDetails(state, own.place_id);
-    const placeDetails =
-      venue === undefined
-        ? null
-        : Object.fromEntries(PLACE_DETAILS_KEYS.map((key) => [key, venue[key] ?? null]));
-    return { ...structuredClone(own), placeDetails };
+    return { ...structuredClone(own), placeDetails: venue === undefined ? null : venueSummary(venue) };
   }
   const sections = discoverSections(state, 0, '', 0, 0).data;
   const discovered = listOf(sections.special_offers).find((offer) => offer.id === id);

@@ -7,11 +7,11 @@ import { View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { useController } from '@/features/auth/use-controller';
+import { listPageStyles, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { BlockeAccountController } from './blocke-account-controller';
 import { BlockedAccountListWidget } from './blocked-account-list-widget';
-import { listPageStyles, ListPageBody, usePullToRefresh } from './list-page-parts';
 
 /** The users the signed-in user blocked, each with an Unblock button. */
 export const BlockedAccountScreen = observer(function BlockedAccountScreen({

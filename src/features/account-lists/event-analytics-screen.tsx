@@ -12,6 +12,7 @@ import type { EventListModel } from '@/models/event-list-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { NetworkImage } from '@/ui/media/network-image';
+import { RangeCalendar } from '@/ui/pickers/range-calendar';
 import { AppColors, argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
@@ -19,7 +20,6 @@ import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 import { useClock } from '@/ui/time/clock-context';
 
 import { AccountListImages } from './account-list-images';
-import { EventAnalyticsCalendar } from './event-analytics-calendar';
 import { EventAnalyticsController, realNumberText } from './event-analytics-controller';
 
 // The same in both languages.
@@ -76,13 +76,21 @@ export const EventAnalyticsScreen = observer(function EventAnalyticsScreen({
         </View>
         {controller.isCalendarShown ? (
           <View style={styles.panel}>
-            <EventAnalyticsCalendar
+            <RangeCalendar
               selection={controller.range}
               onSelectionChange={(range) => controller.setRange(range)}
               firstDate={FIRST_DAY}
               lastDate={lastDay}
+              // Opens on the range already chosen; its ends in the accent colour, the days between in grey.
+              openingDate={controller.range[0]}
+              rangeEndColor={ZvColors.accent}
+              rangeInsideColor={ZvColors.grey666}
+              titleLevel={2}
               weekdayLabels={weekdayLabels}
+              previousMonthIcon={AccountListImages.lastMonthIcon}
+              nextMonthIcon={AccountListImages.nextMonthIcon}
               labels={{ previousMonth: t('previousMonth'), nextMonth: t('nextMonth'), today: t('today') }}
+              testID="analytics-calendar"
             />
             <View style={styles.buttons}>
               <Pressable

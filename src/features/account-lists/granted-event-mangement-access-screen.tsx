@@ -8,10 +8,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { useController } from '@/features/auth/use-controller';
 import { DiscoverEventListWidget } from '@/features/discover/discover-event-list-widget';
+import { listPageStyles, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 
 import { FittedTitleAppBar } from './fitted-title-app-bar';
 import { GrantedEventMangementAccessController } from './granted-event-mangement-access-controller';
-import { listPageStyles, ListPageBody, usePullToRefresh } from './list-page-parts';
 
 const GRID_PADDING = 10;
 const CELL_WIDTH_TO_HEIGHT = 0.8;

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { registry } from '@/core/registry';
-import { UserListBody, userListStyles, usePullToRefresh } from '@/features/profile/follower-list-parts';
+import { listPageStyles, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { EventUserListController, type EventUserListMode } from './event-user-list-controller';
@@ -38,21 +38,21 @@ export const EventUserListScreen = observer(function EventUserListScreen({
   }, [controller, mode, route.key]);
 
   return (
-    <View style={userListStyles.page}>
+    <View style={listPageStyles.screen}>
       <ZvTitledAppBar
         title={isParticipantList ? t('participants') : t('managementMembers')}
         onBack={() => {
           if (navigation.canGoBack()) navigation.goBack();
         }}
       />
-      <SafeAreaView style={userListStyles.body} edges={['bottom', 'left', 'right']}>
-        <UserListBody
+      <SafeAreaView style={listPageStyles.body} edges={['bottom', 'left', 'right']}>
+        <ListPageBody
           isLoading={!started || controller.isLoading}
           count={controller.users.length}
           empty={t('noData')}
         >
           {() => <EventUserList controller={controller} mode={mode} />}
-        </UserListBody>
+        </ListPageBody>
       </SafeAreaView>
     </View>
   );

@@ -8,11 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeWithResult } from '@/app/navigation/push-for-result';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { registry } from '@/core/registry';
+import { listPageStyles, ListPageBody } from '@/ui/lists/list-page';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { FollowRequestListController } from './follow-request-list-controller';
 import { FollowRequestListWidget } from './follow-request-list-widget';
-import { UserListBody, userListStyles } from './follower-list-parts';
 
 /**
  * The follow requests sent to the signed-in user, each to accept or reject. Its back button hands
@@ -40,13 +40,13 @@ export const FollowRequestListScreen = observer(function FollowRequestListScreen
   }, [controller, route.key]);
 
   return (
-    <View style={userListStyles.page}>
+    <View style={listPageStyles.screen}>
       <ZvTitledAppBar
         title={t('followRequests')}
         onBack={() => closeWithResult(route.key, controller.isListChanged)}
       />
-      <SafeAreaView style={userListStyles.body} edges={['bottom', 'left', 'right']}>
-        <UserListBody
+      <SafeAreaView style={listPageStyles.body} edges={['bottom', 'left', 'right']}>
+        <ListPageBody
           isLoading={!started || controller.isLoading}
           count={controller.rows.length}
           empty={t('noFollowRequests')}
@@ -58,7 +58,7 @@ export const FollowRequestListScreen = observer(function FollowRequestListScreen
               renderItem={({ item }) => <FollowRequestListWidget userModel={item} controller={controller} />}
             />
           )}
-        </UserListBody>
+        </ListPageBody>
       </SafeAreaView>
     </View>
   );

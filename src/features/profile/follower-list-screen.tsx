@@ -10,13 +10,13 @@ import type { RouteName } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { SettingsImages } from '@/features/settings/settings-images';
+import { listPageStyles, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
 import { ZvColors } from '@/ui/theme/colors';
 import { appBarHeight } from '@/ui/theme/theme';
 
 import { FollowRequestIcon } from './follow-request-icon';
 import { FollowerListController, type FollowerListSeam } from './follower-list-controller';
-import { UserListBody, userListStyles, usePullToRefresh } from './follower-list-parts';
 import { FollowerListWidget } from './follower-list-widget';
 import { isAtMaxExtent } from './other-user-profile-controller';
 
@@ -54,7 +54,7 @@ export const FollowerListScreen = observer(function FollowerListScreen({
   }, [controller, route.key]);
 
   return (
-    <View style={userListStyles.page}>
+    <View style={listPageStyles.screen}>
       <AppBar
         title={route.params.isFollowers ? t('followers') : t('following')}
         onBack={() => closeWithResult(route.key, controller.isListChanged)}
@@ -62,14 +62,14 @@ export const FollowerListScreen = observer(function FollowerListScreen({
           controller.showsFollowRequests ? () => void controller.tapFollowRequests() : undefined
         }
       />
-      <SafeAreaView style={userListStyles.body} edges={['bottom', 'left', 'right']}>
-        <UserListBody
+      <SafeAreaView style={listPageStyles.body} edges={['bottom', 'left', 'right']}>
+        <ListPageBody
           isLoading={!started || controller.isLoading}
           count={controller.rows.length}
           empty={t('noData')}
         >
           {() => <FollowerList controller={controller} />}
-        </UserListBody>
+        </ListPageBody>
       </SafeAreaView>
     </View>
   );

@@ -9,17 +9,16 @@ import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
 import { AppLoader } from '@/ui/feedback/app-loader';
-import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
 import { ZvColors } from '@/ui/theme/colors';
 import { WidgetGuestUserPlaceholder } from '@/ui/theme/guest-user-placeholder';
 import { appBarHeight } from '@/ui/theme/theme';
-import { UnderlinedTabBar } from '@/ui/theme/underlined-tab-bar';
 
 import { OtherUserEventList, OtherUserStoryList } from './other-user-grids';
 import { OtherUserProfileController, ProfileMenuOption } from './other-user-profile-controller';
 import { OtherUserProfileHeader } from './other-user-profile-header';
 import { OptionsIcon, SendMessageIcon } from './profile-icons';
 import { ProfileOptionsMenu, type MenuEntry } from './profile-options-menu';
+import { ProfileAppBar, ProfileGridTabs } from './profile-page-parts';
 import { appProfileSeam } from './profile-seam';
 
 /**
@@ -92,34 +91,22 @@ const Body = observer(function Body({ controller }: { controller: OtherUserProfi
 
 const tabs = ['eventsTab', 'storiesTab'] as const;
 
-/** The two tabs over their grids; both stay mounted, so each keeps its place when the other shows. */
+/** The two tabs over the user's grids. */
 const ProfileTabs = observer(function ProfileTabs({
   controller,
 }: {
   controller: OtherUserProfileController;
 }) {
   const { t } = useTranslation('profile');
-  const selected = controller.isStoryTab ? 1 : 0;
   return (
-    <View style={styles.body}>
-      <UnderlinedTabBar
-        labels={tabs.map((tab) => t(tab))}
-        selectedIndex={selected}
-        onSelect={(index) => controller.handleTabSelection(index)}
-        height={45}
-        backgroundColor={ZvColors.background}
-        fontSize={15}
-        plainColor="#BDBDBD"
-        indicatorStyle={styles.indicator}
-        edgeLineColor={ZvColors.divider}
-      />
-      <View style={[styles.body, selected !== 0 && styles.hidden]}>
-        <OtherUserEventList controller={controller} />
-      </View>
-      <View style={[styles.body, selected !== 1 && styles.hidden]}>
-        <OtherUserStoryList controller={controller} />
-      </View>
-    </View>
+    <ProfileGridTabs
+      labels={tabs.map((tab) => t(tab))}
+      selected={controller.isStoryTab ? 1 : 0}
+      onSelect={(index) => controller.handleTabSelection(index)}
+      tabHeight={45}
+      events={<OtherUserEventList controller={controller} />}
+      stories={<OtherUserStoryList controller={controller} />}
+    />
   );
 });
 
@@ -135,7 +122,6 @@ const AppBar = observer(function AppBar({
   onBlocked: () => void;
 }) {
   const { t } = useTranslation('profile');
-  const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
   const other = controller.isOtherUsersProfile;
   const entries: MenuEntry<ProfileMenuOption>[] = [
@@ -144,13 +130,12 @@ const AppBar = observer(function AppBar({
     { value: ProfileMenuOption.block, text: t('blockAccount') },
   ];
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]} pointerEvents="box-none">
-      <View style={styles.appBarRow} pointerEvents="box-none">
-        <View style={styles.title} pointerEvents="none">
-          <ZvNavigationBarTitle text={t('title')} />
-        </View>
-        <ZvAppBarBackButton onTap={onBack} />
-        <View style={styles.actions}>
+    <ProfileAppBar
+      title={t('title')}
+      onBack={onBack}
+      actionsStyle={styles.actions}
+      actions={
+        <>
           {other && showMessage ? (
             <Pressable
               onPress={() => controller.tapMessage()}
@@ -174,8 +159,9 @@ const AppBar = observer(function AppBar({
               <OptionsIcon />
             </Pressable>
           ) : null}
-        </View>
-      </View>
+        </>
+      }
+    >
       <ProfileOptionsMenu
         visible={menuOpen}
         label={t('moreOptions')}
@@ -187,28 +173,15 @@ const AppBar = observer(function AppBar({
           });
         }}
       />
-    </View>
+    </ProfileAppBar>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZvColors.background },
   body: { flex: 1 },
-  hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   guest: { flex: 1 },
-  indicator: { left: 0, right: 0, height: 2 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appBarRow: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
-  title: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  actions: { paddingRight: 8 },
   action: { paddingHorizontal: 8, paddingVertical: 6 },
 });

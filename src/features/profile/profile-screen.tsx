@@ -8,18 +8,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { session } from '@/core/session/gs';
-import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
 import { ZvColors } from '@/ui/theme/colors';
 import { WidgetGuestUserPlaceholder } from '@/ui/theme/guest-user-placeholder';
 import { AppSizes } from '@/ui/theme/sizes';
 import { appBarHeight } from '@/ui/theme/theme';
-import { UnderlinedTabBar } from '@/ui/theme/underlined-tab-bar';
 
 import { EventsGridView } from './events-grid-view';
 import { AccountTypeDialog } from './own-payout-badge';
 import { OwnProfileHeader } from './own-profile-header';
 import { EventAnalyticsIcon, SettingsIcon } from './own-profile-icons';
 import { ProfileController } from './profile-controller';
+import { ProfileAppBar, ProfileGridTabs } from './profile-page-parts';
 import { StoriesGridView } from './stories-grid-view';
 
 type ProfileScreenProps = RootStackParamList['ProfileScreen'];
@@ -97,29 +96,18 @@ function GuestBody() {
   );
 }
 
-/** Events and Stories over their grids; both stay mounted, so each keeps its place when the other shows. */
+/** Events and Stories over their grids. */
 function ProfileTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const { t } = useTranslation('ownProfile');
   return (
-    <View style={styles.body}>
-      <UnderlinedTabBar
-        labels={[t('eventsTab'), t('storiesTab')]}
-        selectedIndex={selected}
-        onSelect={onSelect}
-        height={AppSizes.double50}
-        backgroundColor={ZvColors.background}
-        fontSize={15}
-        plainColor="#BDBDBD"
-        indicatorStyle={styles.indicator}
-        edgeLineColor={ZvColors.divider}
-      />
-      <View style={[styles.body, selected !== 0 && styles.hidden]}>
-        <EventsGridView />
-      </View>
-      <View style={[styles.body, selected !== 1 && styles.hidden]}>
-        <StoriesGridView />
-      </View>
-    </View>
+    <ProfileGridTabs
+      labels={[t('eventsTab'), t('storiesTab')]}
+      selected={selected}
+      onSelect={onSelect}
+      tabHeight={AppSizes.double50}
+      events={<EventsGridView />}
+      stories={<StoriesGridView />}
+    />
   );
 }
 
@@ -131,22 +119,20 @@ const AppBar = observer(function AppBar({
   showBack: boolean;
 }) {
   const { t } = useTranslation('ownProfile');
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]} pointerEvents="box-none">
-      <View style={styles.appBarRow} pointerEvents="box-none">
-        <View style={styles.title} pointerEvents="none">
-          <ZvNavigationBarTitle text={t('title')} />
-        </View>
-        {showBack ? (
-          <ZvAppBarBackButton
-            onTap={() => {
+    <ProfileAppBar
+      title={t('title')}
+      onBack={
+        showBack
+          ? () => {
               if (navigation.canGoBack()) navigation.goBack();
-            }}
-          />
-        ) : null}
-        <View style={[styles.actions, { paddingRight: AppSizes.double15 }]}>
+            }
+          : undefined
+      }
+      actionsStyle={{ paddingRight: AppSizes.double15 }}
+      actions={
+        <>
           {controller.isPaidCountry ? (
             <Pressable
               onPress={() => controller.tapEventAnalytics()}
@@ -166,27 +152,13 @@ const AppBar = observer(function AppBar({
           >
             <SettingsIcon />
           </Pressable>
-        </View>
-      </View>
-    </View>
+        </>
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZvColors.background },
   body: { flex: 1 },
-  hidden: { display: 'none' },
-  indicator: { left: 0, right: 0, height: 2 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appBarRow: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
-  title: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,21 +1,14 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { ApiHelper } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
-import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
-import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { openMap } from '@/core/helpers/links';
 import { registry } from '@/core/registry';
-import { isLeft } from '@/core/result';
 import { coordinatesOf } from '@/models/coordinates';
 import { OfferDetailsModelClass, type PlaceOfferTimings } from '@/models/offer-details-model';
 
+import { getDetailsReply, logError } from './details-reply';
 import { manageOfferTiming, readOfferArguments } from './offer-timing';
 import { DESCRIPTION_COLLAPSED_LINES } from './venue-rules';
-
-function logError(what: string, error: unknown): void {
-  console.debug(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /** One visit of an offer's page: the offer, its open days and the description's state. */
 export class OfferDetailsController {
@@ -53,19 +46,11 @@ export class OfferDetailsController {
   async getOfferDetailsApi(offerId: number): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const result = await new ApiHelper({
-        apiName: 'getOfferDetails',
-        path: withQuery('place/getOfferDetails', { offer_id: offerId }),
-        showLoader: false,
-        showFailureToast: false,
-      }).get();
-      if (isLeft(result)) return;
-      const reply = result.value;
-      if (!isSuccessReply(reply)) {
-        showTopFlashMessage(ToastType.failure, replyMessage(reply));
-        return;
-      }
-      if (reply.data === undefined || reply.data === null) return;
+      const reply = await getDetailsReply(
+        'getOfferDetails',
+        withQuery('place/getOfferDetails', { offer_id: offerId }),
+      );
+      if (reply?.data === undefined || reply.data === null) return;
       const offer = OfferDetailsModelClass.fromJson(reply.data);
       runInAction(() => (this.offer = offer));
       this.manageOfferTiming();

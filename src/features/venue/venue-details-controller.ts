@@ -20,6 +20,7 @@ import { coordinatesOf } from '@/models/coordinates';
 import { PlacesDetailsModelClass } from '@/models/places-details-model';
 import { externalLinks } from '@/platform/external-links';
 
+import { getDetailsReply, logError } from './details-reply';
 import { storePlaceTime } from './venue-hours';
 import {
   categoryNameOf,
@@ -43,10 +44,6 @@ export interface VenueDetailsOptions {
   showGuestGate: () => void;
   clock?: Clock;
   wait?: (ms: number) => Promise<void>;
-}
-
-function logError(what: string, error: unknown): void {
-  console.debug(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /**
@@ -120,18 +117,11 @@ export class VenueDetailsController {
   async getVenueDetailsApi(placeId: number): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const result = await new ApiHelper({
-        apiName: 'getPlaceDetails',
-        path: withQuery('place/getPlaceDetails', { place_id: placeId }),
-        showLoader: false,
-        showFailureToast: false,
-      }).get();
-      if (isLeft(result)) return;
-      const reply = result.value;
-      if (!isSuccessReply(reply)) {
-        showTopFlashMessage(ToastType.failure, replyMessage(reply));
-        return;
-      }
+      const reply = await getDetailsReply(
+        'getPlaceDetails',
+        withQuery('place/getPlaceDetails', { place_id: placeId }),
+      );
+      if (reply === null) return;
       if (reply.data !== undefined && reply.data !== null) {
         const venue = PlacesDetailsModelClass.fromJson(reply.data);
         runInAction(() => (this.venueRecord = venue));

@@ -5,7 +5,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { Theme } from 'react-native-calendars/src/types';
 
-import { convertDateTimeToString } from '@/core/dates';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
@@ -15,6 +14,7 @@ import {
   calendarLanguageOf,
   type CalendarLanguage,
 } from './calendar-locale';
+import { dayKey, monthIndex, monthOf, type CalendarHeaderProps } from './calendar-month';
 
 /** The light picker surface's primary colour, shared by the app's date and time dialogs. */
 export const PICKER_PRIMARY = argb(0xff383838);
@@ -46,16 +46,6 @@ export interface DatePickerDialogProps extends DatePickerOptions {
   onDone: (date: Date | null) => void;
 }
 
-interface MonthShown {
-  year: number;
-  /** 0 for January. */
-  month: number;
-}
-
-const dayKey = (date: Date) => convertDateTimeToString(date);
-const monthIndex = ({ year, month }: MonthShown) => year * 12 + month;
-const monthOf = (date: Date): MonthShown => ({ year: date.getFullYear(), month: date.getMonth() });
-
 interface HeaderContent {
   labels: DatePickerLabels;
   language: CalendarLanguage;
@@ -65,15 +55,7 @@ interface HeaderContent {
 // The calendar draws its header from a component type; the texts reach it through this context.
 const HeaderContext = createContext<HeaderContent | null>(null);
 
-/** What the calendar passes to a custom header (xdate's date, in UTC mode). */
-interface HeaderProps {
-  month?: { getFullYear(): number; getMonth(): number };
-  addMonth?: (count: number) => void;
-  disableArrowLeft?: boolean;
-  disableArrowRight?: boolean;
-}
-
-function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight }: HeaderProps) {
+function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight }: CalendarHeaderProps) {
   const content = useContext(HeaderContext);
   if (content === null || month === undefined) return null;
   const title = format(new Date(month.getFullYear(), month.getMonth(), 1), 'LLLL yyyy', {

@@ -1,19 +1,23 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
 import { startOfDay } from 'date-fns/startOfDay';
 import { createContext, useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates, Theme } from 'react-native-calendars/src/types';
 
-import { convertDateTimeToString } from '@/core/dates';
 import type { AppImage } from '@/ui/theme/app-image';
 import { argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
+import {
+  applyCalendarLanguage,
+  calendarDateLocales,
+  calendarLanguageOf,
+  type CalendarLanguage,
+} from './calendar-locale';
+import { dayKey, monthIndex, monthOf, type CalendarHeaderProps, type MonthShown } from './calendar-month';
 import { nextRangeSelection } from './range-selection';
 
 export { nextRangeSelection } from './range-selection';
@@ -29,9 +33,16 @@ export interface RangeCalendarProps {
   /** The chosen days: none, the start alone, or start and end. */
   selection: readonly Date[];
   onSelectionChange: (selection: Date[]) => void;
-  /** The first and last days that can be picked; the calendar opens on the first one's month. */
+  /** The first and last days that can be picked. */
   firstDate: Date;
   lastDate: Date;
+  /** The day whose month the calendar opens on; `firstDate` unless given. */
+  openingDate?: Date;
+  /** The colours of the range's two ends and of the days between them. */
+  rangeEndColor?: string;
+  rangeInsideColor?: string;
+  /** The month title's heading level. */
+  titleLevel?: number;
   /** Seven headers, Sunday first. */
   weekdayLabels: readonly string[];
   previousMonthIcon: AppImage;
@@ -41,56 +52,20 @@ export interface RangeCalendarProps {
   testID?: string;
 }
 
-interface MonthShown {
-  year: number;
-  /** 0 for January. */
-  month: number;
-}
-
-// The calendar package keeps its texts in xdate's global locale table; the package has no types for it.
-interface XDateLocale {
-  monthNames: string[];
-  monthNamesShort: string[];
-  dayNames: string[];
-  dayNamesShort: string[];
-  today: string;
-  formatAccessibilityLabel: string;
-}
-const calendarLocales = LocaleConfig as { locales: Record<string, XDateLocale>; defaultLocale: string };
-
-const dateFnsLocales = { en: enUS, es } as const;
-type Language = keyof typeof dateFnsLocales;
-
-/** Makes the day cells' spoken dates follow the active language. */
-function applyCalendarLanguage(language: Language, today: string, weekdayLabels: readonly string[]): void {
-  const locale = dateFnsLocales[language];
-  const names = (pattern: string, count: number, date: (i: number) => Date) =>
-    Array.from({ length: count }, (_, i) => format(date(i), pattern, { locale }));
-  // 1 January 2023 was a Sunday.
-  calendarLocales.locales[language] = {
-    monthNames: names('MMMM', 12, (i) => new Date(2023, i, 1)),
-    monthNamesShort: names('MMM', 12, (i) => new Date(2023, i, 1)),
-    dayNames: names('EEEE', 7, (i) => new Date(2023, 0, 1 + i)),
-    dayNamesShort: [...weekdayLabels],
-    today,
-    formatAccessibilityLabel: 'dddd d MMMM yyyy',
-  };
-  calendarLocales.defaultLocale = language;
-}
-
-const dayKey = (date: Date) => convertDateTimeToString(date);
-const monthIndex = ({ year, month }: MonthShown) => year * 12 + month;
-const monthOf = (date: Date): MonthShown => ({ year: date.getFullYear(), month: date.getMonth() });
-
-/** The range's brand colour: full at its ends, lighter in between. */
+/** By default the range is in the brand colour: full at its ends, lighter in between. */
 const RANGE_END = ZvColors.gradientStart;
 const RANGE_INSIDE = argb(withOpacity(0xff4334dd, 0.55));
+
+interface RangeColors {
+  end: string;
+  inside: string;
+}
 
 /**
  * The marks of the selected days that fall on the page of `shown` (with the neighbouring weeks it
  * shows), so a range across years marks only what is on screen.
  */
-function rangeMarks(selection: readonly Date[], shown: MonthShown): MarkedDates {
+function rangeMarks(selection: readonly Date[], shown: MonthShown, colors: RangeColors): MarkedDates {
   const [start, end = start] = selection;
   if (start === undefined || end === undefined) return {};
   const pageStart = addDays(new Date(shown.year, shown.month, 1), -7);
@@ -109,7 +84,7 @@ function rangeMarks(selection: readonly Date[], shown: MonthShown): MarkedDates 
     marks[key] = {
       startingDay,
       endingDay,
-      color: startingDay || endingDay ? RANGE_END : RANGE_INSIDE,
+      color: startingDay || endingDay ? colors.end : colors.inside,
       textColor: ZvColors.white,
     };
   }
@@ -121,25 +96,18 @@ interface HeaderContent {
   labels: RangeCalendarLabels;
   previousMonthIcon: AppImage;
   nextMonthIcon: AppImage;
-  language: Language;
+  language: CalendarLanguage;
+  titleLevel: number;
 }
 
 // The calendar draws its header from a component type; the texts reach it through this context.
 const HeaderContext = createContext<HeaderContent | null>(null);
 
-/** What the calendar passes to a custom header (xdate's date, in UTC mode). */
-interface HeaderProps {
-  month?: { getFullYear(): number; getMonth(): number };
-  addMonth?: (count: number) => void;
-  disableArrowLeft?: boolean;
-  disableArrowRight?: boolean;
-}
-
-function RangeCalendarHeader({ month, addMonth, disableArrowLeft, disableArrowRight }: HeaderProps) {
+function RangeCalendarHeader({ month, addMonth, disableArrowLeft, disableArrowRight }: CalendarHeaderProps) {
   const content = useContext(HeaderContext);
   if (content === null || month === undefined) return null;
   const title = format(new Date(month.getFullYear(), month.getMonth(), 1), 'MMMM yyyy', {
-    locale: dateFnsLocales[content.language],
+    locale: calendarDateLocales[content.language],
   });
   const arrow = (icon: AppImage, label: string, disabled: boolean | undefined, step: number) => (
     <Pressable
@@ -158,7 +126,7 @@ function RangeCalendarHeader({ month, addMonth, disableArrowLeft, disableArrowRi
     <View>
       <View style={styles.header}>
         {arrow(content.previousMonthIcon, content.labels.previousMonth, disableArrowLeft, -1)}
-        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={content.titleLevel}>
           {title}
         </Text>
         {arrow(content.nextMonthIcon, content.labels.nextMonth, disableArrowRight, 1)}
@@ -196,6 +164,10 @@ export function RangeCalendar({
   onSelectionChange,
   firstDate,
   lastDate,
+  openingDate,
+  rangeEndColor = RANGE_END,
+  rangeInsideColor = RANGE_INSIDE,
+  titleLevel = 1,
   weekdayLabels,
   previousMonthIcon,
   nextMonthIcon,
@@ -204,27 +176,31 @@ export function RangeCalendar({
   testID,
 }: RangeCalendarProps) {
   const { i18n } = useTranslation();
-  const language: Language = i18n.language === 'es' ? 'es' : 'en';
+  const language = calendarLanguageOf(i18n.language);
   applyCalendarLanguage(language, labels.today, weekdayLabels);
-  const [shown, setShown] = useState(() => monthOf(firstDate));
+  // Later changes of the opening day do not turn the page.
+  const [opening] = useState(() => openingDate ?? firstDate);
+  const [shown, setShown] = useState(() => monthOf(opening));
 
   const onDayPress = ({ year, month, day }: DateData) => {
     onSelectionChange(nextRangeSelection(selection, new Date(year, month - 1, day)));
   };
 
   return (
-    <HeaderContext.Provider value={{ weekdayLabels, labels, previousMonthIcon, nextMonthIcon, language }}>
+    <HeaderContext.Provider
+      value={{ weekdayLabels, labels, previousMonthIcon, nextMonthIcon, language, titleLevel }}
+    >
       <Calendar
         // Day cells keep their spoken labels until redrawn: a new language draws them afresh.
         key={language}
         testID={testID}
         style={style}
         theme={theme}
-        current={dayKey(firstDate)}
+        current={dayKey(opening)}
         minDate={dayKey(firstDate)}
         maxDate={dayKey(lastDate)}
         markingType="period"
-        markedDates={rangeMarks(selection, shown)}
+        markedDates={rangeMarks(selection, shown, { end: rangeEndColor, inside: rangeInsideColor })}
         onDayPress={onDayPress}
         onMonthChange={({ year, month }: DateData) => setShown({ year, month: month - 1 })}
         disableAllTouchEventsForDisabledDays
