@@ -69,6 +69,11 @@ export const config = {
     terms: setting(process.env.EXPO_PUBLIC_POLICY_TERMS_ID, isRelease() ? '' : 'local-terms-and-conditions'),
     privacy: setting(process.env.EXPO_PUBLIC_POLICY_PRIVACY_ID, isRelease() ? '' : 'local-privacy-policy'),
   },
+  /** The Apple sign-in private-relay addresses end so (at sign included): such an address reaches no one. */
+  privateRelayEmailSuffix: setting(
+    process.env.EXPO_PUBLIC_PRIVATE_RELAY_EMAIL_SUFFIX,
+    '@privaterelay.appleid.com',
+  ),
   /** The operator's contact data, shown on the Contact Us page. */
   contact: {
     email: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'support@zelvane.com'),

@@ -31,6 +31,7 @@ test('the categories read as the app reads them, and their pictures are in the p
     'Restaurants',
     'Rooftops',
     'Live Music',
+    'Lounges',
   ]);
   const { bucket } = backend.state.settings.storage;
   const folder = `${config.mediaFolders.uploadRoot}${config.mediaFolders.placesCategory}`;
@@ -53,6 +54,24 @@ test('a category’s venues: nearest first, paged by page index, until an empty 
   expect(venues.at(-1)?.title).toBe('Terraza Roma');
   expect(titles(await data(path(0, 'bar & co')))).toEqual(['Bar & Co. Chueca']);
   expect(titles(await data(path(0, 'puerto #4')))).toEqual(['Taberna del Puerto #4']);
+});
+
+test('the lounges around Miami: 25 venues within a few miles, in three pages; a search finds both kinds', async () => {
+  const path = (offset: number) =>
+    `place/getAllPlace_v2?category_id=14&latitude=25.7617&longitude=-80.1918&search=&offset=${offset}`;
+  const pages = [await data(path(0)), await data(path(1)), await data(path(2)), await data(path(3))];
+  expect(pages.map((records) => (records as Wire[]).length)).toEqual([
+    PLACES_PAGE_SIZE,
+    PLACES_PAGE_SIZE,
+    5,
+    0,
+  ]);
+  const venues = pages.flat().map((json) => PlacesListModelClass.fromJson(json));
+  expect(venues[0]?.title).toBe('Brickell Lounge');
+  expect(Math.max(...venues.map((venue) => venue.distance ?? Infinity))).toBeLessThan(10);
+  const found = (await data('place/searchCategoryAndPlaces?search=lounge')) as Wire;
+  expect((found.categories as Wire[]).map((category) => category.place_category_title)).toEqual(['Lounges']);
+  expect(found.places).toHaveLength(25);
 });
 
 test.each([

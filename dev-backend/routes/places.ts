@@ -1,10 +1,12 @@
 // The Places tab: the venue categories, the venues of one category near a position (paged by page
 // index), the search over venues and categories, and the own-place request with its venue list.
-// The recorded answers' categories and venues come first, then the local fixture's around Madrid.
+// The recorded answers' categories and venues come first, then the local fixture's around Madrid,
+// then a category of its own around Miami (the map's start position).
 import categoryRecording from '../../src/models/fixtures/place-get-all-place-category.json';
 import placeRecording from '../../src/models/fixtures/place-get-all-place-v2.json';
 import { distanceKm, KM_PER_MILE } from '../discover';
 import placesFixture from '../fixtures/places.json';
+import miamiFixture from '../fixtures/places-miami.json';
 import type { HomeState, MediaObject } from '../home';
 import { failure, fields, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, ApiRequest, Route } from '../http';
@@ -27,7 +29,11 @@ export interface Venue {
 }
 
 export function allCategories(): Wire[] {
-  return structuredClone([...categoryRecording.data, ...placesFixture.categories]) as Wire[];
+  return structuredClone([
+    ...categoryRecording.data,
+    ...placesFixture.categories,
+    miamiFixture.category,
+  ]) as Wire[];
 }
 
 export function allVenues(): Venue[] {
@@ -36,7 +42,7 @@ export function allVenues(): Venue[] {
     const { distance: _measuredElsewhere, ...wire } = structuredClone(record) as Wire;
     return { wire, categoryIds: ids };
   });
-  const local = placesFixture.venues.map(({ categoryIds, ...wire }) => ({
+  const local = [...placesFixture.venues, ...miamiFixture.venues].map(({ categoryIds, ...wire }) => ({
     wire: { ...structuredClone(wire), placeMedia: [], is_bookmarked: 0 } as Wire,
     categoryIds,
   }));

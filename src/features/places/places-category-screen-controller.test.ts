@@ -149,3 +149,12 @@ test('a refresh keeps the grid on screen; the same tab bar keeps its controller,
   expect(controller()).toBe(tab);
   expect(PlacesCategoryScreenController.forShell('tab-bar-2').isSearchMode).toBe(false);
 });
+
+test('an answer with neither venues nor categories shows the results view, both lists empty', async () => {
+  const tab = controller();
+  await typeWithPauses(tab, ['bar'], 0);
+  bed.fail({ path: SEARCH, status: 200, reply: { status: 'success', message: 'ok', data: {} } });
+  await typeWithPauses(tab, ['bars'], 0);
+  expect(tab.isShowSearchResult).toBe(true);
+  expect(foundTitles(tab)).toEqual({ places: [], categories: [] });
+});

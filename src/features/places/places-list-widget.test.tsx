@@ -40,6 +40,7 @@ test.each([
   ['sponsored and a pick', true, true, 'Zelvane Pick and sponsored venue', /both a Zelvane Pick/, false],
   ['a pick only', false, true, null, null, true],
   ['neither', false, false, null, null, false],
+  ['a pick whose sponsorship is absent', undefined, true, null, null, true],
 ])('%s: its badge and label', async (_name, is_sponser, isZelvane_pick, badge, dialog, pickLabel) => {
   await renderRow(venue({ is_sponser, isZelvane_pick }));
   const badges = screen.queryAllByRole('button', { name: /venue$/ });
@@ -57,6 +58,7 @@ test.each([
 test.each([
   ['en', 3.4, '3.40 Miles'],
   ['es', 0.456, '0.46 Millas'],
+  ['en', 0.756, '0.76 Miles'],
   ['en', 12, '12.00 Miles'],
 ])('in %s a distance of %p reads %p', async (language, distance, text) => {
   await i18n.changeLanguage(language);

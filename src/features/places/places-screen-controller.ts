@@ -12,6 +12,8 @@ import { coordinateText } from '@/features/discover/discover-controller';
 import { PlacesListModelClass } from '@/models/places-list-model';
 import { readRecordList } from '@/models/record';
 
+import type { DevicePosition } from '@/platform/location';
+
 import { placesDevicePosition } from './place-location';
 import { ScrollController } from './scroll-controller';
 
@@ -60,9 +62,14 @@ export class PlacesScreenController {
     this.scrollController.dispose();
   }
 
+  /** The device position, or null after the permission dialog (or a position that cannot be read). */
+  getCurrentLocation(): Promise<DevicePosition | null> {
+    return placesDevicePosition();
+  }
+
   /** The first page once the position is known; without one the page shows its empty text. */
   async fetchLocation(): Promise<void> {
-    const position = await placesDevicePosition();
+    const position = await this.getCurrentLocation();
     if (position === null) {
       runInAction(() => {
         this.isLoading = false;

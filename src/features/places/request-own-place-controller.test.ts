@@ -6,7 +6,7 @@ import { fieldNames } from '../auth/testing';
 import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
 import { PlaceListModel } from './place-list-model';
 import { recordPlacesNavigation } from './places-testing';
-import { RequestOwnPlaceController } from './request-own-place-controller';
+import { isPrivateRelayEmail, RequestOwnPlaceController } from './request-own-place-controller';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -179,4 +179,45 @@ test('a refused request shows its message and keeps the form filled', async () =
   expect(toastStore.current).toMatchObject({ type: 'failure', message: 'Already asked' });
   expect(form.placeFieldController.text).toBe('Bar Nuevo');
   expect(navigation().moves).toEqual([]);
+});
+
+const PLACE_LIST = 'owner/placeList';
+const offsets = () =>
+  bed
+    .calls()
+    .filter((call) => call.path.startsWith(`${PLACE_LIST}?`))
+    .map((call) => new URLSearchParams(call.path.split('?')[1]).get('offset'));
+/** The list scrolled to its very end, and the page it asks for answered. */
+async function scrollToEnd(form: RequestOwnPlaceController): Promise<void> {
+  form.scrollController.onScroll({ offset: 1200, contentLength: 2000, viewportLength: 800 });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+test('a next page that fails is asked for again, not skipped; an empty later page keeps the list', async () => {
+  const form = await started();
+  const held = form.placeList.length;
+  bed.fail({ path: PLACE_LIST, query: { offset: '1' }, status: 500, reply: { status: 'error' } });
+  await scrollToEnd(form);
+  expect(form.page).toBe(0);
+  expect(form.isLoadMore).toBe(false);
+  bed.fail({ path: PLACE_LIST, query: { offset: '1' }, status: 200, reply: { status: 'success', data: [] } });
+  await scrollToEnd(form);
+  expect(offsets()).toEqual(['1', '1']);
+  expect(form.page).toBe(1);
+  expect(form.placeList).toHaveLength(held);
+});
+
+test('page 0 answered with an empty list empties the list', async () => {
+  const form = await started();
+  bed.fail({ path: PLACE_LIST, status: 200, reply: { status: 'success', data: [] } });
+  await form.getAllPlacesApi({ offset: 0 });
+  expect(form.placeList).toHaveLength(0);
+});
+
+test.each([
+  ['the relay domain in capitals', 'A1@PRIVATERELAY.APPLEID.COM', true],
+  ['another domain', 'a1@privaterelay.example.com', false],
+  ['shorter than the suffix', 'appleid.com', false],
+])('%s: counted as a private-relay address', (_name, email, relay) => {
+  expect(isPrivateRelayEmail(email)).toBe(relay);
 });

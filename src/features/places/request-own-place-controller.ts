@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { config } from '@/config';
 import { FirebaseAnalyticsEvent } from '@/core/analytics/firebase-analytics-event';
 import { ApiHelper } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
@@ -13,18 +14,16 @@ import { TextFieldController } from '@/features/auth/text-field-controller';
 import { readRecordList } from '@/models/record';
 import { LoginType } from '@/models/shared-codes';
 
+import type { DevicePosition } from '@/platform/location';
+
 import { placesDevicePosition } from './place-location';
 import { PlaceListModel } from './place-list-model';
 import { placesNavigation } from './places-navigation';
 import { ScrollController } from './scroll-controller';
 
-/** The sign-in provider's private-relay addresses end so; a build setting. */
-export const PRIVATE_RELAY_EMAIL_SUFFIX =
-  process.env.EXPO_PUBLIC_PRIVATE_RELAY_EMAIL_SUFFIX || '@privaterelay.appleid.com';
-
 /** True for an address of the sign-in provider's private relay, whatever its case. */
 export function isPrivateRelayEmail(email: string): boolean {
-  return email.toLowerCase().endsWith(PRIVATE_RELAY_EMAIL_SUFFIX.toLowerCase());
+  return email.toLowerCase().endsWith(config.privateRelayEmailSuffix.toLowerCase());
 }
 
 type FormError = 'placeRequired' | 'nameRequired' | 'emailRequired' | 'emailInvalid';
@@ -98,16 +97,21 @@ export class RequestOwnPlaceController {
     }
   }
 
+  /** The device position, or null after the permission dialog (or a position that cannot be read). */
+  getCurrentLocation(): Promise<DevicePosition | null> {
+    return placesDevicePosition();
+  }
+
   async fetchLocation(): Promise<void> {
-    const position = await placesDevicePosition();
+    const position = await this.getCurrentLocation();
     if (position === null) return;
     this.latitude = position.latitude;
     this.longitude = position.longitude;
     await this.getAllPlacesApi({ offset: 0 });
   }
 
-  /** One page of the venues near the device. */
-  async getAllPlacesApi({ offset = 0 }: { offset?: number } = {}): Promise<void> {
+  /** One page of the venues near the device; false when it could not be read. */
+  async getAllPlacesApi({ offset = 0 }: { offset?: number } = {}): Promise<boolean> {
     const result = await new ApiHelper({
       apiName: 'getPlaceList ',
       path: withQuery('owner/placeList', {
@@ -118,19 +122,21 @@ export class RequestOwnPlaceController {
       showLoader: false,
       showFailureToast: false,
     }).get();
-    if (isLeft(result)) return;
-    runInAction(() => {
+    if (isLeft(result)) return false;
+    return runInAction(() => {
       try {
         const reply = result.value;
         if (!isSuccessReply(reply)) {
           showTopFlashMessage(ToastType.failure, replyMessage(reply));
-          return;
+          return false;
         }
         if (offset === 0) this.placeList.clear();
         this.placeList.push(...readRecordList(PlaceListModel, reply.data));
         this.isLoadMore = false;
+        return true;
       } catch (error) {
         console.debug(`Reading the venues for the request failed: ${String(error)}`);
+        return false;
       }
     });
   }
@@ -143,7 +149,8 @@ export class RequestOwnPlaceController {
     });
     this.page += 1;
     try {
-      await this.getAllPlacesApi({ offset: this.page });
+      // A page that failed is asked for again at the next end of the list rather than skipped.
+      if (!(await this.getAllPlacesApi({ offset: this.page }))) this.page -= 1;
     } finally {
       runInAction(() => {
         this.isLoadMore = false;
