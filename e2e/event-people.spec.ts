@@ -75,6 +75,17 @@ async function fillEvent(page: Page, title: string) {
 
 const row = (page: Page, name: string) => shown(page.getByRole('checkbox', { name, exact: true }));
 
+/** The backend's accounts fill more than a screen: the list is scrolled down until the row shows. */
+async function scrolledTo(page: Page, name: string): Promise<Locator> {
+  const target = row(page, name);
+  await page.mouse.move(206, 450);
+  for (let step = 0; step < 40 && !(await target.isVisible()); step += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  return target;
+}
+
 test('two app users, a device contact, an e-mail and a phone invitation, and a manager', async ({ page }) => {
   await logIn(page);
   await openForm(page);
@@ -84,8 +95,8 @@ test('two app users, a device contact, an e-mail and a phone invitation, and a m
 
   await page.getByRole('button', { name: 'Add participants' }).click();
   await expect(page.getByRole('heading', { name: 'Participants' })).toBeVisible();
-  await row(page, 'Sofía Navarro').click();
-  await row(page, 'Tomás Ríos').click();
+  await (await scrolledTo(page, 'Sofía Navarro')).click();
+  await (await scrolledTo(page, 'Tomás Ríos')).click();
   await expect(row(page, 'Sofía Navarro')).toBeChecked();
 
   // The book: formatted numbers as digits, a shared number once, Mateo Fuentes's number left out.
@@ -146,6 +157,7 @@ test('two app users, a device contact, an e-mail and a phone invitation, and a m
   await expect(page.getByRole('heading', { name: 'App user(s)' })).toBeVisible();
   await shown(page.getByRole('button', { name: 'Continue', exact: true })).click();
   await toastShown(page, 'Kindly choose at least one member.');
+  await shown(page.getByRole('textbox', { name: 'Search...' })).fill('Valentina');
   await row(page, 'Valentina Cruz, @vale.cruz').click();
   await page.screenshot({ path: 'e2e/screenshots/event-people-members-en.png' });
   await shown(page.getByRole('button', { name: 'Continue', exact: true })).click();
@@ -171,7 +183,7 @@ test('the picker in Spanish, and Continue with nobody chosen', async ({ page }) 
   await openForm(page, SPANISH);
   await page.getByRole('button', { name: 'Agregar participantes' }).click();
   await expect(page.getByRole('heading', { name: 'Participantes' })).toBeVisible();
-  await expect(row(page, 'Sofía Navarro')).toBeVisible();
+  await expect(await scrolledTo(page, 'Sofía Navarro')).toBeVisible();
   await shown(page.getByRole('button', { name: 'Continuar', exact: true })).click();
   await toastShown(page, 'Por favor elija al menos un participante.');
   await page.screenshot({ path: 'e2e/screenshots/event-people-users-es.png' });
