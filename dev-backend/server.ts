@@ -31,6 +31,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { placeMediaObjects, placeRoutes } from './routes/places';
 import { mapPlaceRoutes } from './routes/map-places';
+import { mapSearchRoutes } from './routes/map-search';
 import { venueMediaObjects, venueRoutes } from './routes/venue';
 import { payoutMediaObjects, payoutRoutes, serveStripeOnboarding } from './routes/payout';
 import { peopleRoutes } from './routes/people';
@@ -105,6 +106,7 @@ const routes: Route[] = [
   ...ticketScanRoutes,
   ...placeRoutes,
   ...mapPlaceRoutes,
+  ...mapSearchRoutes,
   ...venueRoutes,
   ...payoutRoutes,
   ...settingsRoutes,

@@ -72,6 +72,8 @@ class DrawingCanvas implements MarkerCanvas {
 const ui = {
   showPlaceSheet: () => undefined,
   openFilterScreen: async () => null,
+  showCategoriesSheet: () => undefined,
+  showOffersSheet: () => undefined,
 };
 const asset = { source: 1, width: 55, height: 55 };
 
@@ -106,7 +108,6 @@ async function main(): Promise<void> {
       currentPosition: async () => CENTRE,
       reverseGeocode: async () => [],
     },
-    recentSearches: { fetchVenues: async () => [], fetchAreas: async () => [] },
   });
   await map.loadAllMembershipImages();
 

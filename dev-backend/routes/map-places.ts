@@ -1,11 +1,13 @@
 // The map of venues: `place/filterPlaces`, the venues around a point or everywhere, narrowed by the
-// editors' picks, categories, chosen venue ids or a search text. The fixture's venues lie around
-// Madrid (the browser tests' position) and Miami (where the app looks without a position).
+// editors' picks, categories, offers, opening hours, chosen venue ids or a search text. The
+// fixture's venues lie around Madrid (the browser tests' position) and Miami (where the app looks
+// without a position).
 import { distanceKm } from '../discover';
 import mapFixture from '../fixtures/map-places.json';
 import { failure, fields, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, Route } from '../http';
 import { withFaults } from './home';
+import { offersTest, openNowTest } from './map-place-filters';
 
 type Wire = Record<string, unknown>;
 
@@ -22,6 +24,7 @@ interface FixturePlace {
   address: string;
   description: string;
   offer?: { id: number; title: string; open_time: string; close_time: string; is_closed: number };
+  hours?: { open: string; close: string };
 }
 
 const places = mapFixture.places as FixturePlace[];
@@ -80,8 +83,10 @@ function numberList(text: string): number[] | null {
   }
 }
 
+// "5104,5205", or as the map's search sends them, "[5104]".
 const idsOf = (text: string) =>
   text
+    .replace(/^\s*\[|\]\s*$/g, '')
     .split(',')
     .map((part) => Number(part.trim()))
     .filter((id) => Number.isInteger(id));
@@ -98,6 +103,18 @@ function filterPlaces(form: Map<string, string>): ApiReply {
     const wanted = numberList(categories);
     if (wanted === null) return failure(400, 'categories must be a list of ids');
     found = found.filter((place) => idsOf(place.categoryIds).some((id) => wanted.includes(id)));
+  }
+  const offers = form.get('offers');
+  if (offers !== undefined) {
+    const test = offersTest(offers);
+    if (test === null) return failure(400, 'offers must be the offers object');
+    found = found.filter(test);
+  }
+  const openNow = form.get('openNow');
+  if (openNow !== undefined) {
+    const test = openNowTest(openNow);
+    if (test === null) return failure(400, 'openNow must carry currentTime');
+    found = found.filter(test);
   }
   const placeIds = form.get('placeIds');
   if (placeIds !== undefined) {
@@ -129,7 +146,6 @@ function filterPlaces(form: Map<string, string>): ApiReply {
 
 export const mapPlaceRoutes: Route[] = [
   {
-    // The offers and open-now keys are taken but narrow nothing here.
     method: 'POST',
     path: 'place/filterPlaces',
     handle: withFaults((request, state) => {

@@ -21,6 +21,7 @@ import { payoutStrings } from './strings/payout';
 import { peopleStrings } from './strings/people';
 import { placesStrings } from './strings/places';
 import { placeMapStrings } from './strings/place-map';
+import { mapFilterStrings } from './strings/map-filter';
 import { profileStrings } from './strings/profile';
 import { profileEditStrings } from './strings/profile-edit';
 import { ownProfileStrings } from './strings/own-profile';
@@ -60,6 +61,7 @@ const namespaces = {
   eventEdit: eventEditStrings,
   places: placesStrings,
   placeMap: placeMapStrings,
+  mapFilter: mapFilterStrings,
   venue: venueStrings,
   payout: payoutStrings,
   paidEvent: paidEventStrings,

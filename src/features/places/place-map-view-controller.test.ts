@@ -7,6 +7,7 @@ import type { MapCamera } from '@/platform/map';
 
 import { fieldsOf } from '../auth/testing';
 import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { FilterModel } from './filter-model';
 import { EnumMapFilterType, type MapFilterData } from './map-filter-places-body';
 import {
   FALLBACK_POSITION,
@@ -38,6 +39,13 @@ class RecordingUi implements PlaceMapViewUi {
   async openFilterScreen(): Promise<MapFilterResult | null> {
     this.filterScreens += 1;
     return this.filterResult;
+  }
+  readonly chipSheets: string[] = [];
+  showCategoriesSheet(): void {
+    this.chipSheets.push('categories');
+  }
+  showOffersSheet(): void {
+    this.chipSheets.push('offers');
   }
 }
 
@@ -513,7 +521,12 @@ describe('chips', () => {
       false,
       0,
     ]);
-    expect([map.filterBadgeCount, map.filterData, map.isFilterApplied]).toEqual([0, null, false]);
+    // The filter screen's empty record, not marked by a Reset of its own.
+    expect([map.filterBadgeCount, map.filterData, map.isFilterApplied]).toEqual([
+      0,
+      new FilterModel(),
+      false,
+    ]);
     expect(map.searchController.text).toBe('');
   });
 

@@ -6,8 +6,10 @@ import { systemClock, type Clock } from '@/core/dates/clock';
 import { deviceZoneOffsetMinutes } from '@/core/dates/date-time-extension';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
+import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
 import { TextFieldController } from '@/features/auth/text-field-controller';
+import type { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 import { PlacesCategoryModel } from '@/models/places-category-model';
 import { PlacesDetailsModelClass } from '@/models/places-details-model';
 import { readRecordList } from '@/models/record';
@@ -21,7 +23,7 @@ import {
 import { deviceLocation, type DeviceLocation } from '@/platform/location';
 import type { MapCamera, MapPoint, MapViewHandle } from '@/platform/map';
 import { dbHelper } from '@/realtime/database/database-helper';
-import type { AreaModel, VenueModel } from '@/realtime/database/mapview-search-model';
+import type { AreaModel, OfferModel, VenueModel } from '@/realtime/database/mapview-search-model';
 import { showDefaultAndroidAlert } from '@/ui/feedback/dialogs';
 
 import mapStyleJson from './assets/map_style.json';
@@ -33,6 +35,13 @@ import {
   type FilterPlacesOptions,
   type MapFilterData,
 } from './map-filter-places-body';
+import {
+  findMapviewFilterController,
+  MapviewFilterController,
+  type FilterScreenMapHost,
+} from './map-filter-controller';
+import type { SheetMapHost } from './map-filter-sheet-state';
+import { MapSearchController, type AreaLookup, type RecentSearchStore } from './map-search-controller';
 import { createCustomMarker, countIconDrawing, getMembershipGradient } from './map-marker-images';
 import {
   areMarkersSame,
@@ -76,7 +85,12 @@ export interface PlaceMapViewUi {
   openFilterScreen(args: {
     categoryData: readonly PlacesCategoryModel[];
     filterData: MapFilterData | null;
+    map: FilterScreenMapHost;
   }): Promise<MapFilterResult | null>;
+  /** The categories chip's sheet. */
+  showCategoriesSheet(map: SheetMapHost): void;
+  /** The offers chip's sheet. */
+  showOffersSheet(map: SheetMapHost): void;
 }
 
 /** The map's bundled pictures. */
@@ -92,7 +106,11 @@ export interface PlaceMapViewServices {
   location?: DeviceLocation;
   canvas?: MarkerCanvas;
   clock?: Clock;
-  recentSearches?: { fetchVenues(): Promise<VenueModel[]>; fetchAreas(): Promise<AreaModel[]> };
+  recentSearches?: RecentSearchStore;
+  /** The Places service behind the area search. */
+  areas?: AreaLookup;
+  /** The id of a typed search. */
+  randomId?: () => number;
 }
 
 const text = () => i18n.getFixedT(null, 'placeMap');
@@ -141,6 +159,12 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
   areaLongitude = 0;
   readonly recentVenues = observable.array<VenueModel>([], { deep: false });
   readonly recentAreas = observable.array<AreaModel>([], { deep: false });
+  readonly recentOffers = observable.array<OfferModel>([], { deep: false });
+  readonly venueSuggestions = observable.array<VenueModel>([], { deep: false });
+  readonly offerSuggestions = observable.array<OfferModel>([], { deep: false });
+  readonly areaSuggestions = observable.array<PlaceAutocompleteModel>([], { deep: false });
+  /** The search box over the map. */
+  readonly search: MapSearchController;
   isSearchApplied = false;
   isFilterApplied = false;
   readonly placesList = observable.array<PlacesDetailsModelClass>([], { deep: false });
@@ -171,6 +195,11 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
     this.canvas = services.canvas ?? markerCanvas.get();
     this.clock = services.clock ?? systemClock;
     this.recentSearches = services.recentSearches ?? dbHelper;
+    this.search = new MapSearchController(this, {
+      store: this.recentSearches,
+      areas: services.areas,
+      randomId: services.randomId,
+    });
     makeObservable<this, 'updateMarkers' | 'addMarker'>(this, {
       cameraCenter: observableRef,
       mapStyle: observable,
@@ -231,6 +260,8 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
     this.timers.clear();
     this.clusterTimer = null;
     this.fetchTimer = null;
+    // The filter screen's choices live as long as the map.
+    registry.delete(MapviewFilterController);
   }
 
   async getPlacesCategoryListApi(): Promise<void> {
@@ -577,8 +608,8 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
 
   /**
    * A chip tapped. Near me, Zelvane Pick and Open Now are each the only chip or none; the filter
-   * chip opens the filter screen. The offers and categories chips open their sheets, which come
-   * with the filters; until then they change nothing.
+   * chip opens the filter screen. The offers and categories chips open their sheets, and change
+   * nothing until a sheet is applied.
    */
   async onChipTapped(index: EnumMapFilterType): Promise<void> {
     const toggles = [EnumMapFilterType.nearMe, EnumMapFilterType.zelvanePick, EnumMapFilterType.openNow];
@@ -616,16 +647,29 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
         this.onClearSearch({ isSeparateSearch: true });
         return;
       case EnumMapFilterType.offers:
+        this.showOffersBottomsheet();
+        return;
       case EnumMapFilterType.categories:
+        this.showCategoriesBottomsheet();
         return;
     }
   }
 
+  showCategoriesBottomsheet(): void {
+    this.ui.showCategoriesSheet(this);
+  }
+
+  showOffersBottomsheet(): void {
+    this.ui.showOffersSheet(this);
+  }
+
   /** Opens the filter screen; a result it closes with decides the next request. */
   async handleFilterScreen(): Promise<void> {
+    // The map's own list: the order the category sheet gave it shows on the filter screen too.
     const result = await this.ui.openFilterScreen({
-      categoryData: this.categoryData.slice(),
+      categoryData: this.categoryData,
       filterData: this.filterData,
+      map: this,
     });
     if (result !== null) this.applyFilterScreenResult(result);
   }
@@ -642,7 +686,8 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
       void this.getPlacesListApi({ isFilterScreen: false, isSearchData });
       return;
     }
-    void this.getPlacesListApi({ isFilterScreen: true, isSearchData });
+    // A venue or offer search shown stays: its own keys, never an empty placeIds.
+    void this.getPlacesListApi({ isFilterScreen: true, ...this.search.searchOptionsForFilter() });
   }
 
   resetOfferFilters(): void {
@@ -659,11 +704,11 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
     this.selectedCategories.clear();
   }
 
-  /** Forgets the filter screen's result; its own controller resets itself when it comes. */
+  /** Forgets the filter screen's result; the filter screen starts from nothing again. */
   resetFilterScreen(): void {
     this.filterBadgeCount = 0;
     this.isFilterScreen = false;
-    this.filterData = null;
+    this.filterData = findMapviewFilterController().resetForMap();
   }
 
   toggleFilter(): void {
@@ -671,10 +716,16 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
     this.isFilterApplied = false;
   }
 
-  /** Empties the search field; the map's search builds on it. */
-  onClearSearch(_options: { isSeparateSearch?: boolean } = {}): void {
-    this.searchController.clear();
-    this.showSuggestions = false;
+  onClearSearch(options: { isSeparateSearch?: boolean } = {}): void {
+    this.search.onClearSearch(options);
+  }
+
+  placeSearchApi(text: string, type: 'venues' | 'offers'): Promise<void> {
+    return this.search.placeSearchApi(text, type);
+  }
+
+  getRecentSearchData(): Promise<void> {
+    return this.search.getRecentSearchData();
   }
 
   // ---- Timers

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
 import { useController } from '@/features/auth/use-controller';
 import { mapViews, type MapCamera } from '@/platform/map';
 import { AppLoader } from '@/ui/feedback/app-loader';
@@ -13,6 +12,10 @@ import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 
+import { showCategoriesBottomsheet } from './category-list-bottom-sheet';
+import { openMapViewFilterScreen } from './map-filter-screen';
+import { MapSearchBox } from './map-search-box';
+import { showOffersBottomsheet } from './offers-filter-bottomsheet';
 import { SearchIcon } from './places-icons';
 import { placesNavigation } from './places-navigation';
 import { placeMapAssets } from './map-assets';
@@ -29,11 +32,9 @@ const RESET_BUTTON_BOTTOM = 0.16;
 
 const mapViewUi: PlaceMapViewUi = {
   showPlaceSheet,
-  // The filter screen comes with the map's filters; until then its page closes without a result.
-  async openFilterScreen() {
-    await pushForResult('MapViewFilterScreen');
-    return null;
-  },
+  openFilterScreen: openMapViewFilterScreen,
+  showCategoriesSheet: showCategoriesBottomsheet,
+  showOffersSheet: showOffersBottomsheet,
 };
 
 /** The map of venues: the search field, the map with its markers, the reset button and the chips. */
@@ -84,7 +85,11 @@ export const PlaceMapViewScreen = observer(function PlaceMapViewScreen() {
           <AppLoader />
         </View>
       ) : null}
-      {controller.isSearchOpen ? null : <MapAppBar controller={controller} />}
+      {controller.isSearchOpen ? (
+        <MapSearchBox map={controller} search={controller.search} />
+      ) : (
+        <MapAppBar controller={controller} />
+      )}
       <View style={[styles.bottomBar, { height: height * BOTTOM_BAR_HEIGHT }]}>
         <Text style={styles.barTitle} accessibilityRole="header">
           {t('places')}
@@ -111,16 +116,24 @@ const MapAppBar = observer(function MapAppBar({ controller }: { controller: Plac
     <View style={[styles.appBar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
       <ZvAppBarBackButton onTap={() => placesNavigation().goBack()} />
       <View style={styles.searchBox}>
-        <TextInput
-          value={controller.searchController.text}
-          editable={false}
-          caretHidden
-          numberOfLines={1}
-          placeholder={t('searchHint')}
-          placeholderTextColor={HINT}
-          accessibilityLabel={t('searchField')}
-          style={styles.searchText}
-        />
+        <Pressable
+          style={styles.searchPress}
+          onPress={() => controller.search.openSearch()}
+          // The field inside is what assistive technology sees; this only widens the tap.
+          accessible={false}
+        >
+          <TextInput
+            value={controller.searchController.text}
+            onPress={() => controller.search.openSearch()}
+            editable={false}
+            caretHidden
+            numberOfLines={1}
+            placeholder={t('searchHint')}
+            placeholderTextColor={HINT}
+            accessibilityLabel={t('searchField')}
+            style={styles.searchText}
+          />
+        </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={t('search')} hitSlop={6}>
           <SearchIcon size={30} />
         </Pressable>
@@ -153,6 +166,7 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     minHeight: 46,
   },
+  searchPress: { flex: 1 },
   searchText: {
     ...zvFont(600),
     flex: 1,

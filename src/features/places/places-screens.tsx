@@ -2,7 +2,7 @@ import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
 
 import { registerPlacesNavigation } from './places-navigation';
 import { PlaceMapViewScreen } from './place-map-view-screen';
-import { MapViewFilterScreen } from './places-pending-pages';
+import { MapViewFilterScreen } from './map-filter-screen';
 import { rootPlacesNavigation } from './places-root-navigation';
 import { PlacesScreen } from './places-screen';
 import { RequestOwnPlaceScreen } from './request-own-place-screen';

@@ -31,7 +31,6 @@ const en = {
   viewDetails: 'View Details',
   venueLogo: 'Venue logo',
   // The full filter screen, still to come.
-  filterScreen: 'Filter',
 } as const;
 
 const es: { [K in keyof typeof en]: string } = {
@@ -63,7 +62,6 @@ const es: { [K in keyof typeof en]: string } = {
   viewOffer: 'Ver oferta',
   viewDetails: 'Ver detalles',
   venueLogo: 'Logotipo del local',
-  filterScreen: 'Filtro',
 };
 
 export const placeMapStrings = { en, es } as const;

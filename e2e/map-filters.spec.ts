@@ -1,0 +1,283 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+
+import { MADRID } from './discover-nav';
+import { rememberedSession, signInBeforeAll, storeSession } from './session';
+
+// The map's filter screen, its offers and categories sheets and its search box, against the local
+// backend's map venues (dev-backend/fixtures/map-places.json) around MADRID, where the browser is.
+// Each test has a browser of its own, so the recent searches start empty.
+const signedIn = signInBeforeAll();
+
+test.use({ geolocation: MADRID, permissions: ['geolocation'] });
+
+const NNBSP = '\u202f';
+const NAMES = {
+  en: { home: 'Home', places: 'Places', map: 'MAP' },
+  es: { home: 'Inicio', places: 'Lugares', map: 'MAPA' },
+} as const;
+
+/** Every places request of the map from now on, with its form. */
+function watchFetches(page: Page): Record<string, string>[] {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith('/place/filterPlaces')) {
+      seen.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
+    }
+  });
+  return seen;
+}
+
+async function openMap(page: Page, languageCode: 'en' | 'es' = 'en') {
+  await storeSession(page, { ...rememberedSession(signedIn()), languageCode });
+  await page.reload();
+  const names = NAMES[languageCode];
+  const bottomBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: names.home }) });
+  await bottomBar.getByRole('tab', { name: names.places }).click();
+  await page.getByRole('button', { name: names.map }).click();
+  await expect(marker(page, /places$|lugares$/).first()).toBeVisible();
+}
+
+const marker = (page: Page, name: string | RegExp): Locator =>
+  page.locator('.maplibregl-marker').and(page.getByRole('button', { name }));
+const chip = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+const madridForm = { latitude: String(MADRID.latitude), longitude: String(MADRID.longitude) };
+// The camera's centre once the map has moved itself: somewhere over Madrid.
+const aroundMadrid = {
+  latitude: expect.stringMatching(/^40\.4/),
+  longitude: expect.stringMatching(/^-3\.[67]/),
+};
+/** Waits until the camera has come to rest over the device's position. */
+async function restsOverMadrid(page: Page) {
+  await expect
+    .poll(
+      async () => (await page.locator('[data-center]').getAttribute('data-center'))?.split(',').map(Number),
+      {
+        timeout: 10_000,
+      },
+    )
+    .toEqual([expect.closeTo(MADRID.latitude, 2), expect.closeTo(MADRID.longitude, 2)]);
+}
+
+/** The search box over the map. */
+const searchBox = (page: Page) => page.getByLabel('Search', { exact: true });
+const offersText = (offers: Record<string, unknown>) =>
+  JSON.stringify({
+    activeNow: false,
+    byHour: false,
+    startTime: '',
+    endTime: '',
+    offerTypes: '[]',
+    ...offers,
+  });
+
+/** Waits until `locator` stops moving (a sheet ends its slide) inside the window. */
+async function settled(page: Page, locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      const viewport = page.viewportSize();
+      const now = JSON.stringify(box);
+      const still =
+        box !== null && now === last && viewport !== null && box.y + box.height <= viewport.height;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole('textbox', { name: 'Search venue, offers and area' }).click();
+  await expect(page.getByRole('radio', { name: 'Search by Venue' })).toBeVisible();
+}
+
+test('the filter screen: Near me and Offers by Happy Hour give badge 2 and a fetch; Reset brings Near me back', async ({
+  page,
+}) => {
+  const fetches = watchFetches(page);
+  await openMap(page);
+  // The filter's Near me means the camera's centre.
+  await restsOverMadrid(page);
+  await chip(page, 'Filter').click();
+  await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByText('Please select at least one filter.')).toBeVisible();
+
+  await checkbox(page, 'Near me').click();
+  await checkbox(page, 'Happy Hour').click();
+  await expect(checkbox(page, 'Offers')).toBeChecked();
+  await expect(checkbox(page, 'Type of Offer')).toBeChecked();
+  await page.screenshot({ path: 'e2e/screenshots/map-filters-screen-en.png' });
+  const before = fetches.length;
+  await page.getByRole('button', { name: 'Apply' }).click();
+
+  await expect(chip(page, 'Filter, 2 active')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Near me')).not.toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() => fetches[before])
+    .toEqual({ timezone: expect.any(String), ...aroundMadrid, offers: offersText({ offerTypes: '[1]' }) });
+  await page.screenshot({ path: 'e2e/screenshots/map-filters-badge-en.png' });
+
+  // Opened again, the page shows the map's record; its Reset hands the map back to Near me.
+  await chip(page, 'Filter, 2 active').click();
+  await expect(checkbox(page, 'Near me')).toBeChecked();
+  await expect(checkbox(page, 'Happy Hour')).toBeChecked();
+  const beforeReset = fetches.length;
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(chip(page, 'Near me')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Filter')).not.toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => fetches[beforeReset]).toEqual({ timezone: expect.any(String), ...aroundMadrid });
+});
+
+test('a venue suggestion shows its venue and becomes a recent search, which can be deleted', async ({
+  page,
+}) => {
+  const fetches = watchFetches(page);
+  await openMap(page);
+  await openSearch(page);
+  await expect(page.getByText('No recent searches')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Search venue, offers and area' }).fill('terraza');
+  await expect(page.getByRole('heading', { name: 'Suggestions' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/map-filters-suggestions-en.png' });
+  const before = fetches.length;
+  await searchBox(page).getByRole('button', { name: 'Terraza Alcalá', exact: true }).click();
+
+  await expect.poll(() => fetches[before]).toEqual({ timezone: expect.any(String), placeIds: '[5101]' });
+  await expect(marker(page, 'Terraza Alcalá')).toBeVisible();
+  await expect(marker(page, /places$/)).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Search venue, offers and area' })).toHaveValue(
+    'Terraza Alcalá',
+  );
+  await expect(chip(page, 'Near me')).not.toHaveAttribute('aria-selected', 'true');
+
+  // Opened again, the box holds the chosen name and its suggestions; without text, the recent ones.
+  await openSearch(page);
+  await expect(page.getByRole('heading', { name: 'Suggestions' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Search venue, offers and area' }).fill('');
+  await expect(page.getByRole('heading', { name: 'Recent' })).toBeVisible();
+  await expect(searchBox(page).getByRole('button', { name: 'Terraza Alcalá', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/map-filters-recent-en.png' });
+  await page.getByRole('button', { name: 'Remove Terraza Alcalá' }).click();
+  await expect(page.getByText('No recent searches')).toBeVisible();
+  await expect(searchBox(page).getByRole('button', { name: 'Terraza Alcalá', exact: true })).toHaveCount(0);
+});
+
+test('a typed offer search sends its text and is kept as a recent offer', async ({ page }) => {
+  const fetches = watchFetches(page);
+  await openMap(page);
+  await openSearch(page);
+  await page.getByRole('radio', { name: 'Search by Offers' }).click();
+  const field = page.getByRole('textbox', { name: 'Search venue, offers and area' });
+  await field.fill('Sunday');
+  await expect(page.getByRole('button', { name: 'Sunday Brunch' })).toBeVisible();
+  await field.fill('brunch');
+  const before = fetches.length;
+  await field.press('Enter');
+
+  await expect.poll(() => fetches[before]).toEqual({ timezone: expect.any(String), search: 'brunch' });
+  await expect(page.getByRole('radio', { name: 'Search by Offers' })).toBeHidden();
+  await expect(marker(page, /Café del Arenal|2 places/)).toBeVisible();
+
+  await openSearch(page);
+  await expect(page.getByRole('radio', { name: 'Search by Offers' })).toHaveAttribute('aria-checked', 'true');
+  await field.fill('');
+  await expect(page.getByRole('button', { name: 'brunch', exact: true })).toBeVisible();
+  // The clear button ends the search and brings Near me back.
+  const beforeClear = fetches.length;
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(chip(page, 'Near me')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => fetches[beforeClear]).toEqual({ timezone: expect.any(String), ...madridForm });
+});
+
+test('the categories sheet: Apply leaves only Categories selected', async ({ page }) => {
+  const fetches = watchFetches(page);
+  await openMap(page);
+  await chip(page, 'Categories').click();
+  const apply = page.getByRole('button', { name: 'Apply' });
+  await expect(apply).toBeVisible();
+  await apply.click();
+  await expect(page.getByText('Please select at least one category.')).toBeVisible();
+  await checkbox(page, 'Live Music').click();
+  await settled(page, apply);
+  await page.screenshot({ path: 'e2e/screenshots/map-filters-categories-en.png' });
+  const before = fetches.length;
+  await apply.click();
+
+  await expect(apply).toBeHidden();
+  await expect(chip(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
+  for (const name of ['Near me', 'Zelvane Pick', 'Offers', 'Open Now', 'Filter']) {
+    await expect(chip(page, name)).not.toHaveAttribute('aria-selected', 'true');
+  }
+  await expect.poll(() => fetches[before]).toEqual({ timezone: expect.any(String), categories: '[12]' });
+  await expect(marker(page, 'Sala Montera')).toBeVisible();
+});
+
+test('the offers sheet: Apply selects Offers; its Reset removes the chip and fetches again', async ({
+  page,
+}) => {
+  const fetches = watchFetches(page);
+  await openMap(page);
+  await chip(page, 'Offers').click();
+  const apply = page.getByRole('button', { name: 'Apply' });
+  await expect(apply).toBeVisible();
+  await checkbox(page, 'Active Now').click();
+  await settled(page, apply);
+  await page.screenshot({ path: 'e2e/screenshots/map-filters-offers-en.png' });
+  const before = fetches.length;
+  await apply.click();
+  await expect(chip(page, 'Offers')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() => fetches[before])
+    .toEqual({
+      timezone: expect.any(String),
+      offers: offersText({ activeNow: true }),
+    });
+
+  await chip(page, 'Offers').click();
+  await expect(checkbox(page, 'Active Now')).toBeChecked();
+  const beforeReset = fetches.length;
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(apply).toBeHidden();
+  await expect(chip(page, 'Offers')).not.toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => fetches[beforeReset]).toEqual({ timezone: expect.any(String) });
+});
+
+test('in Spanish: the filter screen, and a chosen time still written in English', async ({ page }) => {
+  await openMap(page, 'es');
+  await chip(page, 'Filtro').click();
+  await expect(page.getByRole('heading', { name: 'Filtrar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Hora de inicio' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Elegir la hora' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox', { name: 'Hora', exact: true }).fill('9');
+  await dialog.getByRole('textbox', { name: 'Minuto', exact: true }).fill('05');
+  await dialog.getByRole('radio', { name: 'PM' }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByRole('button', { name: 'Hora de inicio' })).toHaveText(`9:05${NNBSP}PM`);
+  await expect(checkbox(page, 'Por hora')).toBeChecked();
+  await expect(checkbox(page, 'Ofertas')).toBeChecked();
+  await page.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(
+    page.getByText('Por favor seleccione la hora de inicio y finalización de la oferta.'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/map-filters-screen-es.png' });
+
+  // The sheet and the search box in Spanish too.
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await chip(page, 'Ofertas').click();
+  const apply = page.getByRole('button', { name: 'Aplicar' });
+  await expect(checkbox(page, 'Activo ahora')).toBeVisible();
+  await settled(page, apply);
+  await page.screenshot({ path: 'e2e/screenshots/map-filters-offers-es.png' });
+  await page.getByRole('button', { name: 'Reiniciar' }).click();
+  await expect(apply).toBeHidden();
+  await page.getByRole('textbox', { name: 'Buscar local, ofertas y zona' }).click();
+  await page.getByRole('radio', { name: 'Buscar por área' }).click();
+  await expect(page.getByText('No hay búsquedas recientes')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Buscar local, ofertas y zona' }).fill('Sol');
+  await expect(page.getByRole('button', { name: 'Sol, Madrid, España' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/map-filters-search-es.png' });
+});
