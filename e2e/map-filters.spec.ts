@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { MADRID } from './discover-nav';
-import { rememberedSession, signInBeforeAll, storeSession } from './session';
+import { openMapAs, watchFetches } from './map-nav';
+import { signInBeforeAll } from './session';
 
 // The map's filter screen, its offers and categories sheets and its search box, against the local
 // backend's map venues (dev-backend/fixtures/map-places.json) around MADRID, where the browser is.
@@ -11,29 +12,8 @@ const signedIn = signInBeforeAll();
 test.use({ geolocation: MADRID, permissions: ['geolocation'] });
 
 const NNBSP = '\u202f';
-const NAMES = {
-  en: { home: 'Home', places: 'Places', map: 'MAP' },
-  es: { home: 'Inicio', places: 'Lugares', map: 'MAPA' },
-} as const;
-
-/** Every places request of the map from now on, with its form. */
-function watchFetches(page: Page): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname.endsWith('/place/filterPlaces')) {
-      seen.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
-    }
-  });
-  return seen;
-}
-
 async function openMap(page: Page, languageCode: 'en' | 'es' = 'en') {
-  await storeSession(page, { ...rememberedSession(signedIn()), languageCode });
-  await page.reload();
-  const names = NAMES[languageCode];
-  const bottomBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: names.home }) });
-  await bottomBar.getByRole('tab', { name: names.places }).click();
-  await page.getByRole('button', { name: names.map }).click();
+  await openMapAs(page, signedIn(), languageCode);
   await expect(marker(page, /places$|lugares$/).first()).toBeVisible();
 }
 
