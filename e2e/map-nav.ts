@@ -18,12 +18,17 @@ export function watchFetches(page: Page): Record<string, string>[] {
   return seen;
 }
 
-/** Signed in as `session`, in that language: the Places tab, then its MAP pill. */
-export async function openMapAs(page: Page, session: SignedInSession, languageCode: 'en' | 'es') {
+/** Signed in as `session`, in that language: the Places tab. */
+export async function openPlacesAs(page: Page, session: SignedInSession, languageCode: 'en' | 'es') {
   await storeSession(page, { ...rememberedSession(session), languageCode });
   await page.reload();
   const names = NAMES[languageCode];
   const bottomBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: names.home }) });
   await bottomBar.getByRole('tab', { name: names.places }).click();
-  await page.getByRole('button', { name: names.map }).click();
+}
+
+/** Signed in as `session`, in that language: the Places tab, then its MAP pill. */
+export async function openMapAs(page: Page, session: SignedInSession, languageCode: 'en' | 'es') {
+  await openPlacesAs(page, session, languageCode);
+  await page.getByRole('button', { name: NAMES[languageCode].map }).click();
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { rememberedSession, signInBeforeAll, storeSession } from './session';
+import { openPlacesAs } from './map-nav';
+import { signInBeforeAll } from './session';
 
 // The Lounges category of the local backend (dev-backend/fixtures/places-miami.json): 25 venues
 // around the centre of Miami, ten a page, nearest first.
@@ -9,14 +10,8 @@ const signedIn = signInBeforeAll();
 
 test.use({ geolocation: MIAMI, permissions: ['geolocation'] });
 
-const TABS = { en: { home: 'Home', places: 'Places' }, es: { home: 'Inicio', places: 'Lugares' } } as const;
-
 async function openPlaces(page: Page, languageCode: 'en' | 'es' = 'en') {
-  await storeSession(page, { ...rememberedSession(signedIn()), languageCode });
-  await page.reload();
-  const names = TABS[languageCode];
-  const bottomBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: names.home }) });
-  await bottomBar.getByRole('tab', { name: names.places }).click();
+  await openPlacesAs(page, signedIn(), languageCode);
 }
 
 /** Every request to `path` from now on. */

@@ -1,7 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { MADRID } from './discover-nav';
-import { rememberedSession, signInBeforeAll, storeSession } from './session';
+import { openPlacesAs } from './map-nav';
+import { signInBeforeAll } from './session';
 
 // The local backend's venues lie around MADRID (dev-backend/fixtures/places.json): thirteen bars,
 // ten a page, the farthest one in Mexico City.
@@ -9,21 +10,13 @@ const signedIn = signInBeforeAll();
 
 test.use({ geolocation: MADRID, permissions: ['geolocation'] });
 
-const TABS = { en: { home: 'Home', places: 'Places' }, es: { home: 'Inicio', places: 'Lugares' } } as const;
-
 async function openPlaces(page: Page, languageCode: 'en' | 'es' = 'en') {
-  await storeSession(page, { ...rememberedSession(signedIn()), languageCode });
-  await page.reload();
-  const names = TABS[languageCode];
-  const bottomBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: names.home }) });
-  await bottomBar.getByRole('tab', { name: names.places }).click();
+  await openPlacesAs(page, signedIn(), languageCode);
 }
 
 /** The request form through its row in the settings, which the test-only entry opens. */
 async function openOwnPlaceRequest(page: Page, languageCode: 'en' | 'es' = 'en') {
-  await storeSession(page, { ...rememberedSession(signedIn()), languageCode });
-  await page.reload();
-  await expect(page.getByRole('tab', { name: TABS[languageCode].places })).toBeVisible();
+  await openPlaces(page, languageCode);
   await expect
     .poll(() =>
       page.evaluate(
