@@ -108,7 +108,9 @@ test('two users: a group made, renamed, grown and left; chats cleared', async ({
   await expect(heading(ines, 'Sunset crew')).toBeVisible();
   await expect(shown(ines, 'Elena Mora')).toBeVisible();
 
-  // Bruno, in Spanish, finds the create entry and the group's exit.
+  // Bruno, in Spanish, finds the create entry and the group's exit. His app restarts for the
+  // language once it has the news.
+  await expect(row(bruno, 'Sunset crew')).toContainText('has added');
   await inSpanish(bruno);
   await openChats(bruno);
   await openOptions(bruno, 'Borrar historial de chat', 'Más opciones');

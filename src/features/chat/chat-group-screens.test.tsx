@@ -185,6 +185,28 @@ describe('the group details', () => {
     expect(screen.queryByRole('button', { name: 'Exit group' }) !== null).toBe(exit);
   });
 
+  test("the thread's title opens the group it was opened with, before the store has answered", async () => {
+    await storeGroup({ is_admin: false });
+    // A transaction left open holds every read behind it.
+    let release = () => {};
+    const holding = dbHelper.inOneStep(() => new Promise<void>((resolve) => (release = resolve)));
+    await act(async () => {
+      void pushForResult('ChatMessageScreen', {
+        isFromConversation: true,
+        isFromUser: false,
+        isFromGroupCreation: false,
+        arguments: { conversationId: 302, username: 'Rooftop crew', profile: '', isGroup: 1, isLeft: 0 },
+      });
+    });
+    await press('Rooftop crew');
+    release();
+    await act(() => holding);
+    await act(settle);
+    expect(screen.getByRole('header', { name: 'Group Details' })).toBeTruthy();
+    expect(screen.getByText('You')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Exit group' })).toBeTruthy();
+  });
+
   test('in Spanish: "Salir del grupo"', async () => {
     await i18n.changeLanguage('es');
     await storeGroup({ is_admin: true });

@@ -150,10 +150,20 @@ const ThreadAppBar = observer(function ThreadAppBar({
   );
 });
 
-/** The loaded conversation's details for the group page; none before one is loaded. */
+/**
+ * The loaded conversation's details for the group page. A tap before the store has answered takes
+ * what the thread was opened with, so the page still finds its group.
+ */
 function groupDetailsArguments(controller: ChatMessageController): Record<string, string | number | null> {
   const conversation = controller.conversation;
-  if (conversation === null) return {};
+  if (conversation === null) {
+    return {
+      conversationId: controller.conversationId,
+      group_name: controller.name,
+      group_profile: controller.photo,
+      isLeft: controller.isLeft,
+    };
+  }
   return {
     conversationId: conversation.id,
     group_name: conversation.name ?? '',

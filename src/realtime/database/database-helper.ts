@@ -40,6 +40,21 @@ function warnSkipped(what: string, error: unknown): void {
   console.warn(`Skipped a stored ${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+/** A transaction seen as a database: a transaction asked of it joins the one already open. */
+function withinTransaction(tx: SqlStatements, path: string): SqlDatabase {
+  return {
+    path,
+    exec: (sql) => tx.exec(sql),
+    run: (sql, params) => tx.run(sql, params),
+    getAll: (sql, params) => tx.getAll(sql, params),
+    getFirst: (sql, params) => tx.getFirst(sql, params),
+    getUserVersion: () => tx.getUserVersion(),
+    setUserVersion: (version) => tx.setUserVersion(version),
+    transaction: (work) => work(tx),
+    close: () => Promise.reject(new Error('A transaction cannot close its database')),
+  };
+}
+
 function run(database: SqlStatements, statement: Statement) {
   return database.run(statement.sql, statement.params);
 }
@@ -127,6 +142,19 @@ export class DatabaseHelper {
   private get db(): SqlDatabase {
     if (this._db === null) throw new Error('The database is not open');
     return this._db;
+  }
+
+  /**
+   * Runs `work` against a view of this store whose every call lands in one transaction, so several
+   * writes that belong together (a conversation and its members) are never kept in part when the app
+   * stops between them.
+   */
+  inOneStep<T>(work: (store: DatabaseHelper) => Promise<T>): Promise<T> {
+    return this.db.transaction((tx) => {
+      const view = new DatabaseHelper({ clock: this.clock });
+      view._db = withinTransaction(tx, this.db.path);
+      return work(view);
+    });
   }
 
   /** The signed-in user, read anew at every call; null when nobody is signed in. */

@@ -555,7 +555,7 @@ describe('groups', () => {
     expect(heard).toEqual([]);
   });
 
-  test('a failing store write ends the handler: nothing is announced, earlier writes stay', async () => {
+  test('a failing store write ends the handler: nothing is announced, the record is kept out whole', async () => {
     await storeFixtureChats();
     fixture.ports.sql.failWhen = (sql) => /^UPDATE .*participant/.test(sql);
     await answered(
@@ -564,7 +564,8 @@ describe('groups', () => {
       () => SocketUtils.editGroupDetails('302', 'Terraza', ME),
     );
     fixture.ports.sql.failWhen = null;
-    expect(await select('SELECT name FROM conversations WHERE id = 302')).toEqual([{ name: 'Terraza' }]);
+    // A renamed group without its members would move the sync marker past them for good.
+    expect(await select('SELECT name FROM conversations WHERE id = 302')).toEqual([{ name: 'Rooftop crew' }]);
     expect(fixture.bus.posts).toEqual([]);
   });
 });
