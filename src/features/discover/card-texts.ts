@@ -9,9 +9,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A view count as the story cards show it: 999, 1.0k, 2.5M, 1.2B. */
 export function formatViewCount(count: number): string {
-  if (count >= 1_000_000_000) return `${(count / 1_000_000_000).toFixed(1)}B`;
-  if (count >= 1_000_000) return `${(count / 1_000_000).toFixed(1)}M`;
-  if (count >= 1000) return `${(count / 1000).toFixed(1)}k`;
+  const inUnits = (unit: number, suffix: string) => `${(count / unit).toFixed(1)}${suffix}`;
+  // Rounding can carry into the next unit: 999,950 reads 1.0M, not 1000.0k.
+  const carries = (unit: number) => Number((count / unit).toFixed(1)) >= 1000;
+  if (count >= 1_000_000_000 || (count >= 1_000_000 && carries(1_000_000)))
+    return inUnits(1_000_000_000, 'B');
+  if (count >= 1_000_000 || (count >= 1000 && carries(1000))) return inUnits(1_000_000, 'M');
+  if (count >= 1000) return inUnits(1000, 'k');
   return String(count);
 }
 

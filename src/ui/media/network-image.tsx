@@ -14,6 +14,18 @@ export interface NetworkImageProps {
   loaderSize?: number;
 }
 
+interface ImageStatus {
+  uri: string;
+  state: 'loading' | 'shown' | 'failed';
+  progress: DownloadProgress;
+}
+
+const loadingStatus = (uri: string): ImageStatus => ({
+  uri,
+  state: 'loading',
+  progress: { received: 0, total: 0 },
+});
+
 /**
  * A cached network picture filling its box: the media loader while it downloads, `fallback` when
  * it fails.
@@ -26,8 +38,11 @@ export function NetworkImage({
   contentFit = 'cover',
   loaderSize = 20,
 }: NetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const [progress, setProgress] = useState<DownloadProgress>({ received: 0, total: 0 });
+  // Kept with the address it belongs to: a new address starts loading again, even after a failure.
+  const [status, setStatus] = useState<ImageStatus>(() => loadingStatus(uri));
+  const { state, progress } = status.uri === uri ? status : loadingStatus(uri);
+  const update = (change: Partial<Omit<ImageStatus, 'uri'>>) =>
+    setStatus((now) => ({ ...(now.uri === uri ? now : loadingStatus(uri)), ...change }));
   if (state === 'failed') return <View style={style}>{fallback}</View>;
   return (
     <View style={style}>
@@ -36,9 +51,9 @@ export function NetworkImage({
         contentFit={contentFit}
         cachePolicy="memory-disk"
         style={styles.fill}
-        onProgress={({ loaded, total }) => setProgress({ received: loaded, total })}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
+        onProgress={({ loaded, total }) => update({ progress: { received: loaded, total } })}
+        onLoad={() => update({ state: 'shown' })}
+        onError={() => update({ state: 'failed' })}
         accessibilityLabel={label}
       />
       {state === 'loading' ? (
