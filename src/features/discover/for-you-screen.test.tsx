@@ -10,6 +10,7 @@ import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
 import { renderRootStack } from '@/features/home/root-stack-testing';
 import { DiscoverModelClass } from '@/models/discover-model';
+import { IntegrationMeta } from '@/models/master-details-model';
 import { DiscoverPlaceOfferModel } from '@/models/discover-place-offer-model';
 import { EventListModel } from '@/models/event-list-model';
 import { PlacesListModelClass } from '@/models/places-list-model';
@@ -169,6 +170,27 @@ describe('what the page shows', () => {
     expect(within(story).getByText('1.5k')).toBeTruthy();
     expect(within(story).getByText('3 hours ago')).toBeTruthy();
   });
+});
+
+test('an offer picture asked for before the media settings arrive loads from the bucket once they do', async () => {
+  const withPicture = DiscoverPlaceOfferModel.fromJson({
+    ...offer(12, 'Ladies night').toJson(),
+    media_name: 'ladies.jpg',
+  });
+  show(['special_offers'], new DiscoverModelClass({ special_offers: [withPicture] }));
+  await renderPage();
+  const pictureUris = () =>
+    screen
+      .getAllByLabelText('Ladies night')
+      .flatMap((node) => [(node.props as { source?: unknown }).source ?? []].flat())
+      .map((source) => (source as { uri: string }).uri);
+  expect(pictureUris()).toEqual([expect.not.stringContaining('late-bucket')]);
+  await act(async () =>
+    session.setBucketData(
+      IntegrationMeta.fromJson({ region: 'eu-west-1', bucket_name: 'late-bucket', config_data: [] }),
+    ),
+  );
+  expect(pictureUris()).toEqual([expect.stringMatching(/late-bucket.*\/ladies\.jpg$/)]);
 });
 
 describe('where a tap leads', () => {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
@@ -22,8 +23,14 @@ export interface TodaysSpecialListWidgetProps {
   isFromViewAll: boolean;
 }
 
-/** An offer of Today’s Specials: its picture, its venue, its title and when it runs next. */
-export function TodaysSpecialListWidget({ offerModel, isFromViewAll }: TodaysSpecialListWidgetProps) {
+/**
+ * An offer of Today’s Specials: its picture, its venue, its title and when it runs next. It follows
+ * the media settings, so pictures asked for before they arrived load once they do.
+ */
+export const TodaysSpecialListWidget = observer(function TodaysSpecialListWidget({
+  offerModel,
+  isFromViewAll,
+}: TodaysSpecialListWidgetProps) {
   const { width } = useWindowDimensions();
   const now = useClock().now();
   const title = offerModel.title ?? '';
@@ -58,7 +65,7 @@ export function TodaysSpecialListWidget({ offerModel, isFromViewAll }: TodaysSpe
       </Text>
     </Pressable>
   );
-}
+});
 
 /** Only an image offer has a picture; any other kind leaves the area empty. */
 function offerPicture(offer: DiscoverPlaceOfferModel, label: string) {
