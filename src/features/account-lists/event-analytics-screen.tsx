@@ -10,9 +10,9 @@ import { ApiPaths } from '@/core/api/api-paths';
 import { useController } from '@/features/auth/use-controller';
 import type { EventListModel } from '@/models/event-list-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
-import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { NetworkImage } from '@/ui/media/network-image';
 import { RangeCalendar } from '@/ui/pickers/range-calendar';
+import { RangeCalendarActions, rangeWeekdayLabels } from '@/ui/pickers/range-calendar-actions';
 import { AppColors, argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
@@ -22,8 +22,6 @@ import { useClock } from '@/ui/time/clock-context';
 import { AccountListImages } from './account-list-images';
 import { EventAnalyticsController, realNumberText } from './event-analytics-controller';
 
-// The same in both languages.
-const weekdayLabels = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 const FIRST_DAY = new Date(1970, 0, 1);
 const YEARS_AHEAD = 50;
 const PANEL = argb(withOpacity(0xff9e9e9e, 0.2));
@@ -86,30 +84,18 @@ export const EventAnalyticsScreen = observer(function EventAnalyticsScreen({
               rangeEndColor={ZvColors.accent}
               rangeInsideColor={ZvColors.grey666}
               titleLevel={2}
-              weekdayLabels={weekdayLabels}
+              weekdayLabels={rangeWeekdayLabels}
               previousMonthIcon={AccountListImages.lastMonthIcon}
               nextMonthIcon={AccountListImages.nextMonthIcon}
               labels={{ previousMonth: t('previousMonth'), nextMonth: t('nextMonth'), today: t('today') }}
               testID="analytics-calendar"
             />
-            <View style={styles.buttons}>
-              <Pressable
-                onPress={() => void controller.reset()}
-                accessibilityRole="button"
-                accessibilityLabel={t('reset')}
-                style={styles.resetButton}
-              >
-                <Text style={styles.buttonText}>{t('reset').toUpperCase()}</Text>
-              </Pressable>
-              <GradientElevatedButton
-                onPressed={() => void controller.done()}
-                accessibilityLabel={t('done')}
-                borderRadius={8}
-                style={styles.doneButton}
-              >
-                <Text style={styles.buttonText}>{t('done').toUpperCase()}</Text>
-              </GradientElevatedButton>
-            </View>
+            <RangeCalendarActions
+              resetLabel={t('reset')}
+              doneLabel={t('done')}
+              onReset={() => void controller.reset()}
+              onDone={() => void controller.done()}
+            />
           </View>
         ) : null}
         <View style={styles.results}>
@@ -217,8 +203,6 @@ function EventAnalyticsRow({ event }: { event: EventListModel }) {
   );
 }
 
-const BUTTON = { width: 80, height: 30, borderRadius: 8 } as const;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZvColors.background },
   body: { flex: 1 },
@@ -235,22 +219,6 @@ const styles = StyleSheet.create({
   },
   rangeText: { flex: 1, color: ZvColors.white, fontSize: 14, padding: 0, ...zvFont(500) },
   panel: { margin: 15, marginBottom: 0, paddingBottom: 15, borderRadius: 15, backgroundColor: PANEL },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 20,
-    marginTop: 10,
-    paddingHorizontal: 15,
-  },
-  resetButton: {
-    ...BUTTON,
-    borderWidth: 1,
-    borderColor: ZvColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneButton: { ...BUTTON, alignSelf: 'auto' },
-  buttonText: { color: ZvColors.white, fontSize: 13, ...zvFont(600) },
   results: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   empty: { color: ZvColors.grey858, fontSize: 14, textAlign: 'center', ...zvFont(400) },

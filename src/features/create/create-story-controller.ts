@@ -10,29 +10,16 @@ import { i18n } from '@/core/i18n/i18n';
 import { TextFieldController } from '@/features/auth/text-field-controller';
 import { HashtagModel } from '@/models/hashtag-model';
 import { readRecordList } from '@/models/record';
-import {
-  MediaFolder,
-  MediaPrefix,
-  nameOf,
-  UploadMediaOnAWS,
-  type SelectedFile,
-} from '@/objectstore/upload-media-on-aws';
+import { MediaPrefix, UploadMediaOnAWS } from '@/objectstore/upload-media-on-aws';
 
 import type { CreateStoryNavigation } from './create-navigation';
-import { MediaType, storyUploadOf, type LocalFile, type MediaModel } from './media-model';
+import { MediaType, storyUploadOf, type MediaModel } from './media-model';
+import { postWithMedia, uploadPostMedia, type PostMediaEntry, type Uploader } from './post-media';
 
-/** Stores one file in the object store; empty text after its own failure toast. */
-export type Uploader = (folder: string, file: SelectedFile, prefix: string) => Promise<string>;
+export type { PostMediaEntry, Uploader } from './post-media';
 
 const uploadToBucket: Uploader = (folder, file, prefix) =>
   new UploadMediaOnAWS().uploadSelectedFile(folder, file, prefix);
-
-/** One uploaded medium as `postmedia` lists it, keys in the backend's order. */
-export interface PostMediaEntry {
-  media_name: string;
-  media_type: string;
-  media_thumbnail: string;
-}
 
 const text = () => i18n.getFixedT(null, 'create');
 const info = (message: string) => showTopFlashMessage(ToastType.info, message);
@@ -195,25 +182,12 @@ export class CreateStoryController {
         description: this.storyDescription,
         hashtag: this.selectedHashtags.join(','),
       };
-      if (this.storyMediaList.length > 0) {
-        const postmedia = await this.uploadMediaOnBucket();
-        // The uploader has shown its own toast.
-        if (postmedia === null) return;
-        fields.postmedia = postmedia;
-      }
-      const result = await new ApiHelper({
-        apiName: 'AddStory',
-        path: 'home/addStoryV2',
-        showLoader: false,
-        showFailureToast: true,
-      }).post(fields, true);
-      if (result.side === 'left') return;
-      const reply = result.value;
-      if (!isSuccessReply(reply)) {
-        showTopFlashMessage(ToastType.failure, replyMessage(reply));
-        return;
-      }
-      showTopFlashMessage(ToastType.success, replyMessage(reply));
+      const posted = await postWithMedia(
+        { apiName: 'AddStory', path: 'home/addStoryV2' },
+        fields,
+        this.storyMediaList.length > 0 ? () => this.uploadMediaOnBucket() : null,
+      );
+      if (!posted) return;
       void this.customFirebaseCreateStoryEvent();
       this.loader.hide();
       this.navigation.openFreshTabBar();
@@ -229,33 +203,18 @@ export class CreateStoryController {
    * Stores the medium (a video with its thumbnail) and answers `postMediaList` as JSON text, or
    * null once an upload has failed. A story image is named "story", its video and thumbnail "event".
    */
-  async uploadMediaOnBucket(): Promise<string | null> {
+  uploadMediaOnBucket(): Promise<string | null> {
     this.postMediaList = [];
-    for (const media of this.storyMediaList) {
-      const { file, thumbnailFile } = storyUploadOf(media);
-      if (media.mediaType === MediaType.image) {
-        const name = await this.store(MediaFolder.postImages, file, MediaPrefix.story);
-        if (name === null) return null;
-        this.postMediaList.push({ media_name: name, media_type: MediaType.image, media_thumbnail: '' });
-        continue;
-      }
-      const name = await this.store(MediaFolder.postVideos, file, MediaPrefix.event);
-      if (name === null) return null;
-      // A video whose thumbnail could not be made still goes out, without one.
-      let thumbnail = '';
-      if (thumbnailFile !== undefined && thumbnailFile.uri !== '') {
-        const stored = await this.store(
-          MediaFolder.postThumbnails,
-          thumbnailFile,
-          MediaPrefix.event,
-          media.isFromCamera === 1 ? 'thumbnail.jpg' : 'thumbnail.png',
-        );
-        if (stored === null) return null;
-        thumbnail = stored;
-      }
-      this.postMediaList.push({ media_name: name, media_type: MediaType.video, media_thumbnail: thumbnail });
-    }
-    return JSON.stringify(this.postMediaList);
+    const uploads = this.storyMediaList.map((media) => {
+      const isImage = media.mediaType === MediaType.image;
+      return {
+        ...storyUploadOf(media),
+        isImage,
+        prefix: isImage ? MediaPrefix.story : MediaPrefix.event,
+        thumbnailName: media.isFromCamera === 1 ? 'thumbnail.jpg' : 'thumbnail.png',
+      };
+    });
+    return uploadPostMedia(this.upload, uploads, this.postMediaList);
   }
 
   /** The "platform" mark is added by the analytics service; a failure there is only printed. */
@@ -265,22 +224,6 @@ export class CreateStoryController {
 
   private setSubmitting(value: boolean): void {
     this.isSubmitting = value;
-  }
-
-  /**
-   * The stored name, or null when the upload failed. A thumbnail made in the browser is a blob
-   * address without a name: `namedAs` gives it the extension of the format it was made in.
-   */
-  private async store(
-    folder: string,
-    file: LocalFile | undefined,
-    prefix: string,
-    namedAs?: string,
-  ): Promise<string | null> {
-    const picked: SelectedFile = { uri: file?.uri ?? '' };
-    if (namedAs !== undefined && !nameOf(picked).includes('.')) picked.fileName = namedAs;
-    const name = await this.upload(folder, picked, prefix);
-    return name === '' ? null : name;
   }
 }
 

@@ -1,14 +1,13 @@
-import { ApiHelper } from '@/core/api/api-helper';
 import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { LoadingOverlay } from '@/core/feedback/loader-store';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
-import { isLeft } from '@/core/result';
 import { ProfileController } from '@/features/profile/profile-controller';
 import { PickerRequest } from '@/ui/pickers/picker-request';
 
 import type { CreateEventController } from './create-event-controller';
 import { decimalText, rewrittenDate, SERVER_DATE, SHOWN_DATE, STORED_DATE } from './event-submit-conversions';
+import { sendWithMedia } from './post-media';
 
 /** The confirmation asked before an edit is sent, or the backend's date refusal. */
 export type EditDialogKind = 'basic' | 'scheduleChange' | 'series' | 'dateConflict';
@@ -177,21 +176,12 @@ export class EventEditRequest {
   async postEditEventApi(postId: number): Promise<void> {
     this.loader.show();
     try {
-      const fields = this.editEventFields(postId);
-      if (this.form.arrayOfSelectedMedia.length > 0) {
-        const postmedia = await this.uploads.uploadMediaOnBucket();
-        // The uploader has shown its own toast.
-        if (postmedia === null) return;
-        fields.postmedia = postmedia;
-      }
-      const result = await new ApiHelper({
-        apiName: 'editEvent',
-        path: 'home/editEventV2',
-        showLoader: false,
-        showFailureToast: true,
-      }).post(fields, true);
-      if (isLeft(result)) return;
-      const reply = result.value;
+      const reply = await sendWithMedia(
+        { apiName: 'editEvent', path: 'home/editEventV2' },
+        this.editEventFields(postId),
+        this.form.arrayOfSelectedMedia.length > 0 ? () => this.uploads.uploadMediaOnBucket() : null,
+      );
+      if (reply === null) return;
       const message = replyMessage(reply);
       if (isSuccessReply(reply)) {
         showTopFlashMessage(ToastType.success, message);

@@ -1,19 +1,11 @@
 import { runInAction } from 'mobx';
 
 import { FirebaseAnalyticsEvent } from '@/core/analytics/firebase-analytics-event';
-import { ApiHelper } from '@/core/api/api-helper';
-import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { LoadingOverlay } from '@/core/feedback/loader-store';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
 import { platformLocaleName } from '@/ui/phone/phone-countries';
-import {
-  MediaFolder,
-  MediaPrefix,
-  nameOf,
-  UploadMediaOnAWS,
-  type SelectedFile,
-} from '@/objectstore/upload-media-on-aws';
+import { MediaPrefix, UploadMediaOnAWS } from '@/objectstore/upload-media-on-aws';
 import { photoLibrary, type LibraryAsset } from '@/platform/photo-library';
 
 import type { CreateEventController } from './create-event-controller';
@@ -29,10 +21,10 @@ import {
   weekdayNumbers,
   type WallClockZone,
 } from './event-submit-conversions';
-import { MediaType, selectedMediaOf, type LocalFile, type SelectedMediaModel } from './media-model';
+import { MediaType, selectedMediaOf, type SelectedMediaModel } from './media-model';
+import { postWithMedia, uploadPostMedia, type PostMediaEntry, type Uploader } from './post-media';
 
-/** Stores one file in the object store; empty text after its own failure toast. */
-export type Uploader = (folder: string, file: SelectedFile, prefix: string) => Promise<string>;
+export type { Uploader } from './post-media';
 
 export interface EventSubmitServices {
   upload: Uploader;
@@ -132,25 +124,12 @@ export class EventSubmit {
     this.loader.show();
     try {
       const fields = this.eventFields();
-      if (form.arrayOfSelectedMedia.length > 0) {
-        const postmedia = await this.uploadMediaOnBucket();
-        // The uploader has shown its own toast.
-        if (postmedia === null) return;
-        fields.postmedia = postmedia;
-      }
-      const result = await new ApiHelper({
-        apiName: 'AddEvent',
-        path: 'home/addEventV2',
-        showLoader: false,
-        showFailureToast: true,
-      }).post(fields, true);
-      if (result.side === 'left') return;
-      const reply = result.value;
-      if (!isSuccessReply(reply)) {
-        showTopFlashMessage(ToastType.failure, replyMessage(reply));
-        return;
-      }
-      showTopFlashMessage(ToastType.success, replyMessage(reply));
+      const posted = await postWithMedia(
+        { apiName: 'AddEvent', path: 'home/addEventV2' },
+        fields,
+        form.arrayOfSelectedMedia.length > 0 ? () => this.uploadMediaOnBucket() : null,
+      );
+      if (!posted) return;
       void this.customFirebaseCreateEvent(form.eventType);
       this.loader.hide();
       this.services.openFreshTabBar();
@@ -165,31 +144,17 @@ export class EventSubmit {
    * Stores every medium of `arrayOfSelectedMedia` in turn (a video with its thumbnail) and answers
    * the `postmedia` JSON text, or null as soon as one upload has failed.
    */
-  async uploadMediaOnBucket(): Promise<string | null> {
-    const uploaded: Record<string, string>[] = [];
+  uploadMediaOnBucket(): Promise<string | null> {
+    const uploaded: PostMediaEntry[] = [];
     this.form.uploadedMediaList = uploaded;
-    for (const media of this.form.arrayOfSelectedMedia) {
-      const isImage = media.mediaType === MediaType.image;
-      const name = await this.store(isImage ? MediaFolder.postImages : MediaFolder.postVideos, media.file);
-      if (name === null) return null;
-      let thumbnail = '';
-      // A video whose thumbnail could not be made still goes out, without one.
-      if (!isImage && media.thumbnailFile !== undefined && media.thumbnailFile.uri !== '') {
-        const stored = await this.store(
-          MediaFolder.postThumbnails,
-          media.thumbnailFile,
-          this.thumbnailNames.get(media),
-        );
-        if (stored === null) return null;
-        thumbnail = stored;
-      }
-      uploaded.push({
-        media_name: name,
-        media_type: isImage ? MediaType.image : MediaType.video,
-        media_thumbnail: thumbnail,
-      });
-    }
-    return JSON.stringify(uploaded);
+    const uploads = this.form.arrayOfSelectedMedia.map((media) => ({
+      isImage: media.mediaType === MediaType.image,
+      file: media.file,
+      prefix: MediaPrefix.event,
+      thumbnailFile: media.thumbnailFile,
+      thumbnailName: this.thumbnailNames.get(media),
+    }));
+    return uploadPostMedia(this.services.upload, uploads, uploaded);
   }
 
   /** The platform mark is added by the analytics service; a failure there is only printed. */
@@ -331,12 +296,5 @@ export class EventSubmit {
       console.warn(`The event's date or time could not be read: ${String(error)}`);
       return false;
     }
-  }
-
-  private async store(folder: string, file: LocalFile | undefined, namedAs?: string): Promise<string | null> {
-    const picked: SelectedFile = { uri: file?.uri ?? '' };
-    if (namedAs !== undefined && !nameOf(picked).includes('.')) picked.fileName = namedAs;
-    const name = await this.services.upload(folder, picked, MediaPrefix.event);
-    return name === '' ? null : name;
   }
 }

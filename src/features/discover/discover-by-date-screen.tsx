@@ -5,10 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppLoader } from '@/ui/feedback/app-loader';
-import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { RangeCalendar } from '@/ui/pickers/range-calendar';
-import { argb, withOpacity, ZvColors } from '@/ui/theme/colors';
-import { zvFont } from '@/ui/theme/fonts';
+import { RangeCalendarActions, rangeWeekdayLabels } from '@/ui/pickers/range-calendar-actions';
+import { argb, withOpacity } from '@/ui/theme/colors';
 import { useClock } from '@/ui/time/clock-context';
 
 import { DiscoverController } from './discover-controller';
@@ -16,8 +15,6 @@ import { DiscoverEventListWidget } from './discover-event-list-widget';
 import { DiscoverImages } from './discover-images';
 import { discoverPageStyles } from './discover-page-styles';
 
-// The same in both languages.
-const weekdayLabels = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 const LOADER_SHARE = 0.22;
 const CELL_WIDTH_TO_HEIGHT = 0.8;
 const YEARS_AHEAD = 50;
@@ -80,30 +77,13 @@ export const DiscoverByDateScreen = observer(function DiscoverByDateScreen() {
             onSelectionChange={setSelectedDates}
             firstDate={today}
             lastDate={lastDay}
-            weekdayLabels={weekdayLabels}
+            weekdayLabels={rangeWeekdayLabels}
             previousMonthIcon={DiscoverImages.lastMonthIcon}
             nextMonthIcon={DiscoverImages.nextMonthIcon}
             labels={{ previousMonth: t('previousMonth'), nextMonth: t('nextMonth'), today: t('today') }}
             testID="discover-calendar"
           />
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={reset}
-              accessibilityRole="button"
-              accessibilityLabel={t('reset')}
-              style={styles.resetButton}
-            >
-              <Text style={styles.buttonText}>{t('reset').toUpperCase()}</Text>
-            </Pressable>
-            <GradientElevatedButton
-              onPressed={done}
-              accessibilityLabel={t('done')}
-              borderRadius={8}
-              style={styles.doneButton}
-            >
-              <Text style={styles.buttonText}>{t('done').toUpperCase()}</Text>
-            </GradientElevatedButton>
-          </View>
+          <RangeCalendarActions resetLabel={t('reset')} doneLabel={t('done')} onReset={reset} onDone={done} />
         </View>
         {header === null ? null : (
           <Text style={discoverPageStyles.header} accessibilityRole="header">
@@ -116,8 +96,6 @@ export const DiscoverByDateScreen = observer(function DiscoverByDateScreen() {
   );
 });
 
-const BUTTON = { width: 80, height: 30, borderRadius: 8 } as const;
-
 const styles = StyleSheet.create({
   content: { paddingBottom: 15 },
   calendarCard: {
@@ -127,22 +105,6 @@ const styles = StyleSheet.create({
     backgroundColor: CALENDAR_CARD,
     overflow: 'hidden',
   },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 20,
-    marginTop: 10,
-    paddingHorizontal: 15,
-  },
-  resetButton: {
-    ...BUTTON,
-    borderWidth: 1,
-    borderColor: ZvColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneButton: { ...BUTTON, alignSelf: 'auto' },
-  buttonText: { color: ZvColors.white, fontSize: 13, ...zvFont(600) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { flexDirection: 'row', justifyContent: 'center' },
   noResult: { paddingVertical: 40 },

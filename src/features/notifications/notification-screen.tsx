@@ -1,25 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  RefreshControl,
   StyleSheet,
-  Text,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { useController } from '@/features/auth/use-controller';
-import { AppLoader } from '@/ui/feedback/app-loader';
+import { ListPage, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 import { ZvColors } from '@/ui/theme/colors';
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
-import { zvFont } from '@/ui/theme/fonts';
-import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { NotificationListController } from './notification-list-controller';
 import { NotificationListWidget } from './notification-list-widget';
@@ -35,7 +30,7 @@ export const NotificationScreen = observer(function NotificationScreen({
   );
   // Until the first load is under way the loader shows, not the empty text.
   const [started, setStarted] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => controller.onRefresh());
 
   useEffect(() => {
     // A follow request that arrives while the list is shown reloads it quietly.
@@ -49,6 +44,32 @@ export const NotificationScreen = observer(function NotificationScreen({
     return () => subscription1.cancel();
   }, [controller]);
 
+  return (
+    <ListPage
+      title={t('title')}
+      onBack={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    >
+      <ListPageBody
+        isLoading={!started || controller.isLoading}
+        count={controller.notificationList.length}
+        empty={t('noNotificationData')}
+        emptyColor={ZvColors.grey666}
+      >
+        {() => <NotificationList controller={controller} refreshControl={refreshControl} />}
+      </ListPageBody>
+    </ListPage>
+  );
+});
+
+const NotificationList = observer(function NotificationList({
+  controller,
+  refreshControl,
+}: {
+  controller: NotificationListController;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     void controller.onLoadMore({
@@ -57,67 +78,22 @@ export const NotificationScreen = observer(function NotificationScreen({
       viewportLength: layoutMeasurement.height,
     });
   };
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.onRefresh().finally(() => setRefreshing(false));
-  };
-
-  let body;
-  if (!started || controller.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <AppLoader />
-      </View>
-    );
-  } else if (controller.notificationList.length > 0) {
-    body = (
-      <FlashList
-        data={controller.notificationList.slice()}
-        keyExtractor={(notification, index) =>
-          `${index}:${notification.id ?? ''}:${notification.request_id ?? ''}`
-        }
-        renderItem={({ item }) => <NotificationListWidget notification={item} />}
-        contentContainerStyle={styles.list}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={ZvColors.accent}
-            colors={[ZvColors.accent]}
-          />
-        }
-        testID="notification-list"
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>{t('noNotificationData')}</Text>
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      <ZvTitledAppBar
-        title={t('title')}
-        onBack={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
-      />
-      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
-        {body}
-      </SafeAreaView>
-    </View>
+    <FlashList
+      data={controller.notificationList.slice()}
+      keyExtractor={(notification, index) =>
+        `${index}:${notification.id ?? ''}:${notification.request_id ?? ''}`
+      }
+      renderItem={({ item }) => <NotificationListWidget notification={item} />}
+      contentContainerStyle={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      testID="notification-list"
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ZvColors.background },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   list: { paddingHorizontal: 15, paddingVertical: 10 },
-  empty: { color: ZvColors.grey666, fontSize: 14, textAlign: 'center', ...zvFont(400) },
 });

@@ -1,76 +1,27 @@
 import { runInAction } from 'mobx';
 
-import { setConfig } from '@/core/api/testing';
 import { loaderStore } from '@/core/feedback/loader-store';
 import { toastStore } from '@/core/feedback/toast-store';
 import { GS } from '@/core/session/gs';
-import { setStripeSecretKey } from '@/core/session/payment-secret';
-import { pickedFile } from '@/platform/media-picker/fake';
-import { paymentsSdk } from '@/platform/payments';
-import { StandInPaymentsSdk } from '@/platform/payments/stand-in';
 
 import { ledgerOf } from '../../../dev-backend/booking';
 import { payoutOf } from '../../../dev-backend/routes/payout';
-import { call } from '../../../dev-backend/test-helpers';
 import { fieldsOf } from '../auth/testing';
-import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { LUCIA, MATEO_FUENTES, type HomeTestBed } from '../home/home-test-bed';
 import { BusinessAccountController, lettersAndBlanks } from './business-account-controller';
-import type { PayoutNavigation } from './payout-navigation';
+import { openedPage, PHOTO, setUpPayoutTestBed, type RecordingPayoutNavigation } from './payout-test-bed';
 
 let bed: HomeTestBed;
-setUpHomeTestBed((started) => {
-  bed = started;
-});
-
-/** What the onboarding page does when the test's user is shown it. */
-type Onboarding = 'submit' | 'leave';
-
-class RecordingPayoutNavigation implements PayoutNavigation {
-  readonly webviews: string[] = [];
-  videos = 0;
-  saved = 0;
-  onboarding: Onboarding = 'submit';
-
-  async openStripeWebview(url: string): Promise<unknown> {
-    this.webviews.push(url);
-    if (this.onboarding === 'leave') return undefined;
-    await call('POST', `${url}/complete`);
-    return true;
-  }
-  openGuidelinesVideo(): void {
-    this.videos += 1;
-  }
-  closeSaved(): void {
-    this.saved += 1;
-  }
-}
-
 let navigation: RecordingPayoutNavigation;
-
-beforeEach(async () => {
-  const { backend } = bed.store;
-  setConfig({ stripeRoot: backend.url });
-  setStripeSecretKey(backend.state.settings.stripe.live.secretKey);
-  const sdk = new StandInPaymentsSdk(() => backend.url);
-  await sdk.setPublishableKey(backend.state.settings.stripe.live.publishableKey);
-  paymentsSdk.install(sdk);
-  navigation = new RecordingPayoutNavigation();
+setUpPayoutTestBed((started, recorder) => {
+  bed = started;
+  navigation = recorder;
 });
 
 const toast = () => [toastStore.current?.type, toastStore.current?.message];
 const payout = () => payoutOf(bed.store.backend.state);
-const PHOTO = pickedFile({ uri: 'file:///cache/id.jpg', fileName: 'id.jpg' });
-
-async function opened(userId: number): Promise<BusinessAccountController> {
-  bed.signIn(userId);
-  bed.ports.fileBytes.put(PHOTO.uri, new Uint8Array(2048).fill(7));
-  const controller = new BusinessAccountController(navigation, (folder, file, prefix) =>
-    bed.services.uploadSelectedFile(folder, file, prefix),
-  );
-  controller.onInit();
-  await controller.started;
-  return controller;
-}
+const opened = (userId: number) =>
+  openedPage(bed, userId, (upload) => new BusinessAccountController(navigation, upload));
 
 function fillAccount(controller: BusinessAccountController): void {
   controller.updateBusinessName('Fuentes Producciones');

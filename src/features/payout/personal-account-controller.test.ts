@@ -1,16 +1,11 @@
 import { runInAction } from 'mobx';
 
-import { setConfig } from '@/core/api/testing';
 import { loaderStore } from '@/core/feedback/loader-store';
 import { toastStore } from '@/core/feedback/toast-store';
-import { setStripeSecretKey } from '@/core/session/payment-secret';
-import { pickedFile } from '@/platform/media-picker/fake';
-import { paymentsSdk } from '@/platform/payments';
-import { StandInPaymentsSdk } from '@/platform/payments/stand-in';
 
 import { payoutOf } from '../../../dev-backend/routes/payout';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
-import type { PayoutNavigation } from './payout-navigation';
+import type { HomeTestBed } from '../home/home-test-bed';
+import { openedPage, PHOTO, setUpPayoutTestBed, type RecordingPayoutNavigation } from './payout-test-bed';
 import { PersonalAccountController, withoutBlanks } from './personal-account-controller';
 
 // Fixture users: Sofía has an approved personal account, Elena a pending one, Tomás a rejected one;
@@ -21,47 +16,18 @@ const ELENA = 1303;
 const TOMAS = 1304;
 
 let bed: HomeTestBed;
-setUpHomeTestBed((started) => {
-  bed = started;
-});
-
-class RecordingPayoutNavigation implements PayoutNavigation {
-  saved = 0;
-  async openStripeWebview(): Promise<unknown> {
-    return undefined;
-  }
-  openGuidelinesVideo(): void {}
-  closeSaved(): void {
-    this.saved += 1;
-  }
-}
-
 let navigation: RecordingPayoutNavigation;
-
-beforeEach(async () => {
-  const { backend } = bed.store;
-  setConfig({ stripeRoot: backend.url });
-  setStripeSecretKey(backend.state.settings.stripe.live.secretKey);
-  const sdk = new StandInPaymentsSdk(() => backend.url);
-  await sdk.setPublishableKey(backend.state.settings.stripe.live.publishableKey);
-  paymentsSdk.install(sdk);
-  navigation = new RecordingPayoutNavigation();
+setUpPayoutTestBed((started, recorder) => {
+  bed = started;
+  navigation = recorder;
+  // These tests never finish a Stripe onboarding.
+  navigation.onboarding = 'leave';
 });
 
-const payout = () => payoutOf(bed.store.backend.state);
 const toast = () => [toastStore.current?.type, toastStore.current?.message];
-const PHOTO = pickedFile({ uri: 'file:///cache/id.jpg', fileName: 'id.jpg' });
-
-async function opened(userId: number): Promise<PersonalAccountController> {
-  bed.signIn(userId);
-  bed.ports.fileBytes.put(PHOTO.uri, new Uint8Array(2048).fill(7));
-  const controller = new PersonalAccountController(navigation, (folder, file, prefix) =>
-    bed.services.uploadSelectedFile(folder, file, prefix),
-  );
-  controller.onInit();
-  await controller.started;
-  return controller;
-}
+const payout = () => payoutOf(bed.store.backend.state);
+const opened = (userId: number) =>
+  openedPage(bed, userId, (upload) => new PersonalAccountController(navigation, upload));
 
 function linked(controller: PersonalAccountController, value = true): void {
   runInAction(() => {

@@ -2,15 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { useController } from '@/features/auth/use-controller';
-import { AppLoader } from '@/ui/feedback/app-loader';
+import { ListPage, ListPageBody } from '@/ui/lists/list-page';
 import { ZvColors } from '@/ui/theme/colors';
-import { zvFont } from '@/ui/theme/fonts';
-import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { PurchasedTicketListWidget } from './purchased-ticket-list-widget';
 import { PurchasedTicketsController } from './purchased-tickets-controller';
@@ -34,50 +31,41 @@ export const PurchasedTicketsScreen = observer(function PurchasedTicketsScreen({
     setStarted(true);
   }, [controller]);
 
-  let body;
-  if (!started || controller.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <AppLoader />
-      </View>
-    );
-  } else if (controller.purchasedTicketList.length > 0) {
-    body = (
-      <FlashList
-        data={controller.purchasedTicketList.slice()}
-        keyExtractor={(booking, index) => `${index}:${booking.id ?? ''}`}
-        renderItem={({ item }) => <PurchasedTicketListWidget confirmBookingModel={item} />}
-        contentContainerStyle={styles.list}
-        testID="purchased-ticket-list"
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>{t('noTicketsPurchased')}</Text>
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      <ZvTitledAppBar
-        title={t('purchasedTickets')}
-        onBack={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
-      />
-      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
-        {body}
-      </SafeAreaView>
-    </View>
+    <ListPage
+      title={t('purchasedTickets')}
+      onBack={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    >
+      <ListPageBody
+        isLoading={!started || controller.isLoading}
+        count={controller.purchasedTicketList.length}
+        empty={t('noTicketsPurchased')}
+        emptyColor={ZvColors.grey666}
+      >
+        {() => <PurchasedTicketList controller={controller} />}
+      </ListPageBody>
+    </ListPage>
+  );
+});
+
+const PurchasedTicketList = observer(function PurchasedTicketList({
+  controller,
+}: {
+  controller: PurchasedTicketsController;
+}) {
+  return (
+    <FlashList
+      data={controller.purchasedTicketList.slice()}
+      keyExtractor={(booking, index) => `${index}:${booking.id ?? ''}`}
+      renderItem={({ item }) => <PurchasedTicketListWidget confirmBookingModel={item} />}
+      contentContainerStyle={styles.list}
+      testID="purchased-ticket-list"
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ZvColors.background },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   list: { paddingHorizontal: 15, paddingVertical: 10 },
-  empty: { color: ZvColors.grey666, fontSize: 14, textAlign: 'center', ...zvFont(400) },
 });

@@ -1,9 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
+import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 /** Pull to refresh; it spins until `onRefresh` has settled. */
 export function usePullToRefresh(onRefresh: () => Promise<void>): ReactElement<RefreshControlProps> {
@@ -21,16 +23,39 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): ReactElement<R
   );
 }
 
+/** The titled page with its back button; the body keeps clear of the bottom and side insets. */
+export function ListPage({
+  title,
+  onBack,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={listPageStyles.screen}>
+      <ZvTitledAppBar title={title} onBack={onBack} />
+      <SafeAreaView style={listPageStyles.body} edges={['bottom', 'left', 'right']}>
+        {children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
 /** The loader in place of the list, the list once it has rows, else the centred grey text. */
 export function ListPageBody({
   isLoading,
   count,
   empty,
+  emptyColor,
   children,
 }: {
   isLoading: boolean;
   count: number;
   empty: string;
+  /** Some pages set their empty text in a darker grey. */
+  emptyColor?: string;
   children: () => ReactElement;
 }) {
   if (isLoading)
@@ -42,7 +67,13 @@ export function ListPageBody({
   if (count > 0) return children();
   return (
     <View style={listPageStyles.centre}>
-      <Text style={listPageStyles.empty}>{empty}</Text>
+      <Text
+        style={
+          emptyColor === undefined ? listPageStyles.empty : [listPageStyles.empty, { color: emptyColor }]
+        }
+      >
+        {empty}
+      </Text>
     </View>
   );
 }
