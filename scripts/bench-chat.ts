@@ -3,15 +3,9 @@
 // against the floor: the thread's own rows in a bare FlashList over the same rows held in memory (a
 // page only benchmark builds have). Both sides run in alternating rounds, each in a fresh browser
 // context signed in as the fixture user, whose store holds the long thread.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { startDevBackend } from '../dev-backend/server';
+import { inPage, openAppPage, screenshotOnFailure, withBenchApp } from './bench-browser';
 import { median, printTable } from './bench-table';
 
 const MESSAGES = Number(process.env.BENCH_CHAT_MESSAGES ?? 10000);
@@ -20,27 +14,6 @@ const ME = 1042;
 const OTHER = 2210;
 const CONVERSATION = 900;
 const SETTLE_MS = 2000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim() !== '') return found.stdout.trim();
-  }
-  return '/usr/bin/chromium';
-}
 
 const stamp = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');
 const text = (index: number) => `Bench message ${index + 1}`;
@@ -161,10 +134,6 @@ const OPEN_AND_TIME = `([params, last]) => new Promise((resolve, reject) => {
   check();
 })`;
 
-function inPage<T>(page: Page, source: string, argument: unknown): Promise<T> {
-  return page.evaluate(`(${source})(${JSON.stringify(argument)})`) as Promise<T>;
-}
-
 interface Setup {
   baseUrl: string;
   session: Record<string, string>;
@@ -174,13 +143,10 @@ interface Setup {
 }
 
 async function signedInPage(browser: Browser, setup: Setup, extra = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const store = Object.entries(setup.session)
     .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
     .join('');
-  await context.addInitScript({ content: store + extra });
-  const page = await context.newPage();
-  await page.goto(setup.baseUrl);
+  const page = await openAppPage(browser, setup.baseUrl, store + extra);
   // Signed in: the home tab is up once its chat button shows.
   await page.getByRole('button', { name: 'Chats' }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
@@ -218,59 +184,22 @@ async function runFloor(browser: Browser, setup: Setup): Promise<number> {
     setup,
     `globalThis.__zelvaneChatFloorMessages = ${JSON.stringify(setup.rows)};`,
   );
-  const ms = await inPage<number>(page, OPEN_AND_TIME, [null, setup.last]).catch(async (error: unknown) => {
-    await page.screenshot({ path: join(tmpdir(), 'zelvane-bench-chat-floor.png') });
-    throw error;
-  });
+  const ms = await screenshotOnFailure(
+    page,
+    'zelvane-bench-chat-floor.png',
+    inPage<number>(page, OPEN_AND_TIME, [null, setup.last]),
+  );
   await page.context().close();
   return ms;
 }
 
 async function main(): Promise<void> {
-  const [port, s3Port, staticPort] = [await freePort(), await freePort(), await freePort()];
-  const webDir = mkdtempSync(join(tmpdir(), 'zelvane-bench-chat-web-'));
-  try {
-    console.log(`building the web app (benchmark build) into ${webDir}`);
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-      {
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${port}/`,
-          EXPO_PUBLIC_OBJECT_STORE_ENDPOINT: `http://127.0.0.1:${s3Port}`,
-          EXPO_PUBLIC_CHAT_BENCH: '1',
-        },
-      },
-    );
-    if (build.status !== 0) throw new Error(`the web build failed (exit ${build.status})`);
-
-    const backend = await startDevBackend({
-      port,
-      s3Port,
-      staticDir: webDir,
-      staticPort,
-      log: () => undefined,
-    });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-    try {
+  await withBenchApp(
+    { buildDirPrefix: 'zelvane-bench-chat-web-', benchFlag: 'EXPO_PUBLIC_CHAT_BENCH' },
+    async ({ browser, backend, baseUrl }) => {
       const conversation = benchConversation(MESSAGES);
       const setup: Setup = {
-        baseUrl: `${backend.staticUrl}/`,
+        baseUrl,
         session: await signIn(backend.url),
         conversation,
         rows: queriedRows(conversation),
@@ -300,13 +229,8 @@ async function main(): Promise<void> {
       console.log(
         `runs (ms): thread ${thread.map((ms) => ms.toFixed(0)).join(', ')}; floor ${floor.map((ms) => ms.toFixed(0)).join(', ')}`,
       );
-    } finally {
-      await browser.close();
-      await backend.close();
-    }
-  } finally {
-    rmSync(webDir, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 main().catch((error: unknown) => {

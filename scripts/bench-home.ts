@@ -4,16 +4,10 @@
 // alternating rounds, each in a fresh browser context. Per side: the time from navigation to the
 // first post on screen, the time to page through every post, and the JS heap after a collection,
 // once the first post shows and again at the end (the heap should stay flat while paging).
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { generatePosts, type WirePost } from '../dev-backend/home';
-import { startDevBackend } from '../dev-backend/server';
+import { inPage, openAppPage, screenshotOnFailure, withBenchApp } from './bench-browser';
 import { median, printTable } from './bench-table';
 
 const POSTS = Number(process.env.BENCH_FEED_POSTS ?? 1000);
@@ -23,27 +17,6 @@ const TIME_AIM = 1.5;
 const HEAP_AIM = 1.5;
 // Heap growth from the first post to the last that still counts as flat.
 const FLAT_HEAP_MB = 8;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim() !== '') return found.stdout.trim();
-  }
-  return '/usr/bin/chromium';
-}
 
 /** What a screen reader calls each post's feed page, as the page names it. */
 function pageLabel(post: WirePost): string {
@@ -132,25 +105,26 @@ const PAGE_THROUGH = `(names) => new Promise((resolve, reject) => {
   requestAnimationFrame(step);
 })`;
 
-function inPage<T>(page: Page, source: string, argument: unknown): Promise<T> {
-  return page.evaluate(`(${source})(${JSON.stringify(argument)})`) as Promise<T>;
-}
-
 const firstPostShown = (page: Page, label: string) => inPage<number>(page, FIRST_POST_SHOWN, label);
 const pageThrough = (page: Page, labels: string[]) => inPage<number>(page, PAGE_THROUGH, labels);
 
-async function runFeed(browser: Browser, baseUrl: string, labels: string[]): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  // A guest session: the tab bar opens on Home, whose Discover feed lists every post.
-  await context.addInitScript({ content: "localStorage.setItem('zelvane:guest_user_value', 'true');" });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  const firstPostMs = await firstPostShown(page, labels[0] ?? '');
+/** Measures an opened feed page from its first post on: the heap there, paging, the heap at the end. */
+async function measure(page: Page, labels: string[], firstPostMs: number): Promise<Run> {
   const heapFirstMb = await heapMb(page);
   const pageThroughMs = await pageThrough(page, labels);
   const heapEndMb = await heapMb(page);
-  await context.close();
+  await page.context().close();
   return { firstPostMs, pageThroughMs, heapFirstMb, heapEndMb };
+}
+
+async function runFeed(browser: Browser, baseUrl: string, labels: string[]): Promise<Run> {
+  // A guest session: the tab bar opens on Home, whose Discover feed lists every post.
+  const page = await openAppPage(
+    browser,
+    baseUrl,
+    "localStorage.setItem('zelvane:guest_user_value', 'true');",
+  );
+  return measure(page, labels, await firstPostShown(page, labels[0] ?? ''));
 }
 
 async function runFloor(
@@ -159,72 +133,34 @@ async function runFloor(
   posts: WirePost[],
   labels: string[],
 ): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript({ content: `globalThis.__zelvaneFeedFloorPosts = ${JSON.stringify(posts)};` });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
+  const page = await openAppPage(
+    browser,
+    baseUrl,
+    `globalThis.__zelvaneFeedFloorPosts = ${JSON.stringify(posts)};`,
+  );
   // The floor opens as soon as the app can navigate.
   await page.evaluate(`new Promise((resolve) => {
     const open = () => (globalThis.__zelvaneOpenFeedFloor && globalThis.__zelvaneOpenFeedFloor() ? resolve() : requestAnimationFrame(open));
     open();
   })`);
-  const firstPostMs = await firstPostShown(page, labels[0] ?? '').catch(async (error: unknown) => {
-    await page.screenshot({ path: join(tmpdir(), 'zelvane-bench-floor.png') });
-    throw error;
-  });
-  const heapFirstMb = await heapMb(page);
-  const pageThroughMs = await pageThrough(page, labels);
-  const heapEndMb = await heapMb(page);
-  await context.close();
-  return { firstPostMs, pageThroughMs, heapFirstMb, heapEndMb };
+  const firstPostMs = await screenshotOnFailure(
+    page,
+    'zelvane-bench-floor.png',
+    firstPostShown(page, labels[0] ?? ''),
+  );
+  return measure(page, labels, firstPostMs);
 }
 
 async function main(): Promise<void> {
-  const [port, s3Port, staticPort] = [await freePort(), await freePort(), await freePort()];
-  const webDir = mkdtempSync(join(tmpdir(), 'zelvane-bench-web-'));
-  try {
-    console.log(`building the web app (benchmark build) into ${webDir}`);
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-      {
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_BACKEND_ROOT: `http://127.0.0.1:${port}/`,
-          EXPO_PUBLIC_OBJECT_STORE_ENDPOINT: `http://127.0.0.1:${s3Port}`,
-          EXPO_PUBLIC_FEED_BENCH: '1',
-        },
-      },
-    );
-    if (build.status !== 0) throw new Error(`the web build failed (exit ${build.status})`);
-
-    const backend = await startDevBackend({
-      port,
-      s3Port,
-      staticDir: webDir,
-      staticPort,
-      feedPosts: POSTS,
-      log: () => undefined,
-    });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-    try {
+  await withBenchApp(
+    {
+      buildDirPrefix: 'zelvane-bench-web-',
+      benchFlag: 'EXPO_PUBLIC_FEED_BENCH',
+      backend: { feedPosts: POSTS },
+    },
+    async ({ browser, baseUrl }) => {
       const posts = generatePosts(POSTS);
       const labels = posts.map(pageLabel);
-      const baseUrl = `${backend.staticUrl}/`;
       const feedRuns: Run[] = [];
       const floorRuns: Run[] = [];
       for (let round = 0; round < ROUNDS; round++) {
@@ -232,13 +168,8 @@ async function main(): Promise<void> {
         feedRuns.push(await runFeed(browser, baseUrl, labels));
       }
       report(feedRuns, floorRuns);
-    } finally {
-      await browser.close();
-      await backend.close();
-    }
-  } finally {
-    rmSync(webDir, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 function report(feed: Run[], floor: Run[]): void {

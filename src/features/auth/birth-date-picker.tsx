@@ -5,11 +5,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PickedDayHeader, PICKER_PRIMARY, PickerButtons, pickerSurface } from '@/ui/pickers/picker-dialog';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-/** The picker's primary colour on its light surface. */
-const PRIMARY = argb(0xff383838);
 const DISABLED = argb(0xffbdbdbd);
 
 const dayKey = (date: Date) => date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
@@ -79,12 +78,9 @@ export function BirthDatePicker({ first, last, initial, onDone }: BirthDatePicke
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => onDone(null)}>
-      <View style={styles.barrier}>
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.headerYear}>{format(selected, 'yyyy')}</Text>
-            <Text style={styles.headerDate}>{format(selected, 'EEE, MMM d', { locale })}</Text>
-          </View>
+      <View style={pickerSurface.layer}>
+        <View style={pickerSurface.dialog} accessibilityViewIsModal>
+          <PickedDayHeader day={selected} locale={locale} />
           <View style={styles.monthRow}>
             <Pressable
               onPress={() => setChoosingYear(!choosingYear)}
@@ -154,22 +150,12 @@ export function BirthDatePicker({ first, last, initial, onDone }: BirthDatePicke
               })}
             </View>
           )}
-          <View style={styles.buttons}>
-            {[
-              [t('datePickerClose').toUpperCase(), () => onDone(null)] as const,
-              [t('datePickerOk').toUpperCase(), () => onDone(selected)] as const,
-            ].map(([text, onPress]) => (
-              <Pressable
-                key={text}
-                onPress={onPress}
-                accessibilityRole="button"
-                accessibilityLabel={text}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{text}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <PickerButtons
+            close={t('datePickerClose')}
+            ok={t('datePickerOk')}
+            onClose={() => onDone(null)}
+            onOk={() => onDone(selected)}
+          />
         </View>
       </View>
     </Modal>
@@ -179,17 +165,6 @@ export function BirthDatePicker({ first, last, initial, onDone }: BirthDatePicke
 const CELL = 40;
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: ZvColors.dialogBarrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  dialog: { width: CELL * 7 + 32, backgroundColor: ZvColors.white, borderRadius: 16, overflow: 'hidden' },
-  header: { backgroundColor: PRIMARY, paddingHorizontal: 20, paddingVertical: 16 },
-  headerYear: { color: argb(0xb3ffffff), fontSize: 15, ...zvFont(500) },
-  headerDate: { color: ZvColors.white, fontSize: 28, marginTop: 4, ...zvFont(600) },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,23 +173,20 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   monthTitle: { paddingVertical: 8 },
-  monthText: { color: PRIMARY, fontSize: 15, ...zvFont(600) },
+  monthText: { color: PICKER_PRIMARY, fontSize: 15, ...zvFont(600) },
   arrows: { flexDirection: 'row', gap: 4 },
   arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { color: PRIMARY, fontSize: 26, lineHeight: 28, ...zvFont(400) },
+  arrowText: { color: PICKER_PRIMARY, fontSize: 26, lineHeight: 28, ...zvFont(400) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 4 },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center', borderRadius: CELL / 2 },
   weekday: { color: ZvColors.grey666, fontSize: 12, textAlign: 'center', lineHeight: CELL, ...zvFont(500) },
-  dayText: { color: PRIMARY, fontSize: 14, ...zvFont(400) },
+  dayText: { color: PICKER_PRIMARY, fontSize: 14, ...zvFont(400) },
   disabled: { color: DISABLED },
-  chosen: { backgroundColor: PRIMARY },
+  chosen: { backgroundColor: PICKER_PRIMARY },
   chosenText: { color: ZvColors.white },
   years: { height: CELL * 6 },
   yearGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 8 },
   year: { width: '33.33%', height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  yearChosen: { backgroundColor: PRIMARY },
-  yearText: { color: PRIMARY, fontSize: 15, ...zvFont(400) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 4 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: PRIMARY, fontSize: 14, letterSpacing: 0.8, ...zvFont(600) },
+  yearChosen: { backgroundColor: PICKER_PRIMARY },
+  yearText: { color: PICKER_PRIMARY, fontSize: 15, ...zvFont(400) },
 });

@@ -1,25 +1,24 @@
 import { format } from 'date-fns/format';
-import { createContext, useContext, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { Theme } from 'react-native-calendars/src/types';
 
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
+import { calendarHeader, MonthArrow } from './calendar-header';
 import {
   applyCalendarLanguage,
   calendarDateLocales,
   calendarLanguageOf,
   type CalendarLanguage,
 } from './calendar-locale';
-import { dayKey, monthIndex, monthOf, type CalendarHeaderProps } from './calendar-month';
+import { dayKey, monthIndex, monthOf } from './calendar-month';
+import { PickedDayHeader, PICKER_PRIMARY, PickerDialog } from './picker-dialog';
 
-/** The light picker surface's primary colour, shared by the app's date and time dialogs. */
-export const PICKER_PRIMARY = argb(0xff383838);
 const DISABLED = argb(0xffbdbdbd);
-const CELL = 40;
 
 export interface DatePickerOptions {
   /** The first and last days that can be picked. */
@@ -52,47 +51,41 @@ interface HeaderContent {
   weekdays: readonly string[];
 }
 
-// The calendar draws its header from a component type; the texts reach it through this context.
-const HeaderContext = createContext<HeaderContent | null>(null);
-
-function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight }: CalendarHeaderProps) {
-  const content = useContext(HeaderContext);
-  if (content === null || month === undefined) return null;
-  const title = format(new Date(month.getFullYear(), month.getMonth(), 1), 'LLLL yyyy', {
-    locale: calendarDateLocales[content.language],
-  });
-  const arrow = (label: string, glyph: string, disabled: boolean | undefined, step: number) => (
-    <Pressable
-      onPress={() => addMonth?.(step)}
-      disabled={disabled === true}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled === true }}
-      hitSlop={8}
-      style={styles.arrow}
-    >
-      <Text style={[styles.arrowText, disabled === true && styles.disabled]}>{glyph}</Text>
-    </Pressable>
-  );
-  return (
-    <View>
-      <View style={styles.monthRow}>
-        <Text style={styles.monthText}>{title}</Text>
-        <View style={styles.arrows}>
-          {arrow(content.labels.previousMonth, '‹', disableArrowLeft, -1)}
-          {arrow(content.labels.nextMonth, '›', disableArrowRight, 1)}
+const MonthHeader = calendarHeader<HeaderContent>(
+  ({ content, month, addMonth, disableArrowLeft, disableArrowRight }) => {
+    const title = format(month, 'LLLL yyyy', { locale: calendarDateLocales[content.language] });
+    const arrow = (label: string, glyph: string, disabled: boolean | undefined, step: number) => (
+      <MonthArrow
+        label={label}
+        step={step}
+        addMonth={addMonth}
+        disabled={disabled}
+        hitSlop={8}
+        style={styles.arrow}
+      >
+        <Text style={[styles.arrowText, disabled === true && styles.disabled]}>{glyph}</Text>
+      </MonthArrow>
+    );
+    return (
+      <View>
+        <View style={styles.monthRow}>
+          <Text style={styles.monthText}>{title}</Text>
+          <View style={styles.arrows}>
+            {arrow(content.labels.previousMonth, '‹', disableArrowLeft, -1)}
+            {arrow(content.labels.nextMonth, '›', disableArrowRight, 1)}
+          </View>
+        </View>
+        <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
+          {content.weekdays.map((label, index) => (
+            <Text key={index} style={styles.weekday}>
+              {label}
+            </Text>
+          ))}
         </View>
       </View>
-      <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
-        {content.weekdays.map((label, index) => (
-          <Text key={index} style={styles.weekday}>
-            {label}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
-}
+    );
+  },
+);
 
 const theme: Theme = {
   calendarBackground: ZvColors.white,
@@ -130,72 +123,38 @@ export function DatePickerDialog({
   const onDayPress = ({ year, month, day }: DateData) => setSelected(new Date(year, month - 1, day));
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onDone(null)}>
-      <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => onDone(null)}
-          accessibilityRole="button"
-          accessibilityLabel={labels.close}
+    <PickerDialog
+      title={labels.title}
+      close={labels.close}
+      ok={labels.ok}
+      onClose={() => onDone(null)}
+      onOk={() => onDone(selected)}
+    >
+      <PickedDayHeader day={selected} locale={locale} />
+      <MonthHeader.Provider value={{ labels, language, weekdays }}>
+        <Calendar
+          // Day cells keep their spoken labels until redrawn: a new language draws them afresh.
+          key={language}
+          theme={theme}
+          current={dayKey(initialDate)}
+          minDate={dayKey(firstDate)}
+          maxDate={dayKey(lastDate)}
+          markedDates={{ [dayKey(selected)]: { selected: true } }}
+          onDayPress={onDayPress}
+          onMonthChange={({ year, month }: DateData) => setShown({ year, month: month - 1 })}
+          disableAllTouchEventsForDisabledDays
+          customHeader={MonthHeader.Header}
+          disableArrowLeft={monthIndex(shown) <= monthIndex(monthOf(firstDate))}
+          disableArrowRight={monthIndex(shown) >= monthIndex(monthOf(lastDate))}
+          firstDay={0}
+          style={styles.calendar}
         />
-        <View style={styles.dialog} accessibilityViewIsModal role="dialog" aria-label={labels.title}>
-          <View style={styles.header}>
-            <Text style={styles.headerYear}>{format(selected, 'yyyy')}</Text>
-            <Text style={styles.headerDate}>{format(selected, 'EEE, MMM d', { locale })}</Text>
-          </View>
-          <HeaderContext.Provider value={{ labels, language, weekdays }}>
-            <Calendar
-              // Day cells keep their spoken labels until redrawn: a new language draws them afresh.
-              key={language}
-              theme={theme}
-              current={dayKey(initialDate)}
-              minDate={dayKey(firstDate)}
-              maxDate={dayKey(lastDate)}
-              markedDates={{ [dayKey(selected)]: { selected: true } }}
-              onDayPress={onDayPress}
-              onMonthChange={({ year, month }: DateData) => setShown({ year, month: month - 1 })}
-              disableAllTouchEventsForDisabledDays
-              customHeader={MonthHeader}
-              disableArrowLeft={monthIndex(shown) <= monthIndex(monthOf(firstDate))}
-              disableArrowRight={monthIndex(shown) >= monthIndex(monthOf(lastDate))}
-              firstDay={0}
-              style={styles.calendar}
-            />
-          </HeaderContext.Provider>
-          <View style={styles.buttons}>
-            {[
-              [labels.close.toUpperCase(), () => onDone(null)] as const,
-              [labels.ok.toUpperCase(), () => onDone(selected)] as const,
-            ].map(([text, onPress]) => (
-              <Pressable
-                key={text}
-                onPress={onPress}
-                accessibilityRole="button"
-                accessibilityLabel={text}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+      </MonthHeader.Provider>
+    </PickerDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    backgroundColor: ZvColors.dialogBarrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  dialog: { width: CELL * 7 + 32, backgroundColor: ZvColors.white, borderRadius: 16, overflow: 'hidden' },
-  header: { backgroundColor: PICKER_PRIMARY, paddingHorizontal: 20, paddingVertical: 16 },
-  headerYear: { color: argb(0xb3ffffff), fontSize: 15, ...zvFont(500) },
-  headerDate: { color: ZvColors.white, fontSize: 28, marginTop: 4, ...zvFont(600) },
   calendar: { paddingHorizontal: 8 },
   monthRow: {
     flexDirection: 'row',
@@ -211,7 +170,4 @@ const styles = StyleSheet.create({
   disabled: { color: DISABLED },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   weekday: { width: 32, textAlign: 'center', color: ZvColors.grey666, fontSize: 12, ...zvFont(500) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 4 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: PICKER_PRIMARY, fontSize: 14, letterSpacing: 0.8, ...zvFont(600) },
 });

@@ -1,9 +1,9 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import { createContext, useContext, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates, Theme } from 'react-native-calendars/src/types';
 
@@ -11,13 +11,14 @@ import type { AppImage } from '@/ui/theme/app-image';
 import { argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
+import { calendarHeader, MonthArrow } from './calendar-header';
 import {
   applyCalendarLanguage,
   calendarDateLocales,
   calendarLanguageOf,
   type CalendarLanguage,
 } from './calendar-locale';
-import { dayKey, monthIndex, monthOf, type CalendarHeaderProps, type MonthShown } from './calendar-month';
+import { dayKey, monthIndex, monthOf, type MonthShown } from './calendar-month';
 import { nextRangeSelection } from './range-selection';
 
 export { nextRangeSelection } from './range-selection';
@@ -100,47 +101,41 @@ interface HeaderContent {
   titleLevel: number;
 }
 
-// The calendar draws its header from a component type; the texts reach it through this context.
-const HeaderContext = createContext<HeaderContent | null>(null);
-
-function RangeCalendarHeader({ month, addMonth, disableArrowLeft, disableArrowRight }: CalendarHeaderProps) {
-  const content = useContext(HeaderContext);
-  if (content === null || month === undefined) return null;
-  const title = format(new Date(month.getFullYear(), month.getMonth(), 1), 'MMMM yyyy', {
-    locale: calendarDateLocales[content.language],
-  });
-  const arrow = (icon: AppImage, label: string, disabled: boolean | undefined, step: number) => (
-    <Pressable
-      onPress={() => addMonth?.(step)}
-      disabled={disabled === true}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled === true }}
-      hitSlop={20}
-      style={[styles.arrow, disabled === true && styles.arrowDisabled]}
-    >
-      <Image source={icon.source as number} style={{ width: icon.width, height: icon.height }} />
-    </Pressable>
-  );
-  return (
-    <View>
-      <View style={styles.header}>
-        {arrow(content.previousMonthIcon, content.labels.previousMonth, disableArrowLeft, -1)}
-        <Text style={styles.title} accessibilityRole="header" aria-level={content.titleLevel}>
-          {title}
-        </Text>
-        {arrow(content.nextMonthIcon, content.labels.nextMonth, disableArrowRight, 1)}
-      </View>
-      <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
-        {content.weekdayLabels.map((label, index) => (
-          <Text key={index} style={styles.weekday} numberOfLines={1}>
-            {label}
+const RangeCalendarHeader = calendarHeader<HeaderContent>(
+  ({ content, month, addMonth, disableArrowLeft, disableArrowRight }) => {
+    const title = format(month, 'MMMM yyyy', { locale: calendarDateLocales[content.language] });
+    const arrow = (icon: AppImage, label: string, disabled: boolean | undefined, step: number) => (
+      <MonthArrow
+        label={label}
+        step={step}
+        addMonth={addMonth}
+        disabled={disabled}
+        hitSlop={20}
+        style={[styles.arrow, disabled === true && styles.arrowDisabled]}
+      >
+        <Image source={icon.source as number} style={{ width: icon.width, height: icon.height }} />
+      </MonthArrow>
+    );
+    return (
+      <View>
+        <View style={styles.header}>
+          {arrow(content.previousMonthIcon, content.labels.previousMonth, disableArrowLeft, -1)}
+          <Text style={styles.title} accessibilityRole="header" aria-level={content.titleLevel}>
+            {title}
           </Text>
-        ))}
+          {arrow(content.nextMonthIcon, content.labels.nextMonth, disableArrowRight, 1)}
+        </View>
+        <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
+          {content.weekdayLabels.map((label, index) => (
+            <Text key={index} style={styles.weekday} numberOfLines={1}>
+              {label}
+            </Text>
+          ))}
+        </View>
       </View>
-    </View>
-  );
-}
+    );
+  },
+);
 
 const theme: Theme = {
   calendarBackground: ZvColors.transparent,
@@ -187,7 +182,7 @@ export function RangeCalendar({
   };
 
   return (
-    <HeaderContext.Provider
+    <RangeCalendarHeader.Provider
       value={{ weekdayLabels, labels, previousMonthIcon, nextMonthIcon, language, titleLevel }}
     >
       <Calendar
@@ -204,12 +199,12 @@ export function RangeCalendar({
         onDayPress={onDayPress}
         onMonthChange={({ year, month }: DateData) => setShown({ year, month: month - 1 })}
         disableAllTouchEventsForDisabledDays
-        customHeader={RangeCalendarHeader}
+        customHeader={RangeCalendarHeader.Header}
         disableArrowLeft={monthIndex(shown) <= monthIndex(monthOf(firstDate))}
         disableArrowRight={monthIndex(shown) >= monthIndex(monthOf(lastDate))}
         firstDay={0}
       />
-    </HeaderContext.Provider>
+    </RangeCalendarHeader.Provider>
   );
 }
 

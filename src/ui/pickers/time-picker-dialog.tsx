@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-import { PICKER_PRIMARY } from './date-picker-dialog';
+import { PICKER_PRIMARY, PickerDialog } from './picker-dialog';
 
 /** A clock time of the day: hour 0 to 23, minute 0 to 59. */
 export interface TimeOfDay {
@@ -126,80 +126,52 @@ export function TimePickerDialog({ initialTime, labels, onDone }: TimePickerDial
   );
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onDone(null)}>
-      <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => onDone(null)}
-          accessibilityRole="button"
-          accessibilityLabel={labels.close}
-        />
-        <View style={styles.dialog} accessibilityViewIsModal role="dialog" aria-label={labels.title}>
-          <Text style={styles.title}>{labels.title}</Text>
-          <View style={styles.row}>
-            {column(
-              labels.hour,
-              hourText,
-              setHourText,
-              () => {
-                const value = readTyped(hourText, 1, 12, hour);
-                setHour(value);
-                setHourText(String(value));
-              },
-              [labels.laterHour, () => stepHour(1)],
-              [labels.earlierHour, () => stepHour(-1)],
-            )}
-            <Text style={styles.colon}>:</Text>
-            {column(
-              labels.minute,
-              minuteText,
-              setMinuteText,
-              () => {
-                const value = readTyped(minuteText, 0, 59, minute);
-                setMinute(value);
-                setMinuteText(two(value));
-              },
-              [labels.laterMinute, () => stepMinute(1)],
-              [labels.earlierMinute, () => stepMinute(-1)],
-            )}
-            <View style={styles.markers} role="radiogroup">
-              {marker('AM', false)}
-              {marker('PM', true)}
-            </View>
-          </View>
-          <View style={styles.buttons}>
-            {[
-              [labels.close.toUpperCase(), () => onDone(null)] as const,
-              [labels.ok.toUpperCase(), () => onDone(chosen())] as const,
-            ].map(([text, onPress]) => (
-              <Pressable
-                key={text}
-                onPress={onPress}
-                accessibilityRole="button"
-                accessibilityLabel={text}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{text}</Text>
-              </Pressable>
-            ))}
-          </View>
+    <PickerDialog
+      title={labels.title}
+      close={labels.close}
+      ok={labels.ok}
+      onClose={() => onDone(null)}
+      onOk={() => onDone(chosen())}
+    >
+      <Text style={styles.title}>{labels.title}</Text>
+      <View style={styles.row}>
+        {column(
+          labels.hour,
+          hourText,
+          setHourText,
+          () => {
+            const value = readTyped(hourText, 1, 12, hour);
+            setHour(value);
+            setHourText(String(value));
+          },
+          [labels.laterHour, () => stepHour(1)],
+          [labels.earlierHour, () => stepHour(-1)],
+        )}
+        <Text style={styles.colon}>:</Text>
+        {column(
+          labels.minute,
+          minuteText,
+          setMinuteText,
+          () => {
+            const value = readTyped(minuteText, 0, 59, minute);
+            setMinute(value);
+            setMinuteText(two(value));
+          },
+          [labels.laterMinute, () => stepMinute(1)],
+          [labels.earlierMinute, () => stepMinute(-1)],
+        )}
+        <View style={styles.markers} role="radiogroup">
+          {marker('AM', false)}
+          {marker('PM', true)}
         </View>
       </View>
-    </Modal>
+    </PickerDialog>
   );
 }
 
 const FIELD = argb(0xffeeeeee);
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    backgroundColor: ZvColors.dialogBarrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  dialog: { width: 312, backgroundColor: ZvColors.white, borderRadius: 16, overflow: 'hidden' },
   title: { color: PICKER_PRIMARY, fontSize: 13, marginTop: 20, marginHorizontal: 24, ...zvFont(600) },
   row: {
     flexDirection: 'row',
@@ -235,7 +207,4 @@ const styles = StyleSheet.create({
   markerChosen: { backgroundColor: PICKER_PRIMARY },
   markerText: { color: PICKER_PRIMARY, fontSize: 15, ...zvFont(600) },
   markerTextChosen: { color: ZvColors.white },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 4 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: PICKER_PRIMARY, fontSize: 14, letterSpacing: 0.8, ...zvFont(600) },
 });
