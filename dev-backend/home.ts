@@ -40,6 +40,8 @@ export interface HomeState {
   placeBookmarks: Set<string>;
   /** The payloads of `mark_content_viewed`, in arrival order. */
   viewedContent: Record<string, unknown>[];
+  /** The invitation codes that open an event. */
+  invitations: { post_id: number; invite_code: string }[];
   faults: HomeFault[];
 }
 
@@ -115,6 +117,7 @@ export function seedHome(options: HomeSeedOptions = {}): HomeState {
     postBookmarks,
     placeBookmarks,
     viewedContent: [],
+    invitations: structuredClone(homeFixture.invitations),
     faults: [],
   };
 }

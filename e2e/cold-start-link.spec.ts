@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { feedPage } from './feed';
 
 const rememberedUser = {
   id: 42,
@@ -8,7 +10,11 @@ const rememberedUser = {
   login_type: 0,
 };
 
-test('an invitation that opens the app is checked with the backend once', async ({ page }) => {
+/** "Sunday Brunch Beats", whose invitations the local backend gives the code AB12. */
+const INVITED_EVENT = 5603;
+
+/** Opens the app by an invitation link in a remembered session; the invite codes it was checked with. */
+async function openInvitation(page: Page, code: string): Promise<string[]> {
   await page.goto('/');
   await page.evaluate((user) => {
     localStorage.setItem('zelvane:remember_me_value', 'true');
@@ -18,15 +24,45 @@ test('an invitation that opens the app is checked with the backend once', async 
   const checks: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/home/checkInviteCode'))
-      checks.push(request.postData() ?? '');
+      checks.push(new URLSearchParams(request.postData() ?? '').get('invite_code') ?? '');
   });
-  // Post 123 with the invitation code AB12.
-  await page.goto(`/invite/event?code=${encodeURIComponent(Buffer.from('123_AB12').toString('base64'))}`);
-
+  const link = Buffer.from(`${INVITED_EVENT}_${code}`).toString('base64');
+  await page.goto(`/invite/event?code=${encodeURIComponent(link)}`);
   await expect.poll(() => checks.length).toBe(1);
+  return checks;
+}
+
+test('an invitation that opens the app is checked with the backend once and opens its event', async ({
+  page,
+}) => {
+  const checks = await openInvitation(page, 'AB12');
+  await expect(page.getByRole('heading', { name: 'Event Details' })).toBeVisible();
+  await expect(
+    page.getByText('Sunday Brunch Beats', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   // The signed-in start replaces the root page under the link's tab bar: time for a second check.
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await page.waitForTimeout(1500);
-  expect(checks.map((body) => new URLSearchParams(body).get('invite_code'))).toEqual(['AB12']);
+  expect(checks).toEqual(['AB12']);
   await page.screenshot({ path: 'e2e/screenshots/invitation-link.png' });
+});
+
+test('a refused invitation shows the backend’s message over a feed laid out above the tab bar', async ({
+  page,
+}) => {
+  await openInvitation(page, 'ZZ99');
+  await expect(page.getByRole('alert').filter({ hasText: 'Invalid invite code' })).toBeVisible();
+  const post = feedPage(page, 'Event: Rooftop Sessions Vol. 7');
+  await expect(post).toBeInViewport({ ratio: 0.9 });
+  // By then the root shell sits hidden under the link's one; its bar must not move the feed's details.
+  await page.waitForTimeout(1500);
+  const bar = await page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Home' }) })
+    .boundingBox();
+  const title = await post.getByText('Rooftop Sessions Vol. 7', { exact: true }).boundingBox();
+  const more = await post.getByRole('button', { name: 'More options' }).boundingBox();
+  if (bar === null || title === null || more === null) throw new Error('the feed page is not laid out');
+  expect(title.y + title.height).toBeLessThanOrEqual(bar.y);
+  expect(more.y + more.height).toBeLessThanOrEqual(bar.y);
+  await page.screenshot({ path: 'e2e/screenshots/invitation-link-refused.png' });
 });

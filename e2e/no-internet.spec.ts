@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { feedPage } from './feed';
 import { BACKEND_ROOT } from './session';
 
 const backend = `${BACKEND_ROOT}**`;
@@ -28,6 +29,8 @@ test('the no-internet screen while the backend is unreachable, the app again aft
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toHaveCount(0);
+  // The feed is drawn once its pager has been measured, a frame or two after the tab bar.
+  await expect(feedPage(page, 'Event: Rooftop Sessions Vol. 7')).toBeInViewport({ ratio: 0.9 });
   await page.screenshot({ path: 'e2e/screenshots/no-internet-retry-en.png' });
 });
 

@@ -91,6 +91,37 @@ describe('feed pages', () => {
   });
 });
 
+describe('invitation codes', () => {
+  test.each([
+    [
+      'the code of that event',
+      { post_id: '5603', invite_code: 'AB12' },
+      200,
+      'success',
+      'Invite code is valid',
+    ],
+    [
+      'the code of another event',
+      { post_id: '5601', invite_code: 'AB12' },
+      400,
+      'error',
+      'Invalid invite code',
+    ],
+    ['an unknown code', { post_id: '5603', invite_code: 'ZZ99' }, 400, 'error', 'Invalid invite code'],
+    ['no code', { post_id: '5603' }, 400, 'error', 'post_id and invite_code are required'],
+  ])('%s', async (_name, form, status, outcome, message) => {
+    expect(await api('POST', 'home/checkInviteCode', tokenOf(42), form)).toEqual({
+      status,
+      body: expect.objectContaining({ status: outcome, message }),
+    });
+  });
+
+  test('without a token nothing is checked', async () => {
+    const form = { post_id: '5603', invite_code: 'AB12' };
+    expect((await api('POST', 'home/checkInviteCode', null, form)).status).toBe(401);
+  });
+});
+
 describe('contents reported as viewed', () => {
   test('each sound payload is kept and read back per account; a malformed one is refused', async () => {
     const socket = connectSocket(backend.url, {

@@ -126,6 +126,23 @@ export const homeRoutes: Route[] = [
       };
     }),
   },
+  {
+    // An invitation link's code: valid only for the event it was made for.
+    method: 'POST',
+    path: 'home/checkInviteCode',
+    handle: withFaults((request, state) => {
+      if (!isAppOrSessionToken(request.headers, state)) return failure(401, 'Unauthorized');
+      const form = fields(request);
+      const postId = wholeNumber(form.get('post_id'));
+      const code = form.get('invite_code') ?? '';
+      if (postId === null || code === '') return failure(400, 'post_id and invite_code are required');
+      const valid = state.home.invitations.some(
+        (invitation) => invitation.post_id === postId && invitation.invite_code === code,
+      );
+      if (!valid) return failure(400, 'Invalid invite code');
+      return success('Invite code is valid', {});
+    }),
+  },
   // The venue bookmark toggle, "place/addRemoveBookmark", is with the venue page's routes.
 ];
 

@@ -99,7 +99,11 @@ function ZvTabBar(props: BottomTabBarProps) {
       // `role` and `aria-selected` reach both Android and the browser (as a tablist of tabs).
       role="tablist"
       style={[styles.bar, { paddingBottom: insets.bottom }, floating && styles.floating]}
-      onLayout={(e) => shellState.setBottomNavBarHeight(e.nativeEvent.layout.height)}
+      onLayout={(e) => {
+        // On web a shell under another page (a link's shell) is laid out 0 high: keep the shown bar's.
+        const { height } = e.nativeEvent.layout;
+        if (height > 0) shellState.setBottomNavBarHeight(height);
+      }}
     >
       {items.map((item, index) => {
         const selected = item.tab !== null && item.tab === current;
