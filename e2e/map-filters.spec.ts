@@ -67,6 +67,14 @@ async function settled(page: Page, locator: Locator) {
     .toBe(true);
 }
 
+/** Whether the element the user sees at the middle of `locator` is `locator` or inside it. */
+const shownOnTop = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
 async function openSearch(page: Page) {
   await page.getByRole('textbox', { name: 'Search venue, offers and area' }).click();
   await expect(page.getByRole('radio', { name: 'Search by Venue' })).toBeVisible();
@@ -94,6 +102,8 @@ test('the filter screen: Near me and Offers by Happy Hour give badge 2 and a fet
   await page.getByRole('button', { name: 'Apply' }).click();
 
   await expect(chip(page, 'Filter, 2 active')).toHaveAttribute('aria-selected', 'true');
+  // The selected chip's gradient stays behind its icon.
+  expect(await shownOnTop(chip(page, 'Filter, 2 active').locator('svg'))).toBe(true);
   await expect(chip(page, 'Near me')).not.toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(() => fetches[before])

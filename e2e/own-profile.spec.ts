@@ -169,6 +169,17 @@ test('Verify → Personal → saved: the badge shows Personal with the pending m
   await button(page, 'Payout account: Verify').click();
   await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
   await expect(page.getByText('Please select any option').last()).toBeVisible();
+  // The hint is over the dialog's barrier, not dimmed under it.
+  const hint = page.getByRole('alert', { name: /Please select any option/ });
+  await expect
+    .poll(() =>
+      hint.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
   await page.getByRole('radio', { name: 'Personal Account' }).click();
   await expect(page.getByRole('radio', { name: 'Personal Account' })).toBeChecked();
   await page.waitForTimeout(400);

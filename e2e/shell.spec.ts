@@ -48,7 +48,13 @@ test('a guest who taps Create meets the guest gate', async ({ page }) => {
   await storeSession(page, { guest_user_value: true });
   await page.reload();
   await page.getByRole('button', { name: 'Create' }).click();
-  await expect(page.getByText(/please take a moment to login or signup/)).toBeVisible();
+  const message = page.getByText(/please take a moment to login or signup/);
+  await expect(message).toBeVisible();
+  // The message keeps clear of the dialog's sides.
+  const text = await message.boundingBox();
+  const dialog = await message.locator('xpath=..').boundingBox();
+  expect(text!.x - dialog!.x).toBeGreaterThanOrEqual(12);
+  expect(dialog!.x + dialog!.width - (text!.x + text!.width)).toBeGreaterThanOrEqual(12);
   await page.screenshot({ path: 'e2e/screenshots/guest-gate.png' });
 });
 

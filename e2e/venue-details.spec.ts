@@ -212,6 +212,9 @@ test('the bare venue shows Share alone; her own venue opens her own profile', as
   await expect(button(page, 'Book Now')).toHaveCount(0);
   await expect(page.getByText('Go to Link')).toHaveCount(0);
   await expect(button(page, 'See Posts & Events')).toHaveCount(0);
+  // Without a phone or today's hours the two icons still sit on one line.
+  const iconTop = async (name: string | RegExp) => (await button(page, name).locator('svg').boundingBox())?.y;
+  expect(await iconTop(/^Call/)).toBe(await iconTop('Opening hours'));
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/venue-details-bare-en.png' });
 

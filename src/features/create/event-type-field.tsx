@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZvTextButton } from '@/ui/feedback/text-button';
+import { ModalToastHost } from '@/ui/feedback/toast-host';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { ScreenSize } from '@/ui/theme/sizes';
@@ -251,6 +252,8 @@ const LiabilityTaxDialog = observer(function LiabilityTaxDialog({
           </View>
         </View>
       </View>
+      {/* The hint that led here stays readable over the barrier. */}
+      <ModalToastHost />
     </Modal>
   );
 });

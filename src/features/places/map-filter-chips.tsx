@@ -144,7 +144,8 @@ function Chip({
         style={[styles.chip, { height }]}
       >
         {selected ? <LinearGradient {...brandGradient} style={StyleSheet.absoluteFill} /> : null}
-        {children}
+        {/* A positioned box, so the web paints the icon over the absolute gradient too. */}
+        <View>{children}</View>
       </Pressable>
       {badge > 0 ? (
         <View style={styles.badge} pointerEvents="none">

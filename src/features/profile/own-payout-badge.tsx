@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { GS } from '@/core/session/gs';
 import { ZvTextButton } from '@/ui/feedback/text-button';
+import { ModalToastHost } from '@/ui/feedback/toast-host';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
@@ -123,6 +124,8 @@ export const AccountTypeDialog = observer(function AccountTypeDialog({
           </View>
         </View>
       </View>
+      {/* Continue's hint shows over the dialog, not under its barrier. */}
+      <ModalToastHost />
     </Modal>
   );
 });

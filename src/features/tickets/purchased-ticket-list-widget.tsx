@@ -57,10 +57,12 @@ export function PurchasedTicketListWidget({
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
-        <View style={styles.line}>
-          <CalendarIcon />
-          <Text style={styles.lineText}>{dateLine}</Text>
-        </View>
+        {dateLine === '' ? null : (
+          <View style={styles.line} testID="purchased-ticket-date">
+            <CalendarIcon />
+            <Text style={styles.lineText}>{dateLine}</Text>
+          </View>
+        )}
         <View style={styles.line}>
           <TicketIcon />
           <Text style={styles.lineText}>{tickets}</Text>

@@ -42,15 +42,17 @@ beforeEach(async () => {
 
 describe('a row', () => {
   test.each([
-    ['paid', 'en', PAID, 'Techno Night, 08:30 PM, 08 March, 2025, 3 Tickets, $45.00'],
-    ['paid', 'es', PAID, 'Techno Night, 08:30 PM, 08 March, 2025, 3 Tickets, $45.00'],
-    ['free', 'en', FREE, 'Brunch, 08:30 PM, 08 March, 2025, 1 Tickets, Free'],
-    ['free', 'es', FREE, 'Brunch, 08:30 PM, 08 March, 2025, 1 Tickets, Gratis'],
-    ['undated', 'en', UNDATED, 'Open Air, 3 Tickets, $45.00'],
-  ])('%s, in %s', async (_name, language, json, label) => {
+    ['paid', 'en', PAID, 'Techno Night, 08:30 PM, 08 March, 2025, 3 Tickets, $45.00', 1],
+    ['paid', 'es', PAID, 'Techno Night, 08:30 PM, 08 March, 2025, 3 Tickets, $45.00', 1],
+    ['free', 'en', FREE, 'Brunch, 08:30 PM, 08 March, 2025, 1 Tickets, Free', 1],
+    ['free', 'es', FREE, 'Brunch, 08:30 PM, 08 March, 2025, 1 Tickets, Gratis', 1],
+    // No calendar beside an empty date.
+    ['undated', 'en', UNDATED, 'Open Air, 3 Tickets, $45.00', 0],
+  ])('%s, in %s', async (_name, language, json, label, calendars) => {
     await i18n.changeLanguage(language);
     await renderWithUi(<PurchasedTicketListWidget confirmBookingModel={booking(json)} />);
     expect(rows()).toEqual([label]);
+    expect(screen.queryAllByTestId('purchased-ticket-date')).toHaveLength(calendars);
   });
 
   test('a picture loads from its folder; without a stored name the placeholder shows and nothing loads', async () => {

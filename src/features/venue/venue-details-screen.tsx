@@ -310,7 +310,10 @@ const CallAndTimeDetails = observer(function CallAndTimeDetails({ controller }: 
         accessibilityLabel={t('call', { number: phone })}
       >
         <CallIcon size={30} />
-        <Text style={styles.halfText}>{phone}</Text>
+        {/* The hours' box height, so both icons keep one line even when a text is empty. */}
+        <View style={styles.halfTextBox}>
+          <Text style={styles.halfText}>{phone}</Text>
+        </View>
       </Pressable>
       <LinearGradient
         colors={[argb(0x00ffffff), argb(0x99ffffff), argb(0x00ffffff)]}
@@ -328,7 +331,7 @@ const CallAndTimeDetails = observer(function CallAndTimeDetails({ controller }: 
         accessibilityLabel={t('openingHours')}
       >
         <ScheduleIcon size={30} />
-        <View style={styles.hoursBox}>
+        <View style={styles.halfTextBox}>
           <Text style={styles.halfText} numberOfLines={2} ellipsizeMode="tail">
             {venue.todayHoursText ?? ''}
           </Text>
@@ -485,7 +488,7 @@ const styles = StyleSheet.create({
   callCard: { height: 90, marginHorizontal: 20, flexDirection: 'row', alignItems: 'stretch' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 8 },
   halfText: { color: ZvColors.white, fontSize: 12, textAlign: 'center', ...zvFont(500) },
-  hoursBox: { height: 35, justifyContent: 'center' },
+  halfTextBox: { height: 35, justifyContent: 'center' },
   divider: { width: 1, marginVertical: 10 },
   bookBlock: { paddingTop: AppSizes.double15 },
   bookRow: { height: 50, flexDirection: 'row', borderRadius: 15, boxShadow: CARD_SHADOW },

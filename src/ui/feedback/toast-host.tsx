@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -93,10 +94,29 @@ function ToastBar({ toast }: { toast: Toast }) {
   );
 }
 
+// A `<Modal>` is drawn above the app's own layers, so a modal that can have a toast over it holds a
+// host of its own. While any is mounted the newest of them draws the toast, and the app's host none.
+const modalHosts = observable.array<object>([], { deep: false });
+
 /** Draws the one toast of the toast slot at the top edge; a newer toast replaces it. */
 export const ToastHost = observer(function ToastHost() {
   const toast = toastStore.current;
-  return toast ? <ToastBar key={toast.id} toast={toast} /> : null;
+  return toast && modalHosts.length === 0 ? <ToastBar key={toast.id} toast={toast} /> : null;
+});
+
+/** The toast's host inside a `<Modal>`, so the toast shows over the modal's barrier. */
+export const ModalToastHost = observer(function ModalToastHost() {
+  const [self] = useState(() => ({}));
+  useEffect(() => {
+    runInAction(() => modalHosts.push(self));
+    return () => {
+      runInAction(() => modalHosts.remove(self));
+    };
+  }, [self]);
+  const toast = toastStore.current;
+  return toast && modalHosts[modalHosts.length - 1] === self ? (
+    <ToastBar key={toast.id} toast={toast} />
+  ) : null;
 });
 
 const styles = StyleSheet.create({

@@ -1,10 +1,14 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/core/i18n/i18n';
 import { inAct, renderWithUi, resetUi } from '@/ui/test-helpers';
 
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
+
+import { ModalToastHost } from './toast-host';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -67,4 +71,25 @@ test('the kind is named in the active language', async () => {
   await renderWithUi();
   await inAct(() => showTopFlashMessage(ToastType.success, 'Guardado'));
   expect(screen.getByRole('alert', { name: 'Éxito: Guardado' })).toBeOnTheScreen();
+});
+
+test('a modal with a host of its own shows the toast over its barrier; closed, the app shows it again', async () => {
+  const open = observable.box(true);
+  const Dialog = observer(function Dialog() {
+    return open.get() ? (
+      <Modal visible transparent>
+        <View testID="dialog">
+          <ModalToastHost />
+        </View>
+      </Modal>
+    ) : null;
+  });
+  await renderWithUi(<Dialog />);
+  await inAct(() => showTopFlashMessage(ToastType.info, 'Please select any option'));
+  expect(bars()).toHaveLength(1);
+  expect(within(screen.getByTestId('dialog')).getByRole('alert')).toBeOnTheScreen();
+
+  await inAct(() => runInAction(() => open.set(false)));
+  expect(bars()).toHaveLength(1);
+  expect(screen.getByText('Please select any option')).toBeOnTheScreen();
 });

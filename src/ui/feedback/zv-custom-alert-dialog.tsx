@@ -54,7 +54,14 @@ export function ZVCustomAlertDialog({
 
 const styles = StyleSheet.create({
   surface: { backgroundColor: ZvColors.background, borderRadius: 16, overflow: 'hidden' },
-  content: { alignItems: 'center', alignSelf: 'center', paddingTop: 24, paddingBottom: 16, gap: 16 },
+  content: {
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingTop: 24,
+    paddingBottom: 16,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
   message: { ...zvTextStyles.bodyMedium, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZvColors.divider },
   actions: {
