@@ -138,6 +138,8 @@ const VenuePage = observer(function VenuePage({ controller, onBack }: SectionPro
       >
         <View style={{ height: mediaHeight }}>
           <VenueMedia controller={controller} height={mediaHeight} dotsBottom={mediaHeight - sheetTop + 15} />
+          {/* Part of the media: it scrolls away with it rather than sitting over the sheet's texts. */}
+          <AppBar controller={controller} onBack={onBack} />
         </View>
         <View style={[styles.sheet, { marginTop: sheetTop - mediaHeight, minHeight: height - sheetTop }]}>
           <VenueDetails controller={controller} />
@@ -174,7 +176,6 @@ const VenuePage = observer(function VenuePage({ controller, onBack }: SectionPro
           <Gap size={40} />
         </View>
       </ScrollView>
-      <AppBar controller={controller} onBack={onBack} />
       <VenueHoursDialog />
     </View>
   );
