@@ -60,7 +60,11 @@ test('a guest who taps Create meets the guest gate', async ({ page }) => {
 
 test('a share link opens its target above the tab bar', async ({ page }) => {
   await storeSession(page, rememberedSession(signedIn));
-  await page.goto('/share/event?code=TVRJeg==');
+  // The code is event 5603 ("Sunday Brunch Beats"), encoded twice as the app's share links are.
+  await page.goto('/share/event?code=TlRZd013PT0=');
   await expect(page.getByRole('heading', { name: 'Event' })).toBeVisible();
+  await expect(
+    page.getByText('Sunday Brunch Beats', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/share-link-event.png' });
 });
