@@ -26,11 +26,20 @@ test('the no-internet screen while the backend is unreachable, the app again aft
   await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
 
   await page.unroute(backend);
+  const media: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Upload/')) media.push(request.url());
+  });
+  const settings = page.waitForResponse((response) => response.url().endsWith('/master/detailsV2'));
   await page.getByRole('button', { name: 'Retry' }).click();
+  // The settings that could not come while offline are fetched now, so pictures have their bucket.
+  expect((await settings).status()).toBe(200);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'No Internet Connection' })).toHaveCount(0);
   // The feed is drawn once its pager has been measured, a frame or two after the tab bar.
   await expect(feedPage(page, 'Event: Rooftop Sessions Vol. 7')).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(() => media.length).toBeGreaterThan(0);
+  expect(media.filter((url) => !url.includes('/zelvane-dev-media/Upload/'))).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/no-internet-retry-en.png' });
 });
 

@@ -11,6 +11,7 @@ import { AppSizes } from '@/ui/theme/sizes';
 import { zvTextStyles } from '@/ui/theme/theme';
 
 import { openScreenAfterRetry } from './navigation/api-navigation';
+import { loadSettingsIfMissing } from './startup';
 
 /* eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles images only through require */
 const noInternetImage = { source: require('./assets/images/nointernet_img.png'), width: 160, height: 160 };
@@ -44,7 +45,10 @@ export function NoInternetScreen() {
     checking.current = true;
     try {
       const session = readRetrySession();
-      if (await networkInfo.checkIsConnected()) openScreenAfterRetry(chooseScreenAfterRetry(session));
+      if (await networkInfo.checkIsConnected()) {
+        await loadSettingsIfMissing();
+        openScreenAfterRetry(chooseScreenAfterRetry(session));
+      }
     } finally {
       checking.current = false;
     }

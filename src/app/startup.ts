@@ -104,6 +104,17 @@ export async function getInitScreen(hooks: InitScreenHooks): Promise<FirstScreen
   if (first.route === 'BottomTabBar' && first.joinSocket) await step('socket', () => hooks.joinSocket());
 
   GSAPIHeaders.readAll();
+  await loadSettings();
+  await step('portrait', () => systemUi.get().lockPortrait());
+  await step('edge to edge', () => systemUi.get().setEdgeToEdge());
+  return first;
+}
+
+/**
+ * The backend's settings, then the stored groups they fill and the payment keys they carry; each
+ * step guarded like the rest of start-up.
+ */
+export async function loadSettings(): Promise<void> {
   await step('settings', () => MasterDetailsAPI.getMasterDetailsApi());
   await step('stored groups', async () => {
     await GS.readBucketData();
@@ -122,7 +133,13 @@ export async function getInitScreen(hooks: InitScreenHooks): Promise<FirstScreen
   await step('payment secret', () =>
     setStripeSecretKey(HelperFunction.decryptAES256FromPHP(GSStripe.liveStripeSecretKey ?? '', masterKey)),
   );
-  await step('portrait', () => systemUi.get().lockPortrait());
-  await step('edge to edge', () => systemUi.get().setEdgeToEdge());
-  return first;
+}
+
+/**
+ * After an offline start the settings never arrived (the browser keeps none between runs): once
+ * the device is back online they are fetched before the app comes back, so media addresses and
+ * payments work without a restart.
+ */
+export async function loadSettingsIfMissing(): Promise<void> {
+  if (GS.s3BucketData === null) await loadSettings();
 }
