@@ -1,23 +1,20 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ZvColors } from '@/ui/theme/colors';
+import { BrandGradient, useGradientId } from '@/ui/theme/svg-brand-gradient';
 
 // Drawn rather than bundled: small marks of the event form, sharp at any size.
 
 /** The time field's clock, painted in the brand gradient. */
 export function GradientClockIcon({ size = 24 }: { size?: number }) {
+  const gradient = useGradientId('clockGradient');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Defs>
-        <LinearGradient id="clockGradient" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={ZvColors.gradientStart} />
-          <Stop offset="1" stopColor={ZvColors.gradientEnd} />
-        </LinearGradient>
-      </Defs>
-      <Circle cx={12} cy={12} r={9} stroke="url(#clockGradient)" strokeWidth={2} fill="none" />
+      <BrandGradient id={gradient} />
+      <Circle cx={12} cy={12} r={9} stroke={`url(#${gradient})`} strokeWidth={2} fill="none" />
       <Path
         d="M12 7v5.2l3.4 2"
-        stroke="url(#clockGradient)"
+        stroke={`url(#${gradient})`}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"

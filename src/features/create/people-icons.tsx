@@ -1,14 +1,13 @@
-import { useId } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ZvColors } from '@/ui/theme/colors';
+import { BrandGradient, useGradientId } from '@/ui/theme/svg-brand-gradient';
 
 // Drawn rather than bundled: the selection marks and the contacts page, sharp at any size.
 
 /** A row's check: the brand gradient with a tick while chosen, an empty ring otherwise. */
 export function SelectionCheck({ selected, size = 24 }: { selected: boolean; size?: number }) {
-  // One gradient per drawing: a browser resolves a shared id to the first one, which may be hidden.
-  const gradientId = `check${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const gradientId = useGradientId('check');
   if (!selected) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -18,12 +17,7 @@ export function SelectionCheck({ selected, size = 24 }: { selected: boolean; siz
   }
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Defs>
-        <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={ZvColors.gradientStart} />
-          <Stop offset="1" stopColor={ZvColors.gradientEnd} />
-        </LinearGradient>
-      </Defs>
+      <BrandGradient id={gradientId} />
       <Circle cx={12} cy={12} r={11} fill={`url(#${gradientId})`} />
       <Path
         d="m7 12.4 3.2 3.1L17 8.8"

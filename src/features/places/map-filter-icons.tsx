@@ -1,6 +1,7 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { argb, ZvColors } from '@/ui/theme/colors';
+import { BrandGradient, useGradientId } from '@/ui/theme/svg-brand-gradient';
 
 // Drawn rather than bundled: the app has no pictures for these.
 
@@ -8,17 +9,13 @@ const CHECKBOX_SIZE = 25;
 
 /** The filters' checkbox, 25 by 25: a ticked gradient square, or an empty outlined one. */
 export function FilterCheckboxImage({ checked }: { checked: boolean }) {
+  const gradient = useGradientId('checkboxFill');
   return (
     <Svg width={CHECKBOX_SIZE} height={CHECKBOX_SIZE} viewBox="0 0 25 25" fill="none">
-      <Defs>
-        <LinearGradient id="checkboxFill" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={ZvColors.gradientStart} />
-          <Stop offset="1" stopColor={ZvColors.gradientEnd} />
-        </LinearGradient>
-      </Defs>
+      <BrandGradient id={gradient} />
       {checked ? (
         <>
-          <Rect x={1} y={1} width={23} height={23} rx={5} fill="url(#checkboxFill)" />
+          <Rect x={1} y={1} width={23} height={23} rx={5} fill={`url(#${gradient})`} />
           <Path
             d="M7 12.8l3.6 3.6L18 9"
             stroke={ZvColors.white}

@@ -1,6 +1,7 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ZvColors } from '@/ui/theme/colors';
+import { BrandGradient, useGradientId } from '@/ui/theme/svg-brand-gradient';
 
 // Drawn rather than bundled, like the profile's other marks: they stay sharp at any size.
 
@@ -33,15 +34,11 @@ export function CameraIcon({ size = 20 }: { size?: number }) {
 
 /** The avatar's camera badge: the camera on the brand gradient. */
 export function ProfileCameraBadge({ size }: { size: number }) {
+  const gradient = useGradientId('profileCameraGradient');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Defs>
-        <LinearGradient id="profileCameraGradient" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={ZvColors.gradientStart} />
-          <Stop offset="1" stopColor={ZvColors.gradientEnd} />
-        </LinearGradient>
-      </Defs>
-      <Circle cx={12} cy={12} r={11.5} fill="url(#profileCameraGradient)" />
+      <BrandGradient id={gradient} />
+      <Circle cx={12} cy={12} r={11.5} fill={`url(#${gradient})`} />
       <Path
         d="M7 9.5h2.2l1.2-1.7h3.2l1.2 1.7H17v6.7H7z"
         stroke={ZvColors.white}

@@ -1,7 +1,7 @@
-import { useId } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ZvColors } from '@/ui/theme/colors';
+import { BrandGradient, useGradientId } from '@/ui/theme/svg-brand-gradient';
 
 // Drawn rather than bundled, like the profile's other marks: they stay sharp at any size.
 
@@ -32,16 +32,10 @@ export function SettingsIcon({ size = 24 }: { size?: number }) {
 
 /** The avatar's edit button: a pencil on the brand gradient. */
 export function EditProfileIcon({ size = 35 }: { size?: number }) {
-  // One gradient id per drawing: a hidden page's copy would hide it from the shown one.
-  const id = useId();
+  const id = useGradientId('brand');
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={ZvColors.gradientStart} />
-          <Stop offset="1" stopColor={ZvColors.gradientEnd} />
-        </LinearGradient>
-      </Defs>
+      <BrandGradient id={id} />
       <Circle cx={18} cy={18} r={17} fill={`url(#${id})`} stroke={ZvColors.white} strokeWidth={1.5} />
       <Path
         d="m12 24.5 1.6-4.8 8.2-8.2 3.2 3.2-8.2 8.2zM20.2 13.1l3.2 3.2"
@@ -88,16 +82,10 @@ export function RejectInfoIcon({ size = 14 }: { size?: number }) {
 
 /** A radio mark of the account-type dialog: a gradient dot in a ring while chosen. */
 export function RadioIcon({ selected, size = 22 }: { selected: boolean; size?: number }) {
-  // One gradient id per drawing: a hidden page's copy would hide it from the shown one.
-  const id = useId();
+  const id = useGradientId('brand');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={ZvColors.gradientStart} />
-          <Stop offset="1" stopColor={ZvColors.gradientEnd} />
-        </LinearGradient>
-      </Defs>
+      <BrandGradient id={id} />
       <Circle
         cx={12}
         cy={12}
@@ -113,16 +101,10 @@ export function RadioIcon({ selected, size = 22 }: { selected: boolean; size?: n
 
 /** The account-type dialog's picture: a person beside a building, on the brand gradient. */
 export function AccountTypeIcon({ size = 64 }: { size?: number }) {
-  // One gradient id per drawing: a hidden page's copy would hide it from the shown one.
-  const id = useId();
+  const id = useGradientId('brand');
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={ZvColors.gradientStart} />
-          <Stop offset="1" stopColor={ZvColors.gradientEnd} />
-        </LinearGradient>
-      </Defs>
+      <BrandGradient id={id} diagonal />
       <Circle cx={32} cy={32} r={31} fill={`url(#${id})`} />
       <Circle cx={23} cy={25} r={6} fill="none" stroke={ZvColors.white} strokeWidth={2.4} />
       <Path d="M12 45c0-7 5-11 11-11s11 4 11 11" fill="none" stroke={ZvColors.white} strokeWidth={2.4} />

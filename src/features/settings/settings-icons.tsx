@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { ZvColors } from '@/ui/theme/colors';
+import { BrandGradient, useGradientId } from '@/ui/theme/svg-brand-gradient';
 
 import type { SettingsRowId } from './settings-rows';
 
@@ -147,15 +148,18 @@ export function NextArrowIcon({ size = 16 }: { size?: number }) {
 
 /** The switch picture, 40 by 40: the brand gradient when on, grey when off. */
 export function SwitchImage({ on, size = 40 }: { on: boolean; size?: number }) {
+  const gradient = useGradientId('switchon');
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Defs>
-        <LinearGradient id="switch-on" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={ZvColors.gradientStart} />
-          <Stop offset="1" stopColor={ZvColors.gradientEnd} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={2} y={10.5} width={36} height={19} rx={9.5} fill={on ? 'url(#switch-on)' : ZvColors.grey666} />
+      <BrandGradient id={gradient} />
+      <Rect
+        x={2}
+        y={10.5}
+        width={36}
+        height={19}
+        rx={9.5}
+        fill={on ? `url(#${gradient})` : ZvColors.grey666}
+      />
       <Circle cx={on ? 28.5 : 11.5} cy={20} r={7} fill={ZvColors.white} />
     </Svg>
   );
