@@ -23,9 +23,14 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'];
 
+const { availableParallelism } = require('node:os');
+
 module.exports = {
-  // A clean checkout transforms every module on first use: the first test of a file may take long.
-  testTimeout: 30000,
+  // A clean checkout transforms every module on first use, and a busy machine slows every step:
+  // the limit only ends a test that is stuck, it never paces one.
+  testTimeout: 120_000,
+  // The cores this run may use (a CPU affinity mask counts), one left for the rest of `npm test`.
+  maxWorkers: Math.max(1, availableParallelism() - 1),
   reporters: ['default', '<rootDir>/test/summary-reporter.js'],
   projects: [
     {

@@ -59,7 +59,9 @@ test('a free event is booked in Spanish', async ({ page }) => {
   await openEvent(page, FREE);
   await page.getByRole('button', { name: 'Reservar tickes' }).click();
   await page.getByRole('button', { name: 'Agregar un boleto General' }).click();
+  // A free event's form button is also "Continuar": wait for the review before tapping its own.
   await page.getByRole('button', { name: /^Continuar/ }).click();
+  await expect(page.getByRole('heading', { name: 'Resumen de la reseña' })).toBeVisible();
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await expect(page.getByText('¡Felicidades!')).toBeVisible();
   await page.waitForTimeout(500);

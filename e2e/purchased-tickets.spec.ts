@@ -82,7 +82,9 @@ test('a booking checked out in this run joins the list; in Spanish', async ({ pa
     .toBe(true);
   await page.getByRole('button', { name: 'Reservar tickes' }).click();
   await page.getByRole('button', { name: 'Agregar un boleto General' }).click();
+  // A free event's form button is also "Continuar": wait for the review before tapping its own.
   await page.getByRole('button', { name: /^Continuar/ }).click();
+  await expect(page.getByRole('heading', { name: 'Resumen de la reseña' })).toBeVisible();
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await expect(page.getByText('¡Felicidades!')).toBeVisible();
 

@@ -3,7 +3,7 @@
 // web build has them inlined) without meeting the other shards, and each starts from fresh fixtures.
 // Namespaces need root; elsewhere, or with E2E_SHARDS=1, it is one plain run.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpus } from 'node:os';
+import { availableParallelism } from 'node:os';
 
 /** Where shard `index` (1-based) writes its JSON results; `npm test` sums them up. */
 export function shardResultsFile(index) {
@@ -14,7 +14,8 @@ function shardCount() {
   const asked = Number(process.env.E2E_SHARDS);
   if (Number.isInteger(asked) && asked > 0) return asked;
   // A shard is a browser, a backend and a web server: about four cores each keeps timings steady.
-  return Math.max(1, Math.min(3, Math.floor(cpus().length / 4)));
+  // The cores this run may use, not the machine's: under `taskset` or a CPU quota they are fewer.
+  return Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
 }
 
 function namespacesWork() {
