@@ -60,6 +60,7 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup-components.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-components-wait.ts'],
       transformIgnorePatterns,
     },
   ],
