@@ -323,6 +323,7 @@ function qrLinks(booking: Booking): Wire[] {
 export function confirmedBooking(booking: Booking): Wire {
   return {
     id: booking.post_id,
+    booking_id: booking.booking_id,
     ...bookedEvent(booking),
     formatted_date: booking.event.formatted_date,
     no_of_total_ticket: TIERS.reduce((sum, tier) => sum + booking.tickets[tier], 0),
@@ -367,4 +368,12 @@ export function refund(ledger: Ledger, booking: Booking): void {
     if (intent?.status === 'succeeded') intent.amount_refunded = intent.amount;
   }
   booking.refunded = true;
+}
+
+/** Stripe hears back about a payment that was processing: it went through or it failed. */
+export function settleProcessing(ledger: Ledger, intentId: string, paid: boolean): void {
+  const intent = ledger.paymentIntents.get(intentId);
+  if (intent?.status !== 'processing') throw new Error(`${intentId} is not processing`);
+  if (paid) intent.status = 'succeeded';
+  else Object.assign(intent, { status: 'requires_payment_method', payment_method: null });
 }

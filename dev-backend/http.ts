@@ -1,6 +1,7 @@
 // The REST side of the local backend: a small router, the backend's envelope and CORS for the web build.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
+import { loseAnswer, takeDrop } from './faults';
 import type { DevState } from './store';
 
 export type Log = (line: string) => void;
@@ -96,6 +97,11 @@ export function createApiHandler(routes: Route[], state: DevState, log: Log) {
     const reply = route
       ? await route.handle({ method, path, query: url.searchParams, headers: req.headers, body }, state)
       : failure(404, 'Not found');
+    if (takeDrop(state, method, path)) {
+      log(`${method} /${path} ${reply.status} (answer dropped)`);
+      loseAnswer(res);
+      return;
+    }
     send(res, reply, cors);
     // Path only: queries and headers may carry tokens.
     log(`${method} /${path} ${reply.status}`);

@@ -20,6 +20,7 @@ import { commentRoutes } from './routes/comments';
 import { bookmarksRoutes } from './routes/bookmarks';
 import { discoverRoutes } from './routes/discover';
 import { eventRoutes, serveEventPdf } from './routes/event';
+import { faultTestRoutes } from './routes/faults';
 import { eventCategoryRoutes } from './routes/event-category';
 import { eventCreateRoutes } from './routes/event-create';
 import { eventEditRoutes, seedEventEdit } from './routes/event-edit';
@@ -88,6 +89,7 @@ const routes: Route[] = [
   ...notificationRoutes,
   ...reportRoutes,
   ...reportTestRoutes,
+  ...faultTestRoutes,
   ...storyRoutes,
   ...storyCreateRoutes,
   ...commentRoutes,

@@ -3,6 +3,7 @@ import { ConfirmBookingModel } from '../../src/models/confirm-booking-model';
 import { wireDay } from '../discover';
 import bookingFixture from '../fixtures/booking.json';
 import { startDevBackend, type DevBackend } from '../server';
+import { ledgerOf } from '../booking';
 import { call } from '../test-helpers';
 
 const LUCIA = 1042;
@@ -294,5 +295,64 @@ describe('paying and confirming', () => {
     await book();
     backend.reset();
     expect(await book()).toBe(57);
+  });
+});
+
+describe('answers dropped after the server acted', () => {
+  /** `call` with the connection closed on it: the error it ends with, or the answer's status. */
+  const outcome = (exchange: Promise<{ status: number }>) =>
+    exchange.then(
+      (answer) => answer.status,
+      (error: Error & { code?: string }) => error.code ?? error.message,
+    );
+
+  const drop = (body: Record<string, unknown>) =>
+    call(
+      'POST',
+      `${backend.url}__test/faults/drop`,
+      { 'content-type': 'application/json' },
+      JSON.stringify(body),
+    );
+
+  test('a confirmation whose answer is lost has confirmed the booking; the next is told so', async () => {
+    const id = await book();
+    const intent = await api('POST', 'booking/createPaymentIntent', tokenOf(LUCIA), bookingId(id));
+    const intentId = (intent.body.data as { intent_id: string }).intent_id;
+    await stripe('POST', `payment_intents/${intentId}/confirm`, { payment_method: 'pm_card_visa' });
+    expect((await drop({ method: 'post', path: 'home/confirmBooking' })).status).toBe(200);
+
+    expect(await outcome(api('POST', 'home/confirmBooking', tokenOf(LUCIA), bookingId(id)))).toBe(
+      'ECONNRESET',
+    );
+    expect([...ledgerOf(backend.state).bookings.values()].at(-1)?.confirmed).toBe(true);
+    expect(await api('POST', 'home/confirmBooking', tokenOf(LUCIA), bookingId(id))).toMatchObject({
+      status: 400,
+      body: { message: 'This booking is already confirmed.' },
+    });
+  });
+
+  test('a fake Stripe path with "*" loses as many answers as asked, each after paying', async () => {
+    const id = await book();
+    const intent = await api('POST', 'booking/createPaymentIntent', tokenOf(LUCIA), bookingId(id));
+    const intentId = (intent.body.data as { intent_id: string }).intent_id;
+    await drop({ method: 'GET', path: 'v1/payment_intents/*', times: 2 });
+    await stripe('POST', `payment_intents/${intentId}/confirm`, { payment_method: 'pm_card_visa' });
+    expect(await outcome(stripe('GET', `payment_intents/${intentId}`))).toBe('ECONNRESET');
+    expect(await outcome(stripe('GET', `payment_intents/${intentId}`))).toBe('ECONNRESET');
+    expect(await stripe('GET', `payment_intents/${intentId}`)).toMatchObject({
+      status: 200,
+      body: { status: 'succeeded' },
+    });
+  });
+
+  test('a reset forgets the drops asked for', async () => {
+    await drop({ method: 'GET', path: 'v1/setup_intents/*' });
+    backend.reset();
+    expect(await outcome(stripe('GET', 'setup_intents/seti_0'))).toBe(404);
+  });
+
+  test('a drop needs a method and a path', async () => {
+    const answer = await drop({ path: 'home/confirmBooking' });
+    expect(answer.status).toBe(400);
   });
 });

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ledgerOf, PAYABLE, type Ledger, type PaymentIntent } from '../booking';
 import cardsFixture from '../fixtures/cards.json';
+import { loseAnswer, takeDrop } from '../faults';
 import { corsHeaders, readBody } from '../http';
 import type { Log } from '../http';
 import type { DevState } from '../store';
@@ -38,6 +39,8 @@ interface StripeRoute {
 
 /** Test payment methods that are declined, as in Stripe's test mode; every other "pm_" pays. */
 const DECLINED = new Set(['pm_card_chargeDeclined', 'pm_card_visa_chargeDeclined']);
+/** Payment methods that settle later, as a US bank debit does. */
+export const DELAYED = new Set(['pm_usBankAccount']);
 
 function stripeError(status: number, type: string, message: string, extra: Wire = {}): StripeReply {
   return { status, body: { error: { type, message, ...extra } } };
@@ -151,6 +154,15 @@ const routes: StripeRoute[] = [
     },
   },
   {
+    method: 'GET',
+    pattern: /^setup_intents\/([^/]+)$/,
+    handle({ ids, ledger }) {
+      const id = ids[0] ?? '';
+      const intent = ledger.setupIntents.get(id);
+      return intent === undefined ? missing('setup_intent', id) : ok(intent);
+    },
+  },
+  {
     method: 'POST',
     pattern: /^setup_intents\/([^/]+)\/confirm$/,
     handle({ ids, form, ledger }) {
@@ -247,7 +259,9 @@ const routes: StripeRoute[] = [
         intent.last_payment_error = { code: 'card_declined', message: 'Your card was declined.' };
         return declined({ payment_intent: structuredClone(intent) });
       }
-      Object.assign(intent, { status: 'succeeded', payment_method: method, last_payment_error: null });
+      // A bank debit settles days later: the intent stays processing until Stripe hears back.
+      const status = DELAYED.has(method) ? 'processing' : 'succeeded';
+      Object.assign(intent, { status, payment_method: method, last_payment_error: null });
       return ok(intent);
     },
   },
@@ -383,6 +397,11 @@ export function serveFakeStripe(
   if (!url.pathname.startsWith('/v1/') || req.method === 'OPTIONS') return false;
   const path = url.pathname.slice('/v1/'.length);
   const reply = (result: StripeReply) => {
+    if (takeDrop(state, req.method ?? 'GET', `v1/${path}`)) {
+      log(`${req.method} /v1/${path} ${result.status} (answer dropped)`);
+      loseAnswer(res);
+      return;
+    }
     const text = JSON.stringify(result.body);
     res
       .writeHead(result.status, {

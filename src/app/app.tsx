@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paymentReconciler } from '@/features/booking/payment-reconciler';
 import { i18n } from '@/core/i18n/i18n';
 import { applyStartupLocale } from '@/core/i18n/language';
 import { UiHost } from '@/ui/feedback/ui-host';
@@ -31,9 +32,10 @@ function onNavigatorReady(): void {
   if (initScreenStarted) return;
   initScreenStarted = true;
   wireShell();
-  getInitScreen({ showFirstScreen, joinSocket: joinSocketSession }).catch((error: unknown) =>
-    console.warn(`Choosing the first screen failed: ${String(error)}`),
-  );
+  getInitScreen({ showFirstScreen, joinSocket: joinSocketSession })
+    // Once the settings have brought the payment keys: payments a closed app left unsettled.
+    .then(() => paymentReconciler.reconcileAll())
+    .catch((error: unknown) => console.warn(`Choosing the first screen failed: ${String(error)}`));
 }
 
 /** For tests: let the next mount run the first-screen rule again. */

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
@@ -5,7 +6,11 @@ import { i18n } from '@/core/i18n/i18n';
 import { GS } from '@/core/session/gs';
 import { reachabilityProber, type ProbeTarget } from '@/platform/reachability';
 
-import { resetRoot } from './navigation/root-navigation';
+import { registerApiNavigation } from '@/core/api/navigation-seam';
+import { resetNetworkInfo } from '@/core/api/network-info';
+
+import { registerAppApiNavigation } from './navigation/api-navigation';
+import { navigationRef, resetRoot } from './navigation/root-navigation';
 import { RootNavigator } from './navigation/root-navigator';
 
 /** A probe whose answers the test gives, one pending check at a time. */
@@ -77,4 +82,46 @@ test('repeated taps while a check runs start one check; offline it stays, online
   // A guest comes back to the tab bar.
   expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
   expect(screen.queryByRole('header', { name: 'No Internet Connection' })).toBeNull();
+});
+
+test('offline on a review, the stack stays under the no-internet screen and Retry returns to it', async () => {
+  // No online answer of an earlier test stands in for the probe.
+  resetNetworkInfo();
+  const probe = controlledProbe();
+  await GS.writeGuestUser();
+  registerAppApiNavigation();
+  try {
+    await render(
+      <I18nextProvider i18n={i18n}>
+        <RootNavigator
+          onReady={() =>
+            navigationRef.dispatch(
+              CommonActions.reset({
+                index: 1,
+                routes: [
+                  { name: 'BottomTabBar' },
+                  { name: 'ReviewSummaryScreen', params: { bookingId: 57 } },
+                ],
+              }),
+            )
+          }
+        />
+      </I18nextProvider>,
+    );
+    // The review's summary request finds the device offline.
+    await probe.answer(false);
+    expect(await screen.findByRole('header', { name: 'No Internet Connection' })).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'BottomTabBar',
+      'ReviewSummaryScreen',
+      'NoInternetScreen',
+    ]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await probe.answer(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ReviewSummaryScreen');
+    expect(screen.queryByRole('header', { name: 'No Internet Connection' })).toBeNull();
+  } finally {
+    registerApiNavigation(null);
+  }
 });

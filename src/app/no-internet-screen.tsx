@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkInfoImpl } from '@/core/api/network-info';
+import { paymentReconciler } from '@/features/booking/payment-reconciler';
 import { chooseScreenAfterRetry, readRetrySession } from '@/core/api/screen-after-retry';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { ZvColors } from '@/ui/theme/colors';
@@ -10,7 +11,8 @@ import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 import { zvTextStyles } from '@/ui/theme/theme';
 
-import { openScreenAfterRetry } from './navigation/api-navigation';
+import { openScreenAfterRetry, returnToKeptStack } from './navigation/api-navigation';
+import type { ScreenProps } from './navigation/screen-entry';
 import { loadSettingsIfMissing } from './startup';
 
 /* eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles images only through require */
@@ -31,10 +33,12 @@ const texts = {
 } as const;
 
 /**
- * The only page of the stack while the device is offline. Retry checks again and, once online,
- * rebuilds the stack from the stored session; taps while a check runs do not start another.
+ * The only page of the stack while the device is offline, or the page above a stack that holds
+ * unsent work. Retry checks again and, once online, rebuilds the stack from the stored session, or
+ * goes back to the kept pages; taps while a check runs do not start another.
  */
-export function NoInternetScreen() {
+export function NoInternetScreen({ route }: ScreenProps<'NoInternetScreen'>) {
+  const keepStack = route.params?.keepStack === true;
   const { i18n } = useTranslation();
   const t = i18n.language === 'es' ? texts.es : texts.en;
   const networkInfo = useMemo(() => new NetworkInfoImpl(), []);
@@ -47,7 +51,10 @@ export function NoInternetScreen() {
       const session = readRetrySession();
       if (await networkInfo.checkIsConnected()) {
         await loadSettingsIfMissing();
-        openScreenAfterRetry(chooseScreenAfterRetry(session));
+        // Over kept pages Retry goes back to them; alone in the stack it rebuilds the stack.
+        if (keepStack) returnToKeptStack();
+        else openScreenAfterRetry(chooseScreenAfterRetry(session));
+        void paymentReconciler.reconcileAll();
       }
     } finally {
       checking.current = false;

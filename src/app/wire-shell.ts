@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { registerPushNavigation } from '@/core/push';
+import { paymentReconciler } from '@/features/booking/payment-reconciler';
 import { registerSessionEndSteps } from '@/core/session/session-end';
 import { facebookLogin } from '@/platform/facebook-login';
 import { firebaseApp } from '@/platform/firebase-app';
@@ -26,6 +27,13 @@ export function wireShell(): void {
   if (wired) return;
   wired = true;
   registerAppApiNavigation();
+  paymentReconciler.setNavigation({
+    openReview: (bookingId) => {
+      if (!navigationRef.isReady()) return false;
+      navigationRef.dispatch(StackActions.push('ReviewSummaryScreen', { bookingId, fromLedger: true }));
+      return true;
+    },
+  });
   registerUiNavigation({
     resetToLogin: () => resetRoot('LoginScreen'),
     resetToWelcome: () => resetRoot('WelcomeScreen'),

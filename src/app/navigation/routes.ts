@@ -17,7 +17,8 @@ export type LinkType = 'user' | 'event' | 'story' | 'place' | 'inviteEvent';
  * components in their own `*-screens.tsx` list (see root-navigator.tsx).
  */
 export type RootStackParamList = {
-  NoInternetScreen: undefined;
+  /** `keepStack`: shown above the pages, which stay as they are until Retry finds the network. */
+  NoInternetScreen: { keepStack?: boolean } | undefined;
   BottomTabBar: LinkArgs | undefined;
   // Sign-in and onboarding.
   WelcomeScreen: (LinkArgs & { linkType?: LinkType | null }) | undefined;
@@ -49,8 +50,11 @@ export type RootStackParamList = {
   };
   /** Booking a ticket of one event; its record in wire form. */
   BookEventScreen: { eventDetails: Record<string, unknown> };
-  /** The backend's summary of a new booking, and its checkout. */
-  ReviewSummaryScreen: { bookingId: number };
+  /**
+   * The backend's summary of a new booking, and its checkout; `fromLedger` when it was opened to
+   * settle a payment the device remembers, above whatever page was open.
+   */
+  ReviewSummaryScreen: { bookingId: number; fromLedger?: boolean };
   /** One confirmed booking's e-ticket, in wire form. */
   TicketDetailsScreen: {
     confirmBookingModel: Record<string, unknown>;

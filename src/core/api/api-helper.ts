@@ -35,6 +35,8 @@ export interface ApiHelperOptions {
   extraHeaders?: Readonly<Record<string, string>>;
   /** The bound on the whole request; `ApiHelper.defaultTimeoutMs` unless given. */
   timeoutMs?: number;
+  /** Offline, fail without the no-internet screen: a check made in the background, unasked. */
+  quietWhenOffline?: boolean;
 }
 
 const FULL_URL_NAMES = new Set(['GetLocation', 'downloadPDF']);
@@ -149,7 +151,7 @@ export class ApiHelper {
         .catch(() => false));
     if (!online) {
       loader?.hide();
-      showNoInternetScreen();
+      if (this.options.quietWhenOffline !== true) showNoInternetScreen();
       return left({});
     }
 

@@ -20,6 +20,7 @@ const NAMES = {
   setupIntent: 'Create Emphemeral key',
   confirmSetupIntent: 'Cofirm Setup Intent',
   paymentIntent: 'Get payment intent data',
+  readSetupIntent: 'Get setup intent data',
   bankToken: 'Stripe create payment intent',
   bankAccounts: 'Stripe get bank account list intent',
 } as const;
@@ -30,8 +31,14 @@ function basicAuthorization(): string {
 }
 
 /** Its own header map keeps the backend's device, language and bearer headers away from Stripe. */
-function stripeCall(apiName: string, path: string, headers: Record<string, string>): ApiHelper {
+function stripeCall(
+  apiName: string,
+  path: string,
+  headers: Record<string, string>,
+  quietWhenOffline = false,
+): ApiHelper {
   return new ApiHelper({
+    quietWhenOffline,
     apiName,
     path,
     baseUrl: `${config.stripeRoot}v1`,
@@ -49,8 +56,8 @@ function versionedHeaders(): Record<string, string> {
 const post = (apiName: string, path: string, headers: Record<string, string>, form: ApiParams) =>
   stripeCall(apiName, path, headers).post(form, true);
 
-const get = (apiName: string, path: string) =>
-  stripeCall(apiName, path, StripeAPI.getBasicAuthHeader()).get();
+const get = (apiName: string, path: string, quietWhenOffline = false) =>
+  stripeCall(apiName, path, StripeAPI.getBasicAuthHeader(), quietWhenOffline).get();
 
 /**
  * The answer when Stripe took the request: ApiHelper passes a 400 on as a success, and Stripe's error
@@ -115,9 +122,30 @@ export class StripeAPI {
   }
 
   /** The payment intent's status ("succeeded" once paid); a reply without one fails with the reply. */
-  static async getPaymentIntentData(paymentIntentId: string): Promise<StripeResult<string>> {
+  static async getPaymentIntentData(
+    paymentIntentId: string,
+    options: { quietWhenOffline?: boolean } = {},
+  ): Promise<StripeResult<string>> {
     if (paymentIntentId === '') return left({});
-    const reply = accepted(await get(NAMES.paymentIntent, `/payment_intents/${segment(paymentIntentId)}`));
+    const reply = accepted(
+      await get(
+        NAMES.paymentIntent,
+        `/payment_intents/${segment(paymentIntentId)}`,
+        options.quietWhenOffline,
+      ),
+    );
+    if (reply.side === 'left') return reply;
+    const status = statusText(reply.value);
+    return status === null ? left(reply.value) : right(status);
+  }
+
+  /**
+   * The setup intent's status, read back when the answer to its confirmation was lost: "succeeded"
+   * means the card was added.
+   */
+  static async getSetupIntentStatus(setupIntentId: string): Promise<StripeResult<string>> {
+    if (setupIntentId === '') return left({});
+    const reply = accepted(await get(NAMES.readSetupIntent, `/setup_intents/${segment(setupIntentId)}`));
     if (reply.side === 'left') return reply;
     const status = statusText(reply.value);
     return status === null ? left(reply.value) : right(status);

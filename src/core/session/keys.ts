@@ -20,6 +20,7 @@ export const StorageKey = {
   liveStripePublishableKey: 'liveStripePublishableKey',
   paidCountries: 'paidCountries',
   isPaidEventNotAllowInYourRegion: 'isPaidEventNotAllowInYourRegion',
+  paymentLedger: 'paymentLedger',
 } as const;
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
 

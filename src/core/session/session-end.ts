@@ -1,4 +1,5 @@
 import { setLocale } from '@/core/i18n/language';
+import { paymentLedger } from '@/core/payments/payment-ledger';
 
 import { GS, GSAPIHeaders, session, StorageKey } from './gs';
 
@@ -48,7 +49,7 @@ async function guarded(what: string, step: (() => void | Promise<void>) | undefi
 
 /**
  * The logout path: end the socket, empty the chat tables, sign out of the providers, erase the store
- * but keep the tutorial and guideline-video flags, the language, and the login form after an
+ * but keep the tutorial and guideline-video flags, the language, unsettled payments, and the login form after an
  * e-mail login with remember-me; then show the welcome screen.
  */
 export async function clearDataAndNavigateToLogin(): Promise<void> {
@@ -70,7 +71,10 @@ export async function clearDataAndNavigateToLogin(): Promise<void> {
   const email = keepLoginForm ? (user?.email ?? '') : '';
 
   const pushToken = GSAPIHeaders.fcmToken ?? '';
+  // Payments still being settled outlive the session: signing in again settles them.
+  const unsettled = paymentLedger.entries();
   await GS.clearAll();
+  paymentLedger.write(unsettled);
 
   await GS.writeEmail(email);
   await GS.writeRememberMe(keepLoginForm);

@@ -22,6 +22,7 @@ import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
+import { paymentReconciler } from './payment-reconciler';
 import { BookEventController, type Tier } from './book-event-controller';
 
 /** The booking form of one event: tickets per tier, the buyer's details, and Continue. */
@@ -41,6 +42,9 @@ export const BookEventScreen = observer(function BookEventScreen({
 
   useEffect(() => {
     registry.put(controller, route.key);
+    // A payment for this event that the device still remembers is settled before a new booking.
+    const eventId = controller.eventDetailsModel.id;
+    if (typeof eventId === 'number') void paymentReconciler.reconcileEvent(eventId);
     return () => {
       if (registry.find(BookEventController, route.key) === controller) {
         registry.delete(BookEventController, route.key);

@@ -1,12 +1,9 @@
-import { ApiHelper } from '@/core/api/api-helper';
-import { setConfig } from '@/core/api/testing';
 import { toastStore } from '@/core/feedback/toast-store';
 import { setStripeSecretKey } from '@/core/session/payment-secret';
-import { paymentsSdk } from '@/platform/payments';
 import { StandInPaymentsSdk, type StandInChoice } from '@/platform/payments/stand-in';
 
-import { wireDay } from '../../../dev-backend/discover';
 import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { booked, installCheckout } from './checkout-test-bed';
 import { ReviewSummaryScreenController } from './review-summary-controller';
 
 let bed: HomeTestBed;
@@ -27,43 +24,12 @@ const navigation = {
 beforeEach(async () => {
   moves.length = 0;
   toastStore.reset();
-  const { backend } = bed.store;
-  setConfig({ stripeRoot: backend.url });
-  setStripeSecretKey(backend.state.settings.stripe.live.secretKey);
-  sheet = new StandInPaymentsSdk(() => backend.url);
-  await sheet.setPublishableKey(backend.state.settings.stripe.live.publishableKey);
-  paymentsSdk.install(sheet);
+  sheet = await installCheckout(bed, (root) => new StandInPaymentsSdk(root));
   bed.signIn();
 });
 
-/** Books through the backend as the form would and returns the booking id. */
-async function booked(postId: number, email = 'lucia.romero@example.com'): Promise<number> {
-  const [year, month, day] = wireDay(postId === FREE ? 1 : 0).split('-');
-  const reply = await new ApiHelper({
-    apiName: 'addBooking',
-    path: 'home/addBooking',
-    showLoader: false,
-    showFailureToast: false,
-  }).post(
-    {
-      post_id: String(postId),
-      name: 'Lucía Romero',
-      email,
-      country_code: '+52',
-      mobile: '5512345678',
-      date: `${month}/${day}/${year}`,
-      general_ticket_no: postId === FREE ? '1' : '0',
-      vip_ticket_no: postId === FREE ? '0' : '2',
-      vvip_ticket_no: '0',
-    },
-    true,
-  );
-  bed.resetCalls();
-  return (reply.value as { data: { booking_id: number } }).data.booking_id;
-}
-
 async function review(postId: number, choice: StandInChoice = 'pay', email?: string) {
-  const id = await booked(postId, email);
+  const id = await booked(bed, postId, email);
   sheet.choice = choice;
   const controller = new ReviewSummaryScreenController(id, navigation, { attempts: 2, pauseMs: 1 });
   return controller;

@@ -3,12 +3,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiHelper, type ApiResult } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
 import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
-import { StripeAPI } from '@/core/api/stripe-api';
 import { FacebookEventService } from '@/core/analytics/facebook-event-service';
 import { formattedEventDateTime } from '@/core/dates/date-time-extension';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
 import { isJsonObject } from '@/core/json';
+import { paymentLedger } from '@/core/payments/payment-ledger';
 import { GS } from '@/core/session/gs';
 import { applyReviewTotals, BookingSummaryModel } from '@/models/booking-summary-model';
 import { ConfirmBookingModel } from '@/models/confirm-booking-model';
@@ -16,6 +16,8 @@ import { analytics } from '@/platform/analytics';
 import { paymentsSdk } from '@/platform/payments';
 
 import type { ReviewNavigation } from './booking-navigation';
+import { readIntent, type IntentReading } from './intent-reading';
+import { paymentReconciler } from './payment-reconciler';
 
 const text = () => i18n.getFixedT(null, 'booking');
 const failure = (message: string) => showTopFlashMessage(ToastType.failure, message);
@@ -29,6 +31,10 @@ export interface CheckoutTiming {
   pauseMs: number;
 }
 
+// The backend's refusals that mean the money or the confirmation is already there.
+const ALREADY_PAID = /already paid/i;
+const ALREADY_CONFIRMED = /already confirmed/i;
+
 const DEFAULT_TIMING: CheckoutTiming = { attempts: 3, pauseMs: 2000 };
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -41,8 +47,6 @@ export class ReviewSummaryScreenController {
 
   private summaryLoad: Promise<void> | null = null;
   private isCheckingOut = false;
-  // The intent a completed sheet paid: from then on Continue settles it and never pays again.
-  private paidIntentId: string | null = null;
 
   constructor(
     readonly bookingId: number,
@@ -116,9 +120,7 @@ export class ReviewSummaryScreenController {
 
   /** Continue: waits for the summary, so a paid booking is never confirmed unpaid; one tap at a time. */
   async continueTapped(): Promise<void> {
-    if (this.isCheckingOut) return;
-    this.isCheckingOut = true;
-    try {
+    await this.oneAtATime(async () => {
       if (this.summaryLoad !== null) await this.summaryLoad;
       // Without a summary the kind of event is unknown: load it again rather than guess.
       if (this.bookingSummaryModel === null) await this.getBookingSummaryDetails(String(this.bookingId));
@@ -126,15 +128,39 @@ export class ReviewSummaryScreenController {
       if (summary === null) return;
       if (summary.event_type === 1) await this.createPaymentApi(String(this.bookingId));
       else await this.confirmBookingApi(String(this.bookingId));
+    });
+  }
+
+  /** Opening: the summary, then the payment the device remembers for this booking, if any. */
+  async onReady(): Promise<void> {
+    await this.getBookingSummaryDetails(String(this.bookingId));
+    if (paymentLedger.find(this.bookingId) !== undefined) await this.reconcileLedger('asked');
+  }
+
+  /** Settles the remembered payment of this booking; a timer's pass keeps quiet while nothing changed. */
+  async reconcileLedger(how: 'asked' | 'timer'): Promise<void> {
+    await this.oneAtATime(async () => {
+      const entry = paymentLedger.find(this.bookingId);
+      if (entry !== undefined) await this.settleIntent(entry.paymentIntentId, { quiet: how === 'timer' });
+    });
+  }
+
+  private async oneAtATime(work: () => Promise<void>): Promise<void> {
+    if (this.isCheckingOut) return;
+    this.isCheckingOut = true;
+    try {
+      await work();
     } finally {
       this.isCheckingOut = false;
     }
   }
 
   async createPaymentApi(bookingId: string): Promise<void> {
-    if (this.paidIntentId !== null) {
-      await this.settlePayment(bookingId, this.paidIntentId);
-      return;
+    // A payment already made for this booking is settled, never made again.
+    const remembered = paymentLedger.find(this.bookingId);
+    if (remembered !== undefined) {
+      const settled = await this.settleIntent(remembered.paymentIntentId, { beforePaying: true });
+      if (settled !== 'unpaid' && settled !== 'open') return;
     }
     const result = await new ApiHelper({
       apiName: 'createPaymentIntent',
@@ -145,7 +171,9 @@ export class ReviewSummaryScreenController {
     if (result.side === 'left') return;
     const reply = result.value;
     if (!isSuccessReply(reply)) {
-      failure(replyMessage(reply));
+      // Paid where the device kept no trace (another device, a lost store): the backend knows.
+      if (ALREADY_PAID.test(replyMessage(reply))) await this.confirmWithRetries(bookingId);
+      else failure(replyMessage(reply));
       return;
     }
     const data = isJsonObject(reply.data) ? reply.data : {};
@@ -173,45 +201,77 @@ export class ReviewSummaryScreenController {
       failure(text()('errorPrefix', { message: init.message }));
       return;
     }
+    // From here money may move: the device keeps the intent until the booking is settled.
+    paymentLedger.record({
+      bookingId: this.bookingId,
+      paymentIntentId: intentId,
+      eventId: this.bookingSummaryModel?.post_id ?? 0,
+      created: Date.now(),
+      userId: user?.id ?? 0,
+    });
     const outcome = await sheet.presentPaymentSheet();
-    if (outcome.kind === 'canceled') {
-      failure(outcome.message);
+    if (outcome.kind === 'completed') {
+      await this.settleIntent(intentId, { sheetCompleted: true });
       return;
     }
-    if (outcome.kind === 'failed') {
-      failure(text()('errorPrefix', { message: outcome.message }));
-      return;
-    }
-    this.paidIntentId = intentId;
-    await this.settlePayment(bookingId, intentId);
+    // A sheet that says it failed may have paid all the same (its answer lost): Stripe tells.
+    const sheetError =
+      outcome.kind === 'canceled' ? outcome.message : text()('errorPrefix', { message: outcome.message });
+    await this.settleIntent(intentId, { sheetError });
   }
 
   /**
-   * After a completed sheet: reads the intent until it has succeeded, then confirms. A failed read or
-   * confirmation says the money went through and tries again; "processing" is told and re-read.
+   * Reads the intent and acts on what it says: a payment that succeeded is confirmed, one that took
+   * nothing leaves the ledger and shows why (the sheet's error when there was one), one processing
+   * or unread is read again later. Reads that fail are tried again a few times first.
    */
-  private async settlePayment(bookingId: string, intentId: string): Promise<void> {
+  private async settleIntent(
+    intentId: string,
+    how: { sheetCompleted?: boolean; sheetError?: string; quiet?: boolean; beforePaying?: boolean },
+  ): Promise<IntentReading['kind']> {
+    let reading: IntentReading = { kind: 'unread' };
     for (let attempt = 1; attempt <= this.timing.attempts; attempt += 1) {
       if (attempt > 1) await wait(this.timing.pauseMs);
-      const status = await StripeAPI.getPaymentIntentData(intentId);
-      if (status.side === 'left') {
-        failure(text()('paymentReceived'));
-        continue;
-      }
-      if (status.value === 'processing') {
-        showTopFlashMessage(ToastType.info, text()('paymentProcessing'));
-        continue;
-      }
-      if (status.value !== 'succeeded') {
-        // Stripe has no payment for it: the next Continue pays anew.
-        this.paidIntentId = null;
-        failure(text()('statusNotSucceeded'));
-        return;
-      }
-      const outcome = await this.confirmBookingApi(bookingId);
-      if (outcome !== 'unreachable') return;
-      failure(text()('paymentReceived'));
+      reading = await readIntent(intentId);
+      if (reading.kind !== 'unread' && reading.kind !== 'processing') break;
     }
+    switch (reading.kind) {
+      case 'succeeded':
+        await this.confirmWithRetries(String(this.bookingId));
+        break;
+      case 'unpaid': {
+        paymentLedger.remove(this.bookingId);
+        const unpaid = how.sheetCompleted === true ? text()('statusNotSucceeded') : text()('paymentNotTaken');
+        // Before a new payment the old one needs no word: the sheet comes next.
+        if (how.beforePaying !== true || how.sheetError !== undefined) failure(how.sheetError ?? unpaid);
+        break;
+      }
+      case 'open':
+        // Waiting for the user: a sheet that closed says why, and Continue pays the same intent.
+        if (how.sheetError !== undefined) failure(how.sheetError);
+        else if (how.sheetCompleted === true) failure(text()('statusNotSucceeded'));
+        break;
+      case 'processing':
+        if (how.quiet !== true) showTopFlashMessage(ToastType.info, text()('paymentProcessing'));
+        paymentReconciler.scheduleRecheck();
+        break;
+      case 'unread':
+        if (how.quiet !== true)
+          failure(text()(how.sheetCompleted === true ? 'paymentReceived' : 'paymentUnknown'));
+        paymentReconciler.scheduleRecheck();
+        break;
+    }
+    return reading.kind;
+  }
+
+  /** A paid booking: confirmation is tried again while its answer does not come. */
+  private async confirmWithRetries(bookingId: string): Promise<void> {
+    for (let attempt = 1; attempt <= this.timing.attempts; attempt += 1) {
+      if (attempt > 1) await wait(this.timing.pauseMs);
+      if ((await this.confirmBookingApi(bookingId)) !== 'unreachable') return;
+    }
+    failure(text()('paymentReceived'));
+    paymentReconciler.scheduleRecheck();
   }
 
   /** Confirms at the backend; `unreachable` when no answer came, so a paid booking tries again. */
@@ -237,8 +297,11 @@ export class ReviewSummaryScreenController {
       if (isSuccessReply(reply)) {
         if (reply.data !== undefined && reply.data !== null) await this.finishBooking(bookingId, reply.data);
       } else if (reply.isRefunded === true) {
-        this.paidIntentId = null;
+        paymentLedger.remove(this.bookingId);
         this.showDialog({ kind: 'refund', message: replyMessage(reply) });
+      } else if (ALREADY_CONFIRMED.test(replyMessage(reply))) {
+        // An earlier confirmation went through and its answer was lost: this is that success.
+        return await this.finishConfirmedEarlier(bookingId);
       } else {
         failure(replyMessage(reply));
       }
@@ -248,10 +311,26 @@ export class ReviewSummaryScreenController {
     return 'answered';
   }
 
+  /** The booking as the purchased tickets hold it, then the same ending as a first confirmation. */
+  private async finishConfirmedEarlier(bookingId: string): Promise<'answered' | 'unreachable'> {
+    const result = await new ApiHelper({
+      apiName: 'getPurchasedTickets',
+      path: 'profile/getPurchasedTickets',
+      showLoader: true,
+      showFailureToast: true,
+    }).get();
+    if (result.side === 'left' || !isSuccessReply(result.value)) return 'unreachable';
+    const list = Array.isArray(result.value.data) ? result.value.data : [];
+    const booking = list.find((entry) => isJsonObject(entry) && entry.booking_id === this.bookingId);
+    if (booking === undefined) return 'unreachable';
+    await this.finishBooking(bookingId, booking);
+    return 'answered';
+  }
+
   private async finishBooking(bookingId: string, data: unknown): Promise<void> {
     const booking = ConfirmBookingModel.fromJson(data);
     this.confirmBookingModel = booking;
-    this.paidIntentId = null;
+    paymentLedger.remove(this.bookingId);
     const summary = this.bookingSummaryModel;
     // An unreadable date keeps the backend's texts: it never hides a confirmed booking.
     try {

@@ -18,6 +18,7 @@ import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { HomeImages } from '../home/home-images';
 import { REFUNDED } from './booking-navigation';
+import { paymentReconciler } from './payment-reconciler';
 import { AmountRow, DIALOG_GROUND, TierTable } from './payment-summary-dialog';
 import type { TierRow } from './payment-summary-rows';
 import { ReviewSummaryScreenController, type ClosingDialog } from './review-summary-controller';
@@ -31,12 +32,14 @@ export const ReviewSummaryScreen = observer(function ReviewSummaryScreen({
   navigation,
 }: ScreenProps<'ReviewSummaryScreen'>) {
   const { t } = useTranslation('booking');
-  const { bookingId } = route.params;
+  const { bookingId, fromLedger = false } = route.params;
+  // Opened to settle a remembered payment, the review stands over whatever page was open: no form under it.
+  const closeReview = () => navigation.pop(fromLedger ? 1 : 2);
   const [controller] = useState(
     () =>
       new ReviewSummaryScreenController(bookingId, {
         // The booking form under the review goes too.
-        closeReviewAndForm: () => navigation.pop(2),
+        closeReviewAndForm: closeReview,
         closeReviewRefunded: () => closeWithResult(route.key, REFUNDED),
         openTicket: (booking) =>
           pushForResult('TicketDetailsScreen', {
@@ -49,8 +52,10 @@ export const ReviewSummaryScreen = observer(function ReviewSummaryScreen({
 
   useEffect(() => {
     registry.put(controller, route.key);
-    void controller.getBookingSummaryDetails(String(bookingId));
+    const detach = paymentReconciler.attach(bookingId, controller);
+    void controller.onReady();
     return () => {
+      detach();
       if (registry.find(ReviewSummaryScreenController, route.key) === controller) {
         registry.delete(ReviewSummaryScreenController, route.key);
       }
@@ -60,7 +65,7 @@ export const ReviewSummaryScreen = observer(function ReviewSummaryScreen({
   const summary = controller.bookingSummaryModel;
   return (
     <View style={styles.page}>
-      <ZvTitledAppBar title={t('reviewSummary')} onBack={() => navigation.pop(2)} />
+      <ZvTitledAppBar title={t('reviewSummary')} onBack={closeReview} />
       {controller.isLoading ? (
         <View style={styles.centre}>
           <AppLoader />

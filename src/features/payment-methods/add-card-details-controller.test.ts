@@ -7,6 +7,7 @@ import type { StandInCard } from '@/platform/payments/card-rules';
 import { StandInPaymentsSdk } from '@/platform/payments/stand-in';
 
 import { ledgerOf } from '../../../dev-backend/booking';
+import { dropAnswers, type DroppedAnswer } from '../../../dev-backend/faults';
 import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
 import { AddCardDetailsController } from './add-card-details-controller';
 
@@ -156,4 +157,44 @@ test.each<[string, () => void, number, string | undefined]>([
   await form.buttonSaveCard();
   expect([closings, toastStore.current?.message]).toEqual([closed, shown]);
   expect(ledger().paymentMethods.size).toBe(1 + closed);
+});
+
+describe('answers lost on the way back from Stripe', () => {
+  const drop = (answer: DroppedAnswer) => dropAnswers(bed.store.backend.state, answer);
+  const confirmLost = () => drop({ method: 'POST', path: 'v1/setup_intents/*/confirm' });
+
+  test.each<[string, () => void, number, string[]]>([
+    ['the confirmation’s answer: read back, the card is added', confirmLost, 1, ['success']],
+    [
+      'the confirmation’s and the read’s: told so, and the next Save reads it and adds it',
+      () => {
+        confirmLost();
+        drop({ method: 'GET', path: 'v1/setup_intents/*' });
+      },
+      2,
+      ['failure', 'success'],
+    ],
+  ])('%s, once', async (_case, lose, saves, kinds) => {
+    const form = await openForm('Lucía Romero', card('5555555555554444'));
+    lose();
+    const seen: (string | undefined)[] = [];
+    for (let save = 0; save < saves; save += 1) {
+      await form.buttonSaveCard();
+      seen.push(toastStore.current?.type);
+    }
+    expect(seen).toEqual(kinds);
+    expect(closings).toBe(1);
+    // One payment method made and attached: the lost answer did not make a second one.
+    expect(madeCards()).toEqual(['4242+', '4444+']);
+    expect(loaderStore.openCalls).toBe(0);
+  });
+
+  test('a Stripe refusal of the confirmation is shown as Stripe words it', async () => {
+    const form = await openForm('Lucía Romero', card('5555555555554444'));
+    const intent = ledger().setupIntents.get(form.setupIntentId);
+    if (intent !== undefined) intent.status = 'succeeded';
+    await form.buttonSaveCard();
+    expect(toast()).toEqual(['failure', "This SetupIntent's status is succeeded, which does not allow it."]);
+    expect(closings).toBe(0);
+  });
 });

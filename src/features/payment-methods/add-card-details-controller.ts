@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { StripeAPI } from '@/core/api/stripe-api';
+import { isJsonObject, type JsonObject } from '@/core/json';
 import { LoadingOverlay } from '@/core/feedback/loader-store';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
@@ -9,6 +10,13 @@ import { GS } from '@/core/session/gs';
 import { paymentsSdk } from '@/platform/payments';
 
 const text = () => i18n.getFixedT(null, 'paymentMethods');
+
+/** Stripe's own message in an error answer it gave, or null when no such answer came. */
+function stripeErrorMessage(reply: JsonObject): string | null {
+  const error = reply.error;
+  const message = isJsonObject(error) ? error.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
 
 /** The Stripe customer of the signed-in user; empty without a user, pay details or id. */
 export function signedInCustomerId(): string {
@@ -27,6 +35,8 @@ export class AddCardDetailsController {
   cardComplete = false;
 
   private setupIntentLoad: Promise<void> | null = null;
+  /** A setup intent whose confirmation got no answer: Stripe may have added the card. */
+  private unansweredIntentId: string | null = null;
   private isSaving = false;
 
   constructor(
@@ -75,6 +85,34 @@ export class AddCardDetailsController {
     return this.setupIntentId;
   }
 
+  /** Reads the unanswered intent; unread, the next Save reads it again before anything else. */
+  private async checkUnanswered(loader: LoadingOverlay): Promise<'settled' | 'unread' | 'notAdded'> {
+    const intentId = this.unansweredIntentId;
+    if (intentId === null) return 'notAdded';
+    const status = await StripeAPI.getSetupIntentStatus(intentId);
+    if (status.side === 'left') {
+      showTopFlashMessage(ToastType.failure, stripeErrorMessage(status.value) ?? text()('cardUnchecked'));
+      return 'unread';
+    }
+    this.unansweredIntentId = null;
+    if (status.value === 'requires_payment_method') return 'notAdded';
+    this.settled(status.value, loader);
+    return 'settled';
+  }
+
+  /** A confirmed intent: "succeeded" added the card; one waiting for the bank added none. */
+  private settled(status: string, loader: LoadingOverlay): void {
+    if (status === 'succeeded') {
+      showTopFlashMessage(ToastType.success, text()('cardAdded'));
+      loader.hide();
+      this.onAdded();
+      return;
+    }
+    // An intent waiting for the bank cannot take another card: the next Save makes a new one.
+    showTopFlashMessage(ToastType.info, text()('cardNeedsCheck'));
+    this.storeSetupIntent('');
+  }
+
   /** Save. Only a confirmation Stripe reports "succeeded" adds the card; one at a time. */
   async buttonSaveCard(): Promise<void> {
     const t = text();
@@ -87,6 +125,8 @@ export class AddCardDetailsController {
     const loader = LoadingOverlay.of();
     loader.show();
     try {
+      // A confirmation whose answer was lost may have added the card: Stripe says whether it did.
+      if (this.unansweredIntentId !== null && (await this.checkUnanswered(loader)) !== 'notAdded') return;
       const intentId = await this.readySetupIntentId();
       if (intentId === '') {
         showTopFlashMessage(ToastType.failure, t('cardNotPrepared'));
@@ -98,17 +138,19 @@ export class AddCardDetailsController {
         return;
       }
       const confirmed = await StripeAPI.postConfirmSetupIntent(intentId, created.id);
-      // A refused confirmation: the REST client has said what it had to.
-      if (confirmed.side === 'left' || confirmed.value === '') return;
-      if (confirmed.value === 'succeeded') {
-        showTopFlashMessage(ToastType.success, t('cardAdded'));
-        loader.hide();
-        this.onAdded();
+      if (confirmed.side === 'left') {
+        const refusal = stripeErrorMessage(confirmed.value);
+        // Stripe's own refusal is shown as it comes; no answer at all means it may have been added.
+        if (refusal !== null) showTopFlashMessage(ToastType.failure, refusal);
+        else {
+          this.unansweredIntentId = intentId;
+          // Not added: the client's toast has said so, and Save tries again.
+          await this.checkUnanswered(loader);
+        }
         return;
       }
-      // An intent waiting for the bank cannot take another card: the next Save makes a new one.
-      showTopFlashMessage(ToastType.info, t('cardNeedsCheck'));
-      this.storeSetupIntent('');
+      if (confirmed.value === '') return;
+      this.settled(confirmed.value, loader);
     } catch (error) {
       showTopFlashMessage(ToastType.failure, error instanceof Error ? error.message : String(error));
     } finally {

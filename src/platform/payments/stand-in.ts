@@ -15,15 +15,23 @@ import type {
 } from './types';
 
 /** What the user does in the stand-in sheet. */
-export type StandInChoice = 'pay' | 'cancel' | 'decline';
+/** What the user does in the stand-in sheet; `payLater` pays by bank debit, which stays processing. */
+export type StandInChoice = 'pay' | 'cancel' | 'decline' | 'payLater';
 
 /** Stripe's test payment methods, which the local backend's fake Stripe knows too. */
 export const STAND_IN_CARD = 'pm_card_visa';
 export const STAND_IN_DECLINED_CARD = 'pm_card_chargeDeclined';
+export const STAND_IN_BANK_DEBIT = 'pm_usBankAccount';
 export const CANCELED_MESSAGE = 'The payment flow has been canceled';
 /** The SDK's answer while the card form is incomplete. */
 export const CARD_INCOMPLETE = 'Card details not complete';
 const NO_KEY = 'No publishable key has been set.';
+
+const STAND_IN_METHODS: Record<Exclude<StandInChoice, 'cancel'>, string> = {
+  pay: STAND_IN_CARD,
+  decline: STAND_IN_DECLINED_CARD,
+  payLater: STAND_IN_BANK_DEBIT,
+};
 
 /** A client secret starts with its intent's id, which has no "_" after "pi_". */
 const INTENT_ID = /^(pi_[A-Za-z0-9]+)_/;
@@ -86,7 +94,7 @@ export class StandInPaymentsSdk implements PaymentsSdk, CardSink {
     if (this.choice === 'cancel') return { kind: 'canceled', message: CANCELED_MESSAGE };
     const answer = await this.request('POST', `payment_intents/${sheet.intentId}/confirm`, {
       client_secret: sheet.clientSecret,
-      payment_method: this.choice === 'decline' ? STAND_IN_DECLINED_CARD : STAND_IN_CARD,
+      payment_method: STAND_IN_METHODS[this.choice],
     });
     if (!answer.ok) return failed(answer.message);
     this.prepared = null;

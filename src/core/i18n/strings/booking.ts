@@ -44,6 +44,9 @@ const en = {
     'Your payment went through. We are confirming your ticket: press Continue if it does not show.',
   paymentProcessing:
     'Your payment is still processing. We will check it again: you will not be charged twice.',
+  paymentUnknown:
+    'We could not check your payment yet. We will check it again: you will not be charged twice.',
+  paymentNotTaken: 'A payment that did not go through was found: you were not charged.',
   somethingWentWrong: 'Something went wrong',
   processFailed: 'Failed to process booking details',
   statusNotSucceeded: 'Someting went wrong. Please try again.',
@@ -91,6 +94,8 @@ const es: { [K in keyof typeof en]: string } = {
   exit: 'Salida',
   paymentReceived: 'Su pago se realizó. Estamos confirmando su boleto: pulse Continuar si no aparece.',
   paymentProcessing: 'Su pago aún se está procesando. Lo comprobaremos de nuevo: no se le cobrará dos veces.',
+  paymentUnknown: 'Aún no pudimos comprobar su pago. Lo comprobaremos de nuevo: no se le cobrará dos veces.',
+  paymentNotTaken: 'Se encontró un pago que no se completó: no se le cobró nada.',
   somethingWentWrong: 'Something went wrong',
   processFailed: 'Failed to process booking details',
   statusNotSucceeded: 'Someting went wrong. Please try again.',

@@ -19,6 +19,7 @@ const en = {
   cardAdded: 'Your payment card information has been successfully added.',
   cardNeedsCheck: 'Your bank needs to check this card further, so it was not added.',
   cardNotPrepared: 'Could not prepare your card. Please try again.',
+  cardUnchecked: 'We could not check whether your card was added. Press Save to check again.',
 } as const;
 
 const es: { [K in keyof typeof en]: string } = {
@@ -42,6 +43,7 @@ const es: { [K in keyof typeof en]: string } = {
   cardAdded: 'La información de su tarjeta de pago se ha agregado correctamente.',
   cardNeedsCheck: 'Su banco necesita verificar esta tarjeta, por lo que no se ha agregado.',
   cardNotPrepared: 'No se pudo preparar su tarjeta. Por favor, inténtelo de nuevo.',
+  cardUnchecked: 'No pudimos comprobar si se agregó su tarjeta. Pulse Guardar para comprobarlo de nuevo.',
 };
 
 export const paymentMethodStrings = { en, es } as const;
