@@ -182,6 +182,8 @@ const MessageList = observer(function MessageList({
   const messages = controller.messages.slice();
   const me = session.userData?.id ?? null;
   const isGroupLayout = controller.isGroupLayout;
+  const failed = controller.failedTexts;
+  const onRetry = (uniqueId: string) => controller.retry(uniqueId);
   // Opened once the first load is in, so the list starts at the newest message.
   if (!controller.isLoaded) return null;
   return (
@@ -189,8 +191,16 @@ const MessageList = observer(function MessageList({
       ref={listRef}
       data={messages}
       keyExtractor={(message, index) => message.message_unique_id || `row-${message.id ?? 0}-${index}`}
+      extraData={failed}
       renderItem={({ index }) => (
-        <MessageRow messages={messages} index={index} me={me} isGroupLayout={isGroupLayout} />
+        <MessageRow
+          messages={messages}
+          index={index}
+          me={me}
+          isGroupLayout={isGroupLayout}
+          failed={failed}
+          onRetry={onRetry}
+        />
       )}
       initialScrollIndex={messages.length > 0 ? messages.length - 1 : undefined}
       keyboardShouldPersistTaps="handled"

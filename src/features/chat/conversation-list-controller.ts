@@ -267,7 +267,9 @@ export class ConversationListController {
       if (!isSuccessReply(reply)) return;
       const data = isJsonObject(reply.data) ? reply.data : {};
       const users = Array.isArray(data.userData) ? readRecordList(AppUsersModel, data.userData) : [];
-      runInAction(() => this.foundUsers.replace(users));
+      // The signed-in user is never offered as a chat partner.
+      const me = myId();
+      runInAction(() => this.foundUsers.replace(users.filter((user) => me === null || user.id !== me)));
     } catch (error) {
       console.warn(`Reading the user search failed: ${describe(error)}`);
     }

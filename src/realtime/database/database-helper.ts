@@ -26,6 +26,18 @@ export interface UserRowData {
   profile?: string | null;
 }
 
+/** A text typed here that the backend has not confirmed, as it is sent again. */
+export interface PendingText {
+  messageUniqueId: string;
+  content: string;
+  /** The store's key of its conversation: negative while the chat itself is pending. */
+  conversationId: number;
+  conversationUniqueId: string;
+  isGroup: number;
+  receiverId: number;
+  senderId: number;
+}
+
 export interface DatabaseHelperOptions {
   /** The device clock for the times of pending rows. */
   clock?: () => Date;
@@ -212,6 +224,44 @@ export class DatabaseHelper {
     });
   }
 
+  /**
+   * The pending chat of `conversationUniqueId` becomes the backend's conversation `conversationId`,
+   * with its texts and members, unless the store already holds that conversation.
+   */
+  async confirmPendingChat(conversationUniqueId: string, conversationId: number): Promise<void> {
+    if (conversationUniqueId === '' || conversationId <= 0) return;
+    await this.db.transaction(async (tx) => {
+      if ((await tx.getFirst('SELECT 1 FROM conversations WHERE id = ?', [conversationId])) !== null) {
+        const pending = await tx.getAll(
+          'SELECT id FROM conversations WHERE conversationUniqueId = ? AND id < 0',
+          [conversationUniqueId],
+        );
+        for (const key of pending.map((row) => int(row, 'id'))) {
+          await tx.run('UPDATE message SET conversationId = ? WHERE conversationId = ?', [
+            conversationId,
+            key,
+          ]);
+          await tx.run('DELETE FROM participant WHERE conversationId = ?', [key]);
+          await tx.run('DELETE FROM conversations WHERE id = ?', [key]);
+        }
+        return;
+      }
+      const pending = await tx.getFirst(
+        'SELECT MAX(id) AS id FROM conversations WHERE conversationUniqueId = ? AND id < 0',
+        [conversationUniqueId],
+      );
+      const key = int(pending ?? {}, 'id');
+      if (key === null) return;
+      await tx.run('UPDATE conversations SET id = ? WHERE id = ?', [conversationId, key]);
+      for (const table of ['message', 'participant'] as const) {
+        await tx.run(`UPDATE ${table} SET conversationId = ? WHERE conversationId = ?`, [
+          conversationId,
+          key,
+        ]);
+      }
+    });
+  }
+
   /** Rewrites the message rows of `messageUniqueId` (a pending one takes the backend's id). */
   async updateMessage(row: MessagesTbl, messageUniqueId: string): Promise<number> {
     const [where, params] =
@@ -281,6 +331,7 @@ export class DatabaseHelper {
   ): Promise<void> {
     await this.db.transaction(async (tx) => {
       for (const conversation of conversations) {
+        await this.adoptPendingChat(tx, conversation);
         await this.insert(tx, ConversationsTbl.table, ConversationsTbl.fromModel(conversation).toMap());
         // A record without a message list is saved like one with an empty list.
         if (conversation.message !== null && conversation.message.length > 0) {
@@ -293,6 +344,29 @@ export class DatabaseHelper {
     });
   }
 
+  /**
+   * A chat typed here that the backend now sends whole (its answer to the first text was lost): the
+   * pending chat's texts and members move under the backend's id and the pending row goes.
+   */
+  private async adoptPendingChat(tx: SqlStatements, conversation: ConversationModel): Promise<void> {
+    const uniqueId = conversation.conversation_unique_id ?? '';
+    const id = conversation.id ?? 0;
+    if (uniqueId === '' || id <= 0) return;
+    const pending = await tx.getAll(
+      'SELECT id FROM conversations WHERE conversationUniqueId = ? AND id < 0',
+      [uniqueId],
+    );
+    for (const key of pending.map((row) => int(row, 'id'))) {
+      await tx.run('UPDATE message SET conversationId = ? WHERE conversationId = ?', [id, key]);
+      if (conversation.group_participants !== null && conversation.group_participants.length > 0) {
+        await tx.run('DELETE FROM participant WHERE conversationId = ? AND id < 0', [key]);
+      } else {
+        await tx.run('UPDATE participant SET conversationId = ? WHERE conversationId = ?', [id, key]);
+      }
+      await tx.run('DELETE FROM conversations WHERE id = ?', [key]);
+    }
+  }
+
   /** Each message with its receipts; receipts already stored for a message without any stay. */
   async saveMessage(messages: readonly MessageModel[]): Promise<void> {
     await this.db.transaction((tx) => this.writeMessages(tx, messages));
@@ -303,8 +377,17 @@ export class DatabaseHelper {
     await this.db.transaction((tx) => this.writeParticipants(tx, participants));
   }
 
+  /**
+   * The backend's copy of a text typed here takes the place of its pending row (and receipt), so a
+   * text whose answer was lost is not shown twice once a pull brings it.
+   */
   private async writeMessages(tx: SqlStatements, messages: readonly MessageModel[]): Promise<void> {
     for (const message of messages) {
+      const uniqueId = message.message_unique_id ?? '';
+      if (uniqueId !== '' && (message.id ?? 0) > 0) {
+        await tx.run('DELETE FROM receipts WHERE messageUniqueId = ? AND messageId < 0', [uniqueId]);
+        await tx.run('DELETE FROM message WHERE messageUniqueId = ? AND id < 0', [uniqueId]);
+      }
       await this.insert(tx, MessagesTbl.table, MessagesTbl.fromModel(message).toMap());
       for (const receipt of message.receipts ?? []) {
         await this.insert(tx, ReceiptsTbl.table, ReceiptsTbl.fromModel(receipt, message).toMap());
@@ -480,11 +563,51 @@ export class DatabaseHelper {
   async getSingleConversationByReceiverId(userId: number): Promise<ConversationModel | null> {
     const me = this.me();
     try {
-      const row = await this.db.getFirst(chatSql.CONVERSATION_BY_RECEIVER, [me, me, userId, userId]);
+      const row = await this.db.getFirst(chatSql.CONVERSATION_BY_RECEIVER, [me, me, me, userId, me, userId]);
       return row === null ? null : conversationFromRow(row);
     } catch (error) {
       console.warn(`Reading a conversation failed: ${String(error)}`);
       return null;
+    }
+  }
+
+  /** The conversation under this unique id, the backend's row before a pending one; none for "". */
+  async getSingleConversationByUniqueId(conversationUniqueId: string): Promise<ConversationModel | null> {
+    if (conversationUniqueId === '') return null;
+    const me = this.me();
+    try {
+      const row = await this.db.getFirst(chatSql.CONVERSATION_BY_UNIQUE_ID, [me, me, conversationUniqueId]);
+      return row === null ? null : conversationFromRow(row);
+    } catch (error) {
+      console.warn(`Reading a conversation failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** My texts still waiting for the backend, oldest typed first; empty on failure. */
+  async getPendingTexts(): Promise<PendingText[]> {
+    const me = this.me();
+    if (me === null) return [];
+    try {
+      const rows = await this.db.getAll(chatSql.PENDING_TEXTS, [me]);
+      return rows.map((row) => {
+        const conversationId = int(row, 'conversationId') ?? 0;
+        const senderOfChat = int(row, 'conversationSenderId');
+        const receiverOfChat = int(row, 'conversationReceiverId');
+        const chatPartner = senderOfChat === me ? receiverOfChat : senderOfChat;
+        return {
+          messageUniqueId: text(row, 'messageUniqueId') ?? '',
+          content: text(row, 'content') ?? '',
+          conversationId,
+          conversationUniqueId: text(row, 'conversationUniqueId') ?? '',
+          isGroup: int(row, 'isGroup') ?? 0,
+          receiverId: int(row, 'receiverId') ?? chatPartner ?? 0,
+          senderId: me,
+        };
+      });
+    } catch (error) {
+      console.warn(`Reading pending texts failed: ${String(error)}`);
+      return [];
     }
   }
 

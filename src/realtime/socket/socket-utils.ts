@@ -20,6 +20,7 @@ import {
   whenHandlersIdle,
   type AnswerHandler,
 } from './live-socket';
+import { forgetOutbox, isTextFailed, resendPendingTexts, retryText } from './outbox';
 import { addSocketListenEvent, listenEvent } from './received-events';
 import { updateConversation, updateMessage, updateParticipant } from './record-writers';
 import { leftConversationFromTheRoom, newConversationJoinInRoom } from './room-events';
@@ -51,6 +52,8 @@ async function joinSequence(socket: Socket): Promise<void> {
     // A store that cannot give the marker skips the pull; the unread count is still worth asking.
     debugPrint(`Initial sync not started: ${String(error)}`);
   }
+  // Answers to texts sent on an earlier connection are lost with it.
+  await resendPendingTexts();
   emits.getUnreadNotificationCount();
 }
 
@@ -113,6 +116,7 @@ export class SocketUtils {
     if (socket === null) return;
     setLiveSocket(null);
     forgetOwedPulls();
+    forgetOutbox();
     endSocket(socket);
   }
 
@@ -128,6 +132,8 @@ export class SocketUtils {
   static newConversationJoinInRoom = newConversationJoinInRoom;
   static leftConversationFromTheRoom = leftConversationFromTheRoom;
   static sendNewMessage = emits.sendNewMessage;
+  static retryText = retryText;
+  static isTextFailed = isTextFailed;
   static clearChat = emits.clearChat;
   static clearChatHistory = emits.clearChatHistory;
   static createGroup = emits.createGroup;
