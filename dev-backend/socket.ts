@@ -153,11 +153,11 @@ function attachEvents(io: Server, socket: Socket, state: DevState, log: Log): vo
   socket.on('join_socket', (payload: unknown) => {
     const userId = userIdOf(payload);
     if (userId === null) return;
+    socket.data.userId = userId;
     if (socketFaults(state).offline.has(userId)) {
       socket.conn.close();
       return;
     }
-    socket.data.userId = userId;
     void socket.join(userRoom(userId));
     log(`socket ${socket.id} joined as user ${userId}`);
   });

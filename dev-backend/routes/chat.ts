@@ -81,15 +81,19 @@ export const chatTestRoutes: Route[] = [
     },
   },
   {
-    // The texts of one conversation as the backend holds them, by unique id or by id.
+    // The texts of the one-to-one conversation between two users ("between": their ids), oldest first.
     method: 'GET',
     path: '__test/chat/messages',
     handle(request, state) {
-      const uniqueId = request.query.get('conversation_unique_id');
-      const id = wholeNumber(request.query.get('conversion_id'));
-      const conversation = state.chat.conversations.find(
-        (row) => row.id === id || (uniqueId !== null && row.conversation_unique_id === uniqueId),
+      const between = (request.query.get('between') ?? '').split(',').map(wholeNumber);
+      const conversations = state.chat.conversations.filter(
+        (row) =>
+          row.is_group === 0 &&
+          between.length === 2 &&
+          between.every((id) => id === row.sender_id || id === row.receiver_id),
       );
+      if (conversations.length > 1) return failure(400, 'More than one conversation between them');
+      const conversation = conversations[0];
       const messages = state.chat.messages.filter((row) => row.conversion_id === conversation?.id);
       return success('Messages', { conversation: conversation ?? null, messages });
     },

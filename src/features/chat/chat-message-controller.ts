@@ -73,6 +73,8 @@ export class ChatMessageController {
   isLeft = 0;
   /** The first load has finished: the list can open at the newest message. */
   isLoaded = false;
+  /** Another browser tab holds the chat store: the thread offers to take it over. */
+  storeHeldElsewhere = dbHelper.isHeldElsewhere;
   /** Unique ids of the shown texts of mine marked not sent. */
   failedTexts: ReadonlySet<string> = new Set();
 
@@ -103,6 +105,7 @@ export class ChatMessageController {
       isLeft: observable,
       isLoaded: observable,
       failedTexts: observableRef,
+      storeHeldElsewhere: observable,
     });
   }
 
@@ -362,8 +365,26 @@ export class ChatMessageController {
     );
   }
 
+  /** The chat store comes to this tab; the thread reloads once it is open here. */
+  async takeOverStore(): Promise<void> {
+    try {
+      await dbHelper.takeOver();
+    } catch (error) {
+      console.warn(`Taking the chat over failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
   /** One subscription per event; none of them filters by conversation but the ones said. */
   listenCustomNotificationCenter(): void {
+    this.subscriptions.push(
+      dbHelper.availability.listen((heldElsewhere) => {
+        if (this.closed) return;
+        runInAction(() => {
+          this.storeHeldElsewhere = heldElsewhere;
+        });
+        void this.getMessageData(this.params.isFromUser, { marksRead: false });
+      }),
+    );
     const on = (name: NotificationName, handler: (userInfo: UserInfo | null) => void) =>
       this.subscriptions.push(
         bus.stream.listen((event) => {

@@ -23,7 +23,7 @@ import { ChatOptionsButton } from './chat-group-widgets';
 import { ChatImages } from './chat-images';
 import { ChatMessageController } from './chat-message-controller';
 import { MessageRow } from './chat-message-rows';
-import { ChatAvatar } from './chat-widgets';
+import { ChatAvatar, StoreElsewhereNotice } from './chat-widgets';
 import { threadCameOnTop, threadLeftTop } from './thread-presence';
 
 const TITLE_AVATAR = 36;
@@ -211,6 +211,13 @@ const MessageList = observer(function MessageList({
 
 const ThreadFooter = observer(function ThreadFooter({ controller }: { controller: ChatMessageController }) {
   const { t } = useTranslation('chat');
+  if (controller.storeHeldElsewhere) {
+    return (
+      <SafeAreaView edges={['bottom']} style={styles.footer}>
+        <StoreElsewhereNotice onTakeOver={() => void controller.takeOverStore()} />
+      </SafeAreaView>
+    );
+  }
   if (controller.isBlockedUser === 1 || controller.isLeft === 1) {
     return (
       <SafeAreaView edges={['bottom']} style={styles.footer}>

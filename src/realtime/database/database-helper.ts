@@ -1,6 +1,8 @@
 import { GS } from '@/core/session/gs';
 import { readRecordList, type RecordReader } from '@/models/record';
+import { Broadcast } from '@/core/events/broadcast';
 import { sqlDatabases, type SqlDatabase, type SqlRow, type SqlStatements } from '@/platform/sql';
+import { storeLock, type StoreLock } from '@/platform/store-lock';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { ConversationModel } from '@/realtime/chat-models/conversation-model';
 import { MessageModel, MessageType } from '@/realtime/chat-models/message-model';
@@ -41,9 +43,13 @@ export interface PendingText {
 export interface DatabaseHelperOptions {
   /** The device clock for the times of pending rows. */
   clock?: () => Date;
+  /** Which copy of the app holds the store (browser tabs); the platform's unless given. */
+  lock?: StoreLock;
 }
 
 const NO_CHANGE_YET = '1900-01-01 00:00:00';
+const TAKE_OVER_ATTEMPTS = 20;
+const TAKE_OVER_RETRY_MS = 250;
 
 // Fields with a default in their record take `undefined` for "no value", never null.
 const orDefault = <T>(value: T | null): T | undefined => value ?? undefined;
@@ -84,10 +90,18 @@ function run(database: SqlStatements, statement: Statement) {
 export class DatabaseHelper {
   private _db: SqlDatabase | null = null;
   private opening: Promise<void> | null = null;
+  private closing: Promise<void> = Promise.resolve();
+  private heldElsewhere = false;
   private readonly clock: () => Date;
+  private readonly givenLock: StoreLock | null;
 
   constructor(options: DatabaseHelperOptions = {}) {
     this.clock = options.clock ?? (() => new Date());
+    this.givenLock = options.lock ?? null;
+  }
+
+  private get lock(): StoreLock {
+    return this.givenLock ?? storeLock.get();
   }
 
   // ---- Opening and emptying
@@ -96,13 +110,93 @@ export class DatabaseHelper {
     return this._db !== null;
   }
 
-  /** Opens or creates "Zelvane.db" and brings it to schema version 2. A failure leaves it unopened. */
+  /**
+   * Another tab of the browser holds the store's file: this copy keeps no chats until it takes the
+   * store over. Never true on the device.
+   */
+  get isHeldElsewhere(): boolean {
+    return this.heldElsewhere;
+  }
+
+  /** Hears `isHeldElsewhere` change (true: given away or never got; false: opened here). */
+  readonly availability = new Broadcast<boolean>();
+
+  /**
+   * Opens or creates "Zelvane.db" and brings it to schema version 2, once this copy of the app holds
+   * the store (see `isHeldElsewhere`). A failure leaves it unopened. A close still under way ends
+   * first: its queries finish before the file is opened again.
+   */
   init(): Promise<void> {
     if (this._db !== null) return Promise.resolve();
-    this.opening ??= this.openFile().finally(() => {
+    this.opening ??= (async () => {
+      await this.closing;
+      if (!(await this.lock.acquire(DATABASE_NAME))) {
+        this.setHeldElsewhere(true);
+        return;
+      }
+      await this.openHeld();
+    })().finally(() => {
       this.opening = null;
     });
     return this.opening;
+  }
+
+  /**
+   * Asks the tab that holds the store to let go of it, then opens it here. The other tab may still
+   * be letting go of the file when its lock comes free, so the opening is tried again a few times.
+   */
+  async takeOver(): Promise<void> {
+    if (this._db !== null) return;
+    await this.closing;
+    await this.lock.takeOver(DATABASE_NAME);
+    this.opening ??= (async () => {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          await this.openFile();
+          break;
+        } catch (error) {
+          if (attempt >= TAKE_OVER_ATTEMPTS) {
+            this.lock.release(DATABASE_NAME);
+            throw error;
+          }
+          await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_RETRY_MS));
+        }
+      }
+      this.startHolding();
+    })().finally(() => {
+      this.opening = null;
+    });
+    await this.opening;
+  }
+
+  private async openHeld(): Promise<void> {
+    try {
+      await this.openFile();
+    } catch (error) {
+      this.lock.release(DATABASE_NAME);
+      throw error;
+    }
+    this.startHolding();
+  }
+
+  private startHolding(): void {
+    this.lock.onTakeOverRequested(DATABASE_NAME, () => this.giveAway());
+    this.setHeldElsewhere(false);
+  }
+
+  /** Another tab takes the store: the queries under way finish, the file closes, the lock goes. */
+  private async giveAway(): Promise<void> {
+    await this.opening;
+    await this.close();
+    this.setHeldElsewhere(true);
+    this.lock.handOver(DATABASE_NAME);
+  }
+
+  private setHeldElsewhere(held: boolean): void {
+    if (this.heldElsewhere === held) return;
+    this.heldElsewhere = held;
+    if (held) console.warn('The chat store is open in another tab');
+    this.availability.add(held);
   }
 
   /** The start-up sequence's name for `init`. */
@@ -127,11 +221,17 @@ export class DatabaseHelper {
     console.log(`Database version: ${await this.db.getUserVersion()}`);
   }
 
-  /** The app keeps its connection for its whole life; tests close theirs. */
+  /**
+   * The app keeps its connection for its whole life, unless another tab takes the store; tests
+   * close theirs. New queries find the store closed at once; those under way finish first.
+   */
   async close(): Promise<void> {
     const database = this._db;
     this._db = null;
-    await database?.close();
+    if (database === null) return;
+    const closing = database.close();
+    this.closing = closing.catch(() => undefined);
+    await closing;
   }
 
   /** Empties the chat tables, as one step; the recent searches stay. */
@@ -151,10 +251,34 @@ export class DatabaseHelper {
     });
   }
 
+  /**
+   * The store as the queries use it: a query issued while the file is being opened waits for it;
+   * one issued while the store is closed (or held by another tab) fails, and never reaches a
+   * connection that is going away.
+   */
   private get db(): SqlDatabase {
+    return this.gate;
+  }
+
+  private async connection(): Promise<SqlDatabase> {
+    if (this._db === null && this.opening !== null) await this.opening.catch(() => undefined);
     if (this._db === null) throw new Error('The database is not open');
     return this._db;
   }
+
+  private readonly gate: SqlDatabase = {
+    get path() {
+      return '';
+    },
+    exec: async (sql) => (await this.connection()).exec(sql),
+    run: async (sql, params) => (await this.connection()).run(sql, params),
+    getAll: async (sql, params) => (await this.connection()).getAll(sql, params),
+    getFirst: async (sql, params) => (await this.connection()).getFirst(sql, params),
+    getUserVersion: async () => (await this.connection()).getUserVersion(),
+    setUserVersion: async (version) => (await this.connection()).setUserVersion(version),
+    transaction: async (work, mode) => (await this.connection()).transaction(work, mode),
+    close: () => this.close(),
+  };
 
   /**
    * Runs `work` against a view of this store whose every call lands in one transaction, so several
@@ -164,7 +288,7 @@ export class DatabaseHelper {
   inOneStep<T>(work: (store: DatabaseHelper) => Promise<T>): Promise<T> {
     return this.db.transaction((tx) => {
       const view = new DatabaseHelper({ clock: this.clock });
-      view._db = withinTransaction(tx, this.db.path);
+      view._db = withinTransaction(tx, this._db?.path ?? '');
       return work(view);
     });
   }

@@ -2,6 +2,8 @@ import { io, type Socket } from 'socket.io-client';
 
 import type { JsonObject } from '@/core/json';
 
+import { dbHelper } from '@/realtime/database/database-helper';
+
 import * as emits from './emits';
 import {
   fetchAllMessage,
@@ -77,6 +79,20 @@ function endSocket(socket: Socket): void {
   socket.disconnect();
 }
 
+let followingTakeOver = false;
+
+/**
+ * A browser tab that takes the chat store over from another tab joins again, so its store pulls
+ * what changed while the other tab held it.
+ */
+function followStoreTakeOver(): void {
+  if (followingTakeOver) return;
+  followingTakeOver = true;
+  dbHelper.availability.listen((heldElsewhere) => {
+    if (!heldElsewhere && liveSocket() !== null && storedUserId() !== null) SocketUtils.joinSocket();
+  });
+}
+
 /**
  * The app's one real-time connection to the backend. At most one socket is live: a new join ends
  * the previous socket first, and a reconnection runs the join sequence again on the same socket.
@@ -94,6 +110,7 @@ export class SocketUtils {
 
   /** Starts the session of the signed-in user; a socket already there is ended first. */
   static joinSocket(): void {
+    followStoreTakeOver();
     SocketUtils.initSocket(joinSequence);
   }
 
