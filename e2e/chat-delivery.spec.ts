@@ -44,7 +44,11 @@ async function expectEachOnce(page: Page, texts: readonly string[]) {
   await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
 }
 
+// Each test starts from the seeded chats and leaves them so for the files after it.
 test.beforeEach(async ({ request }) => {
+  await resetChats(request);
+});
+test.afterAll(async ({ request }) => {
   await resetChats(request);
 });
 

@@ -11,6 +11,11 @@ const fridayRow = (page: Page) => page.getByRole('button', { name: 'mateo_djs, A
 const elsewhere = (page: Page) => page.getByText('Chat is open in another tab.');
 const useHere = (page: Page) => page.getByRole('button', { name: 'Use chat here' });
 
+// Left as seeded for the files after this one.
+test.afterAll(async ({ request }) => {
+  expect((await request.post(`${BACKEND_ROOT}__test/chat/reset`)).ok()).toBe(true);
+});
+
 test('a second tab of the same account says the chat is open elsewhere, takes it over, and chats', async ({
   browser,
   request,
