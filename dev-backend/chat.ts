@@ -384,6 +384,13 @@ export class DevChat {
     ) {
       return refused('The message is incomplete');
     }
+    // A text sent again (its answer was lost) is not stored twice: the stored one is answered.
+    const repeated = this.state.messages.find(
+      (row) => row.message_unique_id === messageUniqueId && row.sender_id === senderId,
+    );
+    if (repeated !== undefined) {
+      return { ack: done('Message sent', structuredClone(repeated), { isNewConversion: false }), pushes: [] };
+    }
     let conversation =
       this.conversation(conversationId) ??
       this.state.conversations.find((row) => uniqueId !== '' && row.conversation_unique_id === uniqueId);

@@ -14,7 +14,7 @@ import { followListRoutes, seedFollowLists } from './routes/follow-lists';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { cardRoutes } from './routes/cards';
-import { chatRoutes } from './routes/chat';
+import { chatRoutes, chatTestRoutes } from './routes/chat';
 import { createRoutes } from './routes/create';
 import { commentRoutes } from './routes/comments';
 import { bookmarksRoutes } from './routes/bookmarks';
@@ -113,6 +113,7 @@ const routes: Route[] = [
   ...payoutRoutes,
   ...settingsRoutes,
   ...chatRoutes,
+  ...chatTestRoutes,
   ...peopleRoutes,
   ...profileRoutes,
   ...accountListRoutes,

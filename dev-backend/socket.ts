@@ -4,7 +4,7 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
-import { DevChat, type Outcome } from './chat';
+import { DevChat, type ChatState, type Outcome } from './chat';
 import type { Log } from './http';
 import type { DevState } from './store';
 
@@ -59,6 +59,81 @@ function markContentViewed(payload: unknown, state: DevState): Outcome {
 
 const userRoom = (userId: number) => `user:${userId}`;
 
+/**
+ * A fault of the next answers to `event`: the backend acts but its answer is lost ("drop-answer"),
+ * or is lost with the connection, which drops right after the backend acted ("cut-after").
+ */
+export interface SocketFault {
+  event: string;
+  kind: 'drop-answer' | 'cut-after';
+  /** How many answers in a row; 1 when absent. */
+  times?: number;
+}
+
+/** What the browser tests set on the socket: answers that are lost, and users who are offline. */
+export interface SocketFaults {
+  faults: SocketFault[];
+  /** Users whose connections are dropped as soon as they announce themselves. */
+  offline: Set<number>;
+}
+
+// Keyed by the chat store itself, so a reset of the chats ends every fault with them.
+const faultsOf = new WeakMap<ChatState, SocketFaults>();
+const serverOf = new WeakMap<DevState, Server>();
+const seededChatOf = new WeakMap<DevState, ChatState>();
+
+/** The socket faults of this backend's chats (made on first use, gone with a reset of them). */
+export function socketFaults(state: DevState): SocketFaults {
+  let faults = faultsOf.get(state.chat);
+  if (faults === undefined) {
+    faults = { faults: [], offline: new Set() };
+    faultsOf.set(state.chat, faults);
+  }
+  return faults;
+}
+
+/** The Socket.IO server of this backend, for tests that push events themselves. */
+export function socketServerOf(state: DevState): Server | undefined {
+  return serverOf.get(state);
+}
+
+/**
+ * The chats and follows back as they were when the backend started; connected users are dropped,
+ * so that they join again and pull the fresh state.
+ */
+export function resetChat(state: DevState): void {
+  const seeded = seededChatOf.get(state);
+  if (seeded === undefined) return;
+  state.chat = structuredClone(seeded);
+  for (const socket of serverOf.get(state)?.sockets.sockets.values() ?? []) socket.conn.close();
+}
+
+/** Takes a user offline (every connection dropped, none kept) or back online. */
+export function setUserOffline(state: DevState, userId: number, offline: boolean): void {
+  const { offline: users } = socketFaults(state);
+  if (!offline) {
+    users.delete(userId);
+    return;
+  }
+  users.add(userId);
+  const io = serverOf.get(state);
+  // The transport is closed, not the socket: the client sees a lost connection and keeps trying.
+  for (const socket of io?.sockets.sockets.values() ?? []) {
+    if (socket.data.userId === userId) socket.conn.close();
+  }
+}
+
+function takeFault(state: DevState, event: string): SocketFault['kind'] | null {
+  const { faults } = socketFaults(state);
+  const index = faults.findIndex((fault) => fault.event === event);
+  const fault = faults[index];
+  if (fault === undefined) return null;
+  const left = (fault.times ?? 1) - 1;
+  if (left <= 0) faults.splice(index, 1);
+  else faults[index] = { ...fault, times: left };
+  return fault.kind;
+}
+
 function userIdOf(payload: unknown): number | null {
   const id =
     typeof payload === 'object' && payload !== null ? (payload as { userId?: unknown }).userId : undefined;
@@ -79,6 +154,10 @@ function attachEvents(io: Server, socket: Socket, state: DevState, log: Log): vo
     const userId = userIdOf(payload);
     if (userId === null) return;
     socket.data.userId = userId;
+    if (socketFaults(state).offline.has(userId)) {
+      socket.conn.close();
+      return;
+    }
     void socket.join(userRoom(userId));
     log(`socket ${socket.id} joined as user ${userId}`);
   });
@@ -101,13 +180,20 @@ function attachEvents(io: Server, socket: Socket, state: DevState, log: Log): vo
 
   for (const [event, operation] of Object.entries(operations)) {
     socket.on(event, (payload: unknown, ack?: (answer: unknown) => void) => {
+      if (typeof socket.data.userId === 'number' && socketFaults(state).offline.has(socket.data.userId))
+        return;
       const outcome = operation(new DevChat(state.chat), payload, state);
       log(`socket ${socket.id} ${event}: ${outcome.ack.status}`);
-      ack?.(outcome.ack);
+      const fault = takeFault(state, event);
+      if (fault === 'cut-after') socket.conn.close();
+      else if (fault === null) ack?.(outcome.ack);
+      else log(`socket ${socket.id} ${event}: answer dropped`);
       if (outcome.ack.status !== 'Success') return;
       for (const push of outcome.pushes) {
-        for (const userId of push.to)
+        for (const userId of push.to) {
+          if (socketFaults(state).offline.has(userId)) continue;
           io.to(userRoom(userId)).except(socket.id).emit(push.event, push.payload);
+        }
       }
     });
   }
@@ -115,6 +201,8 @@ function attachEvents(io: Server, socket: Socket, state: DevState, log: Log): vo
 
 export function attachSocketServer(httpServer: HttpServer, state: DevState, log: Log): Server {
   const io = new Server(httpServer, { cors: { origin: '*' }, serveClient: false });
+  serverOf.set(state, io);
+  seededChatOf.set(state, structuredClone(state.chat));
   io.on('connection', (socket) => {
     log(`socket ${socket.id} connected (${socket.conn.transport.name})`);
     socket.on('disconnect', (reason) => log(`socket ${socket.id} disconnected: ${reason}`));

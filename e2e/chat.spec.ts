@@ -141,7 +141,7 @@ test('a tapped chat push opens its thread; a blocked user’s thread shows its f
     },
   });
   await expect(page.getByRole('heading', { name: 'mateo_djs' })).toBeVisible();
-  await expect(page.getByText('Soundcheck at nine')).toBeVisible();
+  await expect(page.getByText('Soundcheck at nine').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'mateo_djs, Soundcheck at nine' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
@@ -202,7 +202,7 @@ test('a tapped chat push opens its thread; a blocked user’s thread shows its f
     },
   });
   await expect(page.getByRole('heading', { name: 'diego.ib' })).toBeVisible();
-  await expect(page.getByText('Still on for Saturday?')).toBeVisible();
+  await expect(page.getByText('Still on for Saturday?').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('You blocked this user.')).toBeVisible();
   await expect(sendBox(page)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/chat-blocked-en.png' });

@@ -2,6 +2,7 @@ import { resetNetworkInfo, setNetworkInfo } from '@/core/api/network-info';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { toastStore } from '@/core/feedback/toast-store';
 import { ConversationModel } from '@/realtime/chat-models/conversation-model';
+import { MessageModel } from '@/realtime/chat-models/message-model';
 import { ReceiptsModel } from '@/realtime/chat-models/receipts-model';
 import { ReceiptsTbl } from '@/realtime/database/chat-tables';
 import { dbHelper } from '@/realtime/database/database-helper';
@@ -345,16 +346,18 @@ describe('sending', () => {
 });
 
 describe('the bus', () => {
-  const arrived = (id: number, conversionId: number) => ({
-    ...wireMessage(id, MATEO, `Message ${id}`, '09:50:00'),
-    conversion_id: conversionId,
-  });
+  // As the session does: the message is stored, then announced with its record.
+  const arrived = async (id: number, conversionId: number) => {
+    const record = { ...wireMessage(id, MATEO, `Message ${id}`, '09:50:00'), conversion_id: conversionId };
+    await dbHelper.saveMessage([MessageModel.fromJson(record)]);
+    return record;
+  };
 
   test('a message of this conversation is appended once and the thread is marked read a moment later', async () => {
     await storeChat({ lastIsMine: true });
     const controller = await openThread(FROM_ROW);
-    bus.post(NotificationName.notifyGetNewMsgEvent, { userInfo: arrived(15060, 301) });
-    bus.post(NotificationName.notifyGetNewMsgEvent, { userInfo: arrived(15060, 301) });
+    bus.post(NotificationName.notifyGetNewMsgEvent, { userInfo: await arrived(15060, 301) });
+    bus.post(NotificationName.notifyGetNewMsgEvent, { userInfo: await arrived(15060, 301) });
     await eventually(() => server.events('update_message_status').length === 2);
     expect(contents(controller)).toEqual(['Are you playing on Friday?', 'Message 15060']);
   });
@@ -362,7 +365,7 @@ describe('the bus', () => {
   test('a message of another conversation is not shown, yet this one is marked read again', async () => {
     await storeChat({ lastIsMine: true });
     const controller = await openThread(FROM_ROW);
-    bus.post(NotificationName.notifyGetNewMsgEvent, { userInfo: arrived(15061, 302) });
+    bus.post(NotificationName.notifyGetNewMsgEvent, { userInfo: await arrived(15061, 302) });
     await server.waitFor('update_message_status');
     expect(sent('update_message_status')).toEqual([{ conversion_id: 301, userId: ME, testdata: 0 }]);
     expect(contents(controller)).toEqual(['Are you playing on Friday?']);
@@ -371,7 +374,7 @@ describe('the bus', () => {
   test('closing the thread cancels the delayed read mark', async () => {
     await storeChat({ lastIsMine: true });
     const controller = await openThread(FROM_ROW, 60);
-    bus.post(NotificationName.notifyGetNewMsgEvent, { userInfo: arrived(15062, 301) });
+    bus.post(NotificationName.notifyGetNewMsgEvent, { userInfo: await arrived(15062, 301) });
     await eventually(() => controller.messages.length === 2);
     controller.onClose();
     await new Promise((resolve) => setTimeout(resolve, 120));

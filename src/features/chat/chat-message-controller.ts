@@ -44,6 +44,14 @@ function textOf(value: unknown): string {
 }
 const newUniqueId = () => getRandomString(6).toUpperCase();
 
+/** The other member of a one-to-one chat: 0 when the chat names only me (a chat with myself: me). */
+function otherMemberOf(conversation: ConversationModel, me: number | null): number {
+  const { sender_id: sender, receiver_id: receiver } = conversation;
+  if (sender === me) return receiver ?? 0;
+  if (receiver === me) return sender ?? 0;
+  return 0;
+}
+
 /**
  * One chat thread: the stored conversation and its messages, redrawn from the store on the bus
  * events; sends go through the store first and then the socket. Stacked threads each have their
@@ -65,12 +73,18 @@ export class ChatMessageController {
   isLeft = 0;
   /** The first load has finished: the list can open at the newest message. */
   isLoaded = false;
+  /** Another browser tab holds the chat store: the thread offers to take it over. */
+  storeHeldElsewhere = dbHelper.isHeldElsewhere;
+  /** Unique ids of the shown texts of mine marked not sent. */
+  failedTexts: ReadonlySet<string> = new Set();
 
   private isOnTop = false;
   private closed = false;
   // The unique id drawn for a chat that had no conversation yet: its acknowledgement names it.
   private drawnConversationUniqueId: string | null = null;
   private loadCall = 0;
+  // The sends of this thread, one after another.
+  private sending: Promise<void> = Promise.resolve();
   private readonly subscriptions: Subscription[] = [];
   private readonly readTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly readDelayMs: number;
@@ -90,6 +104,8 @@ export class ChatMessageController {
       isBlockedUser: observable,
       isLeft: observable,
       isLoaded: observable,
+      failedTexts: observableRef,
+      storeHeldElsewhere: observable,
     });
   }
 
@@ -156,31 +172,75 @@ export class ChatMessageController {
    * The conversation (by the other user, or by its id) and its messages. Only the load started last
    * sets them. The conversation is marked read when its newest message is someone else's.
    */
-  async getMessageData(isFromUser: boolean): Promise<void> {
+  async getMessageData(
+    isFromUser: boolean,
+    { marksRead = true }: { marksRead?: boolean } = {},
+  ): Promise<void> {
     const call = ++this.loadCall;
-    const conversation = isFromUser
-      ? await dbHelper.getSingleConversationByReceiverId(this.receiverId ?? 0)
-      : await dbHelper.getSingleConversationByConversationId(this.conversationId ?? 0);
+    const conversation = await this.findConversation(isFromUser);
     const conversationId = conversation?.id ?? 0;
-    const messages = await dbHelper.getAllMessagesByConversationId(conversationId);
+    const messages =
+      conversationId === 0 ? [] : await dbHelper.getAllMessagesByConversationId(conversationId);
     if (call !== this.loadCall || this.closed) return;
     runInAction(() => {
       this.conversation = conversation;
       this.conversationId = conversationId;
+      if (conversation !== null) this.takeDetailsOf(conversation);
       this.messages.replace(messages);
+      this.failedTexts = this.failedOf(messages);
       this.isLoaded = true;
     });
     const last = messages.at(-1);
-    if (last !== undefined && last.sender_id !== myId()) this.markRead();
+    if (marksRead && last !== undefined && last.sender_id !== myId()) this.markRead();
     this.scrollToEnd();
   }
 
-  /** The messages again, for the conversation already shown. */
-  private async reloadMessages(): Promise<void> {
-    const call = ++this.loadCall;
-    const messages = await dbHelper.getAllMessagesByConversationId(this.conversationId ?? 0);
-    if (call !== this.loadCall || this.closed) return;
-    runInAction(() => this.messages.replace(messages));
+  /**
+   * The thread's conversation as the store holds it now: by its id while that still names it, then
+   * by the unique id it was typed under (a pending chat takes the backend's id when answered), then
+   * by the other user, so a chat the other side opened meanwhile is found rather than doubled.
+   */
+  private async findConversation(isFromUser: boolean): Promise<ConversationModel | null> {
+    const id = this.conversationId ?? 0;
+    const byId = () => (id === 0 ? null : dbHelper.getSingleConversationByConversationId(id));
+    const byReceiver = () => {
+      const receiverId = this.receiverId ?? 0;
+      return this.isGroup === 1 || receiverId <= 0
+        ? null
+        : dbHelper.getSingleConversationByReceiverId(receiverId);
+    };
+    const uniqueId = this.conversation?.conversation_unique_id || this.drawnConversationUniqueId || '';
+    if (isFromUser && id === 0) return (await byReceiver()) ?? null;
+    return (
+      (await byId()) ??
+      (await dbHelper.getSingleConversationByUniqueId(uniqueId)) ??
+      (await byReceiver()) ??
+      null
+    );
+  }
+
+  /**
+   * What the store knows of a one-to-one chat wins over what the thread was opened with: the other
+   * user (a thread opened from a message of mine knows none) and whether that user is blocked.
+   */
+  private takeDetailsOf(conversation: ConversationModel): void {
+    if (conversation.is_group === 1) return;
+    const other = otherMemberOf(conversation, myId());
+    if (other > 0) this.receiverId = other;
+    this.isBlockedUser = conversation.isBlocked === 1 || this.isBlockedUser === 1 ? 1 : 0;
+  }
+
+  private failedOf(messages: readonly MessageModel[]): ReadonlySet<string> {
+    return new Set(
+      messages
+        .map((message) => message.message_unique_id ?? '')
+        .filter((uniqueId) => uniqueId !== '' && SocketUtils.isTextFailed(uniqueId)),
+    );
+  }
+
+  /** The thread again from the store, in its order; marking it read is left to the events that do. */
+  private reloadMessages(): Promise<void> {
+    return this.getMessageData(this.params.isFromUser, { marksRead: false });
   }
 
   scrollToEnd(): void {
@@ -188,34 +248,57 @@ export class ChatMessageController {
   }
 
   /**
-   * The send button. Offline, or with the real-time session down, the text stays and the offline
-   * toast says why; nothing is queued and nothing is retried.
+   * The send button. The text is taken at the tap and the field cleared at once, so what is typed
+   * while this one is on its way is the next text. Sends of one thread run one at a time, in the
+   * order tapped: a new chat's later texts wait for its first, and go to the same chat. Offline, or
+   * with the real-time session down, the text goes back into the field and the toast says why.
    */
-  async sendTapped(): Promise<void> {
+  sendTapped(): Promise<void> {
+    const text = this.messageText;
+    if (text === '') return this.sending;
+    runInAction(() => {
+      this.messageText = '';
+    });
+    this.sending = this.sending
+      .then(() => this.sendOne(text))
+      .catch((error: unknown) => {
+        console.warn(`A text could not be sent: ${error instanceof Error ? error.message : String(error)}`);
+        this.giveBack(text);
+      });
+    return this.sending;
+  }
+
+  private async sendOne(text: string): Promise<void> {
     const online = await networkInfo().checkIsConnected();
     if (!online || !SocketUtils.isConnected) {
       showTopFlashMessage(ToastType.info, i18n.t('noInternet', { ns: 'chat' }));
+      this.giveBack(text);
       return;
     }
-    if (this.conversation === null) await this.sendMessageIfConversationIsEmpty();
-    else await this.sendMessageIfAlreadyConversation();
+    if (this.conversation === null) await this.sendMessageIfConversationIsEmpty(text);
+    else await this.sendMessageIfAlreadyConversation(text);
+  }
+
+  /** An unsent text goes back in front of whatever was typed since. */
+  private giveBack(text: string): void {
+    if (this.closed) return;
+    runInAction(() => {
+      this.messageText = this.messageText === '' ? text : `${text}\n${this.messageText}`;
+    });
+  }
+
+  /** A text marked not sent, sent again. */
+  retry(messageUniqueId: string): void {
+    void SocketUtils.retryText(messageUniqueId);
   }
 
   /** A first message to someone: new unique ids for the chat and the message. */
-  async sendMessageIfConversationIsEmpty(): Promise<void> {
-    await this.sendNewMessage(
-      0,
-      newUniqueId(),
-      0,
-      this.messageText,
-      newUniqueId(),
-      this.receiverId ?? 0,
-      myId() ?? 0,
-    );
+  async sendMessageIfConversationIsEmpty(text: string): Promise<void> {
+    await this.sendNewMessage(0, newUniqueId(), 0, text, newUniqueId(), this.receiverId ?? 0, myId() ?? 0);
   }
 
   /** A message into the loaded conversation; its other member becomes the receiver. */
-  async sendMessageIfAlreadyConversation(): Promise<void> {
+  async sendMessageIfAlreadyConversation(text: string): Promise<void> {
     const conversation = this.conversation;
     if (conversation === null) return;
     const me = myId();
@@ -230,7 +313,7 @@ export class ChatMessageController {
       conversation.id ?? 0,
       conversation.conversation_unique_id ?? '',
       conversation.is_group ?? 0,
-      this.messageText,
+      text,
       newUniqueId(),
       this.receiverId ?? 0,
       me ?? 0,
@@ -238,9 +321,9 @@ export class ChatMessageController {
   }
 
   /**
-   * Stores the message (and, for a chat the store does not know, the chat) as pending, shows it,
-   * clears the field and emits it. A thread that had no conversation follows the pending chat, so
-   * a reload shows the same messages before the backend answers.
+   * Stores the message (and, for a chat the store does not know, the chat) as pending, shows it and
+   * emits it. A thread that had no conversation follows the pending chat, so a reload shows the
+   * same messages before the backend answers.
    */
   async sendNewMessage(
     conversationId: number,
@@ -270,9 +353,6 @@ export class ChatMessageController {
       });
     }
     chatMessagesStreamController.add(pending);
-    runInAction(() => {
-      this.messageText = '';
-    });
     this.scrollToEnd();
     SocketUtils.sendNewMessage(
       conversationId,
@@ -285,8 +365,26 @@ export class ChatMessageController {
     );
   }
 
+  /** The chat store comes to this tab; the thread reloads once it is open here. */
+  async takeOverStore(): Promise<void> {
+    try {
+      await dbHelper.takeOver();
+    } catch (error) {
+      console.warn(`Taking the chat over failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
   /** One subscription per event; none of them filters by conversation but the ones said. */
   listenCustomNotificationCenter(): void {
+    this.subscriptions.push(
+      dbHelper.availability.listen((heldElsewhere) => {
+        if (this.closed) return;
+        runInAction(() => {
+          this.storeHeldElsewhere = heldElsewhere;
+        });
+        void this.getMessageData(this.params.isFromUser, { marksRead: false });
+      }),
+    );
     const on = (name: NotificationName, handler: (userInfo: UserInfo | null) => void) =>
       this.subscriptions.push(
         bus.stream.listen((event) => {
@@ -337,10 +435,10 @@ export class ChatMessageController {
       if (acknowledgedId <= 0 || !uniqueId) return;
       const acknowledged = await dbHelper.getSingleConversationByConversationId(acknowledgedId);
       if (acknowledged?.conversation_unique_id !== uniqueId || this.closed) return;
+      runInAction(() => {
+        this.conversationId = acknowledgedId;
+      });
     }
-    runInAction(() => {
-      this.conversationId = acknowledgedId;
-    });
     await this.getMessageData(this.params.isFromUser);
   }
 
@@ -364,12 +462,13 @@ export class ChatMessageController {
     });
   }
 
-  /** Appends a message of this thread that is not shown yet. */
+  /**
+   * A message of this thread, just typed or just arrived: the thread is read again from the store,
+   * so it always stands in the store's order, whatever order the messages arrived in.
+   */
   private append(message: MessageModel): void {
     if (this.closed || message.conversion_id !== this.conversationId) return;
-    const uniqueId = message.message_unique_id ?? '';
-    if (uniqueId !== '' && this.messages.some((shown) => shown.message_unique_id === uniqueId)) return;
-    runInAction(() => this.messages.push(message));
+    void this.reloadMessages();
   }
 
   /** The backend has no conversation to mark before it acknowledged one. */

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ApiPaths } from '@/core/api/api-paths';
 import type { MessageModel } from '@/realtime/chat-models/message-model';
@@ -29,6 +29,24 @@ export interface MessageRowProps {
   index: number;
   me: number | null;
   isGroupLayout: boolean;
+  /** Unique ids of my texts marked not sent, each with a retry. */
+  failed?: ReadonlySet<string>;
+  onRetry?: (messageUniqueId: string) => void;
+}
+
+/** A text of mine that the backend never answered: tapping sends it again. */
+function NotSent({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation('chat');
+  return (
+    <Pressable
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel={t('notSentRetry')}
+      hitSlop={6}
+    >
+      <Text style={styles.notSent}>{t('notSentRetry')}</Text>
+    </Pressable>
+  );
 }
 
 /** The day header above row `index`: nothing unless the row starts a new local day. */
@@ -56,7 +74,17 @@ export function widgetGroupChatProfilePlaceholder(label: string) {
 }
 
 /** A speech bubble with its time line, on the sender's side. */
-function Bubble({ message, mine, mark }: { message: MessageModel; mine: boolean; mark: MessageMark }) {
+function Bubble({
+  message,
+  mine,
+  mark,
+  onRetry,
+}: {
+  message: MessageModel;
+  mine: boolean;
+  mark: MessageMark;
+  onRetry?: (() => void) | undefined;
+}) {
   const { width } = useWindowDimensions();
   const content = message.content ?? '';
   const shape = mine ? styles.myCorners : styles.otherCorners;
@@ -74,26 +102,41 @@ function Bubble({ message, mine, mark }: { message: MessageModel; mine: boolean;
       )}
       <View style={[styles.timeLine, mine ? styles.end : styles.start]}>
         <Text style={styles.time}>{messageTimeOf(message)}</Text>
-        {mine ? <MessageMarkIcon mark={mark} /> : null}
+        {mine && onRetry === undefined ? <MessageMarkIcon mark={mark} /> : null}
       </View>
+      {mine && onRetry !== undefined ? <NotSent onRetry={onRetry} /> : null}
     </View>
   );
 }
 
 /** One-to-one layout: the bubble and its time, the read tick on mine. */
-export function widgetSingleChatSection({ messages, index, me }: MessageRowProps) {
+export function widgetSingleChatSection(props: MessageRowProps) {
+  const { messages, index, me } = props;
   const message = messages[index];
   if (message === undefined) return null;
   const mine = isMine(message, me);
   return (
     <View style={[styles.row, mine ? styles.rowEnd : styles.rowStart]}>
-      <Bubble message={message} mine={mine} mark={messageMarkOf(message, me, false)} />
+      <Bubble
+        message={message}
+        mine={mine}
+        mark={messageMarkOf(message, me, false)}
+        onRetry={retryOf(props, message)}
+      />
     </View>
   );
 }
 
 /** Group layout: the group notices centred; texts as bubbles, another's after the sender's picture. */
-export function widgetGroupChatSection({ me }: MessageRowProps, message: MessageModel) {
+/** The retry of a text of mine marked not sent; none for any other. */
+function retryOf({ failed, onRetry }: MessageRowProps, message: MessageModel): (() => void) | undefined {
+  const uniqueId = message.message_unique_id ?? '';
+  if (onRetry === undefined || uniqueId === '' || failed?.has(uniqueId) !== true) return undefined;
+  return () => onRetry(uniqueId);
+}
+
+export function widgetGroupChatSection(props: MessageRowProps, message: MessageModel) {
+  const { me } = props;
   const kind = groupRowKind(message);
   if (kind !== 'bubble') {
     return (
@@ -110,7 +153,12 @@ export function widgetGroupChatSection({ me }: MessageRowProps, message: Message
           <GroupMemberAvatar message={message} />
         </View>
       )}
-      <Bubble message={message} mine={mine} mark={messageMarkOf(message, me, true)} />
+      <Bubble
+        message={message}
+        mine={mine}
+        mark={messageMarkOf(message, me, true)}
+        onRetry={retryOf(props, message)}
+      />
     </View>
   );
 }
@@ -167,6 +215,7 @@ const styles = StyleSheet.create({
   content: { color: ZvColors.white, fontSize: 15, ...zvFont(400) },
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   time: { color: ZvColors.grey858, fontSize: 11, ...zvFont(400) },
+  notSent: { marginTop: 4, color: ZvColors.toastFailure, fontSize: 12, textAlign: 'right', ...zvFont(500) },
   groupAvatar: { marginRight: 8, justifyContent: 'flex-end', paddingBottom: 20 },
   noticeRow: { alignItems: 'center', marginVertical: 6, paddingHorizontal: 24 },
   noticeSpaced: { marginVertical: 10 },

@@ -23,7 +23,7 @@ import { ChatOptionsButton } from './chat-group-widgets';
 import { ChatImages } from './chat-images';
 import { ChatMessageController } from './chat-message-controller';
 import { MessageRow } from './chat-message-rows';
-import { ChatAvatar } from './chat-widgets';
+import { ChatAvatar, StoreElsewhereNotice } from './chat-widgets';
 import { threadCameOnTop, threadLeftTop } from './thread-presence';
 
 const TITLE_AVATAR = 36;
@@ -182,6 +182,8 @@ const MessageList = observer(function MessageList({
   const messages = controller.messages.slice();
   const me = session.userData?.id ?? null;
   const isGroupLayout = controller.isGroupLayout;
+  const failed = controller.failedTexts;
+  const onRetry = (uniqueId: string) => controller.retry(uniqueId);
   // Opened once the first load is in, so the list starts at the newest message.
   if (!controller.isLoaded) return null;
   return (
@@ -189,8 +191,16 @@ const MessageList = observer(function MessageList({
       ref={listRef}
       data={messages}
       keyExtractor={(message, index) => message.message_unique_id || `row-${message.id ?? 0}-${index}`}
+      extraData={failed}
       renderItem={({ index }) => (
-        <MessageRow messages={messages} index={index} me={me} isGroupLayout={isGroupLayout} />
+        <MessageRow
+          messages={messages}
+          index={index}
+          me={me}
+          isGroupLayout={isGroupLayout}
+          failed={failed}
+          onRetry={onRetry}
+        />
       )}
       initialScrollIndex={messages.length > 0 ? messages.length - 1 : undefined}
       keyboardShouldPersistTaps="handled"
@@ -201,6 +211,13 @@ const MessageList = observer(function MessageList({
 
 const ThreadFooter = observer(function ThreadFooter({ controller }: { controller: ChatMessageController }) {
   const { t } = useTranslation('chat');
+  if (controller.storeHeldElsewhere) {
+    return (
+      <SafeAreaView edges={['bottom']} style={styles.footer}>
+        <StoreElsewhereNotice onTakeOver={() => void controller.takeOverStore()} />
+      </SafeAreaView>
+    );
+  }
   if (controller.isBlockedUser === 1 || controller.isLeft === 1) {
     return (
       <SafeAreaView edges={['bottom']} style={styles.footer}>

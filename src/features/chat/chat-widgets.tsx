@@ -1,10 +1,11 @@
 import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { argb, ZvColors } from '@/ui/theme/colors';
+import { zvFont } from '@/ui/theme/fonts';
 
 import { ChatImages } from './chat-images';
 import type { MessageMark } from './thread-rows';
@@ -98,7 +99,38 @@ export function MessageMarkIcon({ mark }: { mark: MessageMark }) {
   );
 }
 
+/**
+ * Shown in place of the chats while another browser tab holds the chat store, with the way to take
+ * it over here.
+ */
+export function StoreElsewhereNotice({ onTakeOver }: { onTakeOver: () => void }) {
+  const { t } = useTranslation('chat');
+  return (
+    <View style={styles.elsewhere}>
+      <Text style={styles.elsewhereText}>{t('chatInOtherTab')}</Text>
+      <Pressable
+        onPress={onTakeOver}
+        accessibilityRole="button"
+        accessibilityLabel={t('useChatHere')}
+        style={styles.elsewhereButton}
+      >
+        <Text style={styles.elsewhereButtonText}>{t('useChatHere')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  elsewhere: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
+  elsewhereText: { color: ZvColors.grey858, fontSize: 14, textAlign: 'center', ...zvFont(400) },
+  elsewhereButton: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: ZvColors.accent,
+  },
+  elsewhereButtonText: { color: ZvColors.white, fontSize: 14, ...zvFont(600) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZvColors.divider },
   mark: { marginLeft: 4, justifyContent: 'center' },
 });

@@ -124,6 +124,8 @@ export interface ConversationListControllerOptions {
  */
 export class ConversationListController {
   searchText = '';
+  /** Another browser tab holds the chat store: the list offers to take it over. */
+  storeHeldElsewhere = dbHelper.isHeldElsewhere;
   readonly conversations = observable.array<ConversationModel>([], { deep: false });
   readonly filteredConversations = observable.array<ConversationModel>([], { deep: false });
   readonly foundMessages = observable.array<MessageModel>([], { deep: false });
@@ -146,7 +148,7 @@ export class ConversationListController {
   ) {
     this.navigation = options.navigation ?? chatNavigation();
     this.delays = options.delays ?? { newConversationMs: 1000, reloadMs: 2000 };
-    makeObservable(this, { searchText: observable });
+    makeObservable(this, { searchText: observable, storeHeldElsewhere: observable });
   }
 
   /** The page opened: a push's data first, then the list, then the bus. */
@@ -185,7 +187,25 @@ export class ConversationListController {
     });
   }
 
+  /** The chat store comes to this tab; the list reloads once it is open here. */
+  async takeOverStore(): Promise<void> {
+    try {
+      await dbHelper.takeOver();
+    } catch (error) {
+      console.warn(`Taking the chat over failed: ${describe(error)}`);
+    }
+  }
+
   private listenCustomNotificationCenter(): void {
+    this.subscriptions.push(
+      dbHelper.availability.listen((heldElsewhere) => {
+        if (this.closed) return;
+        runInAction(() => {
+          this.storeHeldElsewhere = heldElsewhere;
+        });
+        void this.getConversationData();
+      }),
+    );
     this.subscriptions.push(
       bus.stream.listen((event) => {
         if (this.closed) return;
@@ -267,7 +287,9 @@ export class ConversationListController {
       if (!isSuccessReply(reply)) return;
       const data = isJsonObject(reply.data) ? reply.data : {};
       const users = Array.isArray(data.userData) ? readRecordList(AppUsersModel, data.userData) : [];
-      runInAction(() => this.foundUsers.replace(users));
+      // The signed-in user is never offered as a chat partner.
+      const me = myId();
+      runInAction(() => this.foundUsers.replace(users.filter((user) => me === null || user.id !== me)));
     } catch (error) {
       console.warn(`Reading the user search failed: ${describe(error)}`);
     }

@@ -21,6 +21,7 @@ import {
   widgetSearchTextfieldSection as SearchTextfieldSection,
 } from './chat-list-widgets';
 import { ChatOptionsButton, ChatTitledAppBar } from './chat-group-widgets';
+import { StoreElsewhereNotice } from './chat-widgets';
 import { ConversationListController } from './conversation-list-controller';
 import { conversationOptionBottomSheet } from './conversation-option-bottomsheet';
 
@@ -97,6 +98,9 @@ const ListBody = observer(function ListBody({
 }) {
   const { t } = useTranslation('chat');
   const { conversations, foundMessages, foundUsers } = controller;
+  if (controller.storeHeldElsewhere) {
+    return <StoreElsewhereNotice onTakeOver={() => void controller.takeOverStore()} />;
+  }
   if (conversations.length === 0 && foundMessages.length === 0 && foundUsers.length === 0) {
     return (
       <View style={styles.empty}>

@@ -283,13 +283,24 @@ describe('edit mode', () => {
     },
   );
 
-  test('a failed upload keeps the screen open and attaches nothing', async () => {
+  test('a rename with a photo whose upload fails renames nothing; the retry renames once', async () => {
     const controller = editing(true);
+    controller.nameController.setText('Terraza');
     t.bed.ports.fileBytes.unreadable.add(PHOTO.uri);
     await controller.submit();
+    await SocketUtils.whenIdle();
     expect(closedWith).toEqual([]);
     expect(photoCalls()).toEqual([]);
     expect(toastStore.current?.message).toMatch(/^Error during file upload: /);
+    expect(t.emitted('edit_group_detail')).toEqual([]);
+
+    t.bed.ports.fileBytes.unreadable.delete(PHOTO.uri);
+    await controller.submit();
+    await SocketUtils.whenIdle();
+    expect(t.emitted('edit_group_detail')).toEqual([
+      { userId: LUCIA, conversion_id: String(ROOFTOP), name: 'Terraza', testdata: 0 },
+    ]);
+    expect(closedWith).toEqual([{ name: 'Terraza', photo: expect.stringMatching(/^groupProfile_/) }]);
   });
 
   test('a refused photo request shows its message and stays', async () => {

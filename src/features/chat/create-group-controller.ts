@@ -249,8 +249,10 @@ export class CreateGroupController {
   }
 
   /**
-   * Edit mode: a new photo alone sends no rename; a rename goes out at once, and without a new
-   * photo the screen goes back with the name as typed.
+   * Edit mode: a new photo alone sends no rename. With a new photo the rename waits until the photo
+   * is stored and attached, and is not sent when that fails: a retry then sends one rename, not a
+   * second. Without a new photo the rename goes out at once and the screen goes back with the name
+   * as typed.
    */
   async editSubmit(): Promise<void> {
     const name = this.nameController.text;
@@ -260,8 +262,7 @@ export class CreateGroupController {
     }
     const id = String(this.conversationId);
     if (this.pickedPhoto !== null) {
-      if (name !== this.originalName) SocketUtils.editGroupDetails(id, name, myId());
-      await this.editGroupPhotoApi(this.conversationId, true);
+      await this.editGroupPhotoApi(this.conversationId, true, name !== this.originalName ? name : null);
       return;
     }
     SocketUtils.editGroupDetails(id, name, myId());
@@ -279,7 +280,11 @@ export class CreateGroupController {
    * group's thread (create). A failed upload attaches nothing. After a create the group exists
    * whatever the photo step came to, so its thread opens, without the photo when that step failed.
    */
-  async editGroupPhotoApi(conversationId: number, isEdit: boolean): Promise<void> {
+  async editGroupPhotoApi(
+    conversationId: number,
+    isEdit: boolean,
+    rename: string | null = null,
+  ): Promise<void> {
     const openWithoutPhoto = () => {
       if (!isEdit && !this.closed) this.openCreatedThread(conversationId);
     };
@@ -309,8 +314,9 @@ export class CreateGroupController {
       const data = isJsonObject(reply.data) ? reply.data : {};
       SocketUtils.editGroupPhoto(String(conversationId), myId());
       if (isEdit) {
+        if (rename !== null) SocketUtils.editGroupDetails(String(conversationId), rename, myId());
         bus.post(NotificationName.notifyEditGroupDetails);
-        this.close({ name: textOf(data.name), photo: textOf(data.photo) });
+        this.close({ name: rename ?? textOf(data.name), photo: textOf(data.photo) });
       } else {
         this.openCreatedThread(conversationId, textOf(data.photo));
       }

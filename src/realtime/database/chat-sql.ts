@@ -28,12 +28,27 @@ WHERE c.isDelete = 0
 GROUP BY c.id
 ORDER BY m.id IS NULL, m.updatedAt DESC, m.id DESC`;
 
-/** Params: me, me, user id, user id. */
+/**
+ * Params: me, me, me, user id, me, user id. Only a chat between the two of them: one I started with
+ * that user or one that user started with me (my own id finds the chat with myself). A stored chat
+ * goes before a pending one.
+ */
 export const CONVERSATION_BY_RECEIVER = `
 SELECT c.*, ${memberColumns}
 FROM conversations c
 ${otherMembers}
-WHERE (c.createdBy = ? OR c.receiverId = ?) AND c.isGroup = 0 AND c.isDelete = 0
+WHERE ((c.senderId = ? AND c.receiverId = ?) OR (c.receiverId = ? AND c.senderId = ?))
+  AND c.isGroup = 0 AND c.isDelete = 0
+ORDER BY c.id < 0, ABS(c.id)
+LIMIT 1`;
+
+/** Params: me, me, conversation unique id. */
+export const CONVERSATION_BY_UNIQUE_ID = `
+SELECT c.*, ${memberColumns}
+FROM conversations c
+${otherMembers}
+WHERE c.conversationUniqueId = ?
+ORDER BY c.id < 0, ABS(c.id)
 LIMIT 1`;
 
 /** Params: me, me, conversation id, conversation id. The id 0 finds the pending conversations. */
@@ -42,6 +57,10 @@ SELECT c.*, ${memberColumns}
 FROM conversations c
 ${otherMembers}
 WHERE c.id = ? OR (? = 0 AND c.id < 0)`;
+
+// Stamps are whole seconds: within one second the backend's id decides, and pending rows (negative
+// keys, each new one below the last) follow the stored ones in the order they were typed.
+const storeOrder = 'm.createdAt, m.id < 0, ABS(m.id)';
 
 // Rows sharing a unique id are one message; a row without one (never the case for the app's own) is
 // its own message rather than merged with every other such row.
@@ -56,7 +75,23 @@ LEFT JOIN user u ON u.memberId = m.senderId
 LEFT JOIN receipts r ON r.messageId = m.id
 WHERE m.conversationId = ?
 ${oneEntryPerMessage}
-ORDER BY m.createdAt`;
+ORDER BY ${storeOrder}`;
+
+/**
+ * Pending texts of mine waiting for the backend, in the order they were typed, each with its
+ * conversation (a pending chat's or the backend's) and the receiver of its receipt.
+ */
+export const PENDING_TEXTS = `
+SELECT m.id AS id, m.messageUniqueId AS messageUniqueId, m.content AS content,
+  m.conversationId AS conversationId, c.conversationUniqueId AS conversationUniqueId,
+  c.isGroup AS isGroup, c.senderId AS conversationSenderId, c.receiverId AS conversationReceiverId,
+  r.receiverId AS receiverId
+FROM message m
+LEFT JOIN conversations c ON c.id = m.conversationId
+LEFT JOIN receipts r ON r.messageId = m.id
+WHERE m.id < 0 AND m.senderId = ? AND m.type = '1' AND m.isDelete = 0
+GROUP BY m.id
+ORDER BY m.id DESC`;
 
 /** Params: the LIKE pattern, escaped with "\". */
 export const SEARCH = `
@@ -72,7 +107,7 @@ LEFT JOIN user u ON u.memberId = m.senderId
 LEFT JOIN user ur ON ur.memberId = r.receiverId
 WHERE m.content LIKE ? ESCAPE '\\'
 ${oneEntryPerMessage}
-ORDER BY m.createdAt`;
+ORDER BY ${storeOrder}`;
 
 /** Params: conversation id. Only members who have not left, each with a participant row. */
 export const GROUP_MEMBERS = `

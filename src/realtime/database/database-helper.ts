@@ -1,6 +1,8 @@
 import { GS } from '@/core/session/gs';
 import { readRecordList, type RecordReader } from '@/models/record';
+import { Broadcast } from '@/core/events/broadcast';
 import { sqlDatabases, type SqlDatabase, type SqlRow, type SqlStatements } from '@/platform/sql';
+import { storeLock, type StoreLock } from '@/platform/store-lock';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { ConversationModel } from '@/realtime/chat-models/conversation-model';
 import { MessageModel, MessageType } from '@/realtime/chat-models/message-model';
@@ -26,12 +28,28 @@ export interface UserRowData {
   profile?: string | null;
 }
 
+/** A text typed here that the backend has not confirmed, as it is sent again. */
+export interface PendingText {
+  messageUniqueId: string;
+  content: string;
+  /** The store's key of its conversation: negative while the chat itself is pending. */
+  conversationId: number;
+  conversationUniqueId: string;
+  isGroup: number;
+  receiverId: number;
+  senderId: number;
+}
+
 export interface DatabaseHelperOptions {
   /** The device clock for the times of pending rows. */
   clock?: () => Date;
+  /** Which copy of the app holds the store (browser tabs); the platform's unless given. */
+  lock?: StoreLock;
 }
 
 const NO_CHANGE_YET = '1900-01-01 00:00:00';
+const TAKE_OVER_ATTEMPTS = 20;
+const TAKE_OVER_RETRY_MS = 250;
 
 // Fields with a default in their record take `undefined` for "no value", never null.
 const orDefault = <T>(value: T | null): T | undefined => value ?? undefined;
@@ -72,10 +90,18 @@ function run(database: SqlStatements, statement: Statement) {
 export class DatabaseHelper {
   private _db: SqlDatabase | null = null;
   private opening: Promise<void> | null = null;
+  private closing: Promise<void> = Promise.resolve();
+  private heldElsewhere = false;
   private readonly clock: () => Date;
+  private readonly givenLock: StoreLock | null;
 
   constructor(options: DatabaseHelperOptions = {}) {
     this.clock = options.clock ?? (() => new Date());
+    this.givenLock = options.lock ?? null;
+  }
+
+  private get lock(): StoreLock {
+    return this.givenLock ?? storeLock.get();
   }
 
   // ---- Opening and emptying
@@ -84,13 +110,93 @@ export class DatabaseHelper {
     return this._db !== null;
   }
 
-  /** Opens or creates "Zelvane.db" and brings it to schema version 2. A failure leaves it unopened. */
+  /**
+   * Another tab of the browser holds the store's file: this copy keeps no chats until it takes the
+   * store over. Never true on the device.
+   */
+  get isHeldElsewhere(): boolean {
+    return this.heldElsewhere;
+  }
+
+  /** Hears `isHeldElsewhere` change (true: given away or never got; false: opened here). */
+  readonly availability = new Broadcast<boolean>();
+
+  /**
+   * Opens or creates "Zelvane.db" and brings it to schema version 2, once this copy of the app holds
+   * the store (see `isHeldElsewhere`). A failure leaves it unopened. A close still under way ends
+   * first: its queries finish before the file is opened again.
+   */
   init(): Promise<void> {
     if (this._db !== null) return Promise.resolve();
-    this.opening ??= this.openFile().finally(() => {
+    this.opening ??= (async () => {
+      await this.closing;
+      if (!(await this.lock.acquire(DATABASE_NAME))) {
+        this.setHeldElsewhere(true);
+        return;
+      }
+      await this.openHeld();
+    })().finally(() => {
       this.opening = null;
     });
     return this.opening;
+  }
+
+  /**
+   * Asks the tab that holds the store to let go of it, then opens it here. The other tab may still
+   * be letting go of the file when its lock comes free, so the opening is tried again a few times.
+   */
+  async takeOver(): Promise<void> {
+    if (this._db !== null) return;
+    await this.closing;
+    await this.lock.takeOver(DATABASE_NAME);
+    this.opening ??= (async () => {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          await this.openFile();
+          break;
+        } catch (error) {
+          if (attempt >= TAKE_OVER_ATTEMPTS) {
+            this.lock.release(DATABASE_NAME);
+            throw error;
+          }
+          await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_RETRY_MS));
+        }
+      }
+      this.startHolding();
+    })().finally(() => {
+      this.opening = null;
+    });
+    await this.opening;
+  }
+
+  private async openHeld(): Promise<void> {
+    try {
+      await this.openFile();
+    } catch (error) {
+      this.lock.release(DATABASE_NAME);
+      throw error;
+    }
+    this.startHolding();
+  }
+
+  private startHolding(): void {
+    this.lock.onTakeOverRequested(DATABASE_NAME, () => this.giveAway());
+    this.setHeldElsewhere(false);
+  }
+
+  /** Another tab takes the store: the queries under way finish, the file closes, the lock goes. */
+  private async giveAway(): Promise<void> {
+    await this.opening;
+    await this.close();
+    this.setHeldElsewhere(true);
+    this.lock.handOver(DATABASE_NAME);
+  }
+
+  private setHeldElsewhere(held: boolean): void {
+    if (this.heldElsewhere === held) return;
+    this.heldElsewhere = held;
+    if (held) console.warn('The chat store is open in another tab');
+    this.availability.add(held);
   }
 
   /** The start-up sequence's name for `init`. */
@@ -115,11 +221,17 @@ export class DatabaseHelper {
     console.log(`Database version: ${await this.db.getUserVersion()}`);
   }
 
-  /** The app keeps its connection for its whole life; tests close theirs. */
+  /**
+   * The app keeps its connection for its whole life, unless another tab takes the store; tests
+   * close theirs. New queries find the store closed at once; those under way finish first.
+   */
   async close(): Promise<void> {
     const database = this._db;
     this._db = null;
-    await database?.close();
+    if (database === null) return;
+    const closing = database.close();
+    this.closing = closing.catch(() => undefined);
+    await closing;
   }
 
   /** Empties the chat tables, as one step; the recent searches stay. */
@@ -139,10 +251,34 @@ export class DatabaseHelper {
     });
   }
 
+  /**
+   * The store as the queries use it: a query issued while the file is being opened waits for it;
+   * one issued while the store is closed (or held by another tab) fails, and never reaches a
+   * connection that is going away.
+   */
   private get db(): SqlDatabase {
+    return this.gate;
+  }
+
+  private async connection(): Promise<SqlDatabase> {
+    if (this._db === null && this.opening !== null) await this.opening.catch(() => undefined);
     if (this._db === null) throw new Error('The database is not open');
     return this._db;
   }
+
+  private readonly gate: SqlDatabase = {
+    get path() {
+      return '';
+    },
+    exec: async (sql) => (await this.connection()).exec(sql),
+    run: async (sql, params) => (await this.connection()).run(sql, params),
+    getAll: async (sql, params) => (await this.connection()).getAll(sql, params),
+    getFirst: async (sql, params) => (await this.connection()).getFirst(sql, params),
+    getUserVersion: async () => (await this.connection()).getUserVersion(),
+    setUserVersion: async (version) => (await this.connection()).setUserVersion(version),
+    transaction: async (work, mode) => (await this.connection()).transaction(work, mode),
+    close: () => this.close(),
+  };
 
   /**
    * Runs `work` against a view of this store whose every call lands in one transaction, so several
@@ -152,7 +288,7 @@ export class DatabaseHelper {
   inOneStep<T>(work: (store: DatabaseHelper) => Promise<T>): Promise<T> {
     return this.db.transaction((tx) => {
       const view = new DatabaseHelper({ clock: this.clock });
-      view._db = withinTransaction(tx, this.db.path);
+      view._db = withinTransaction(tx, this._db?.path ?? '');
       return work(view);
     });
   }
@@ -209,6 +345,44 @@ export class DatabaseHelper {
         }
       }
       return changes;
+    });
+  }
+
+  /**
+   * The pending chat of `conversationUniqueId` becomes the backend's conversation `conversationId`,
+   * with its texts and members, unless the store already holds that conversation.
+   */
+  async confirmPendingChat(conversationUniqueId: string, conversationId: number): Promise<void> {
+    if (conversationUniqueId === '' || conversationId <= 0) return;
+    await this.db.transaction(async (tx) => {
+      if ((await tx.getFirst('SELECT 1 FROM conversations WHERE id = ?', [conversationId])) !== null) {
+        const pending = await tx.getAll(
+          'SELECT id FROM conversations WHERE conversationUniqueId = ? AND id < 0',
+          [conversationUniqueId],
+        );
+        for (const key of pending.map((row) => int(row, 'id'))) {
+          await tx.run('UPDATE message SET conversationId = ? WHERE conversationId = ?', [
+            conversationId,
+            key,
+          ]);
+          await tx.run('DELETE FROM participant WHERE conversationId = ?', [key]);
+          await tx.run('DELETE FROM conversations WHERE id = ?', [key]);
+        }
+        return;
+      }
+      const pending = await tx.getFirst(
+        'SELECT MAX(id) AS id FROM conversations WHERE conversationUniqueId = ? AND id < 0',
+        [conversationUniqueId],
+      );
+      const key = int(pending ?? {}, 'id');
+      if (key === null) return;
+      await tx.run('UPDATE conversations SET id = ? WHERE id = ?', [conversationId, key]);
+      for (const table of ['message', 'participant'] as const) {
+        await tx.run(`UPDATE ${table} SET conversationId = ? WHERE conversationId = ?`, [
+          conversationId,
+          key,
+        ]);
+      }
     });
   }
 
@@ -281,6 +455,7 @@ export class DatabaseHelper {
   ): Promise<void> {
     await this.db.transaction(async (tx) => {
       for (const conversation of conversations) {
+        await this.adoptPendingChat(tx, conversation);
         await this.insert(tx, ConversationsTbl.table, ConversationsTbl.fromModel(conversation).toMap());
         // A record without a message list is saved like one with an empty list.
         if (conversation.message !== null && conversation.message.length > 0) {
@@ -293,6 +468,29 @@ export class DatabaseHelper {
     });
   }
 
+  /**
+   * A chat typed here that the backend now sends whole (its answer to the first text was lost): the
+   * pending chat's texts and members move under the backend's id and the pending row goes.
+   */
+  private async adoptPendingChat(tx: SqlStatements, conversation: ConversationModel): Promise<void> {
+    const uniqueId = conversation.conversation_unique_id ?? '';
+    const id = conversation.id ?? 0;
+    if (uniqueId === '' || id <= 0) return;
+    const pending = await tx.getAll(
+      'SELECT id FROM conversations WHERE conversationUniqueId = ? AND id < 0',
+      [uniqueId],
+    );
+    for (const key of pending.map((row) => int(row, 'id'))) {
+      await tx.run('UPDATE message SET conversationId = ? WHERE conversationId = ?', [id, key]);
+      if (conversation.group_participants !== null && conversation.group_participants.length > 0) {
+        await tx.run('DELETE FROM participant WHERE conversationId = ? AND id < 0', [key]);
+      } else {
+        await tx.run('UPDATE participant SET conversationId = ? WHERE conversationId = ?', [id, key]);
+      }
+      await tx.run('DELETE FROM conversations WHERE id = ?', [key]);
+    }
+  }
+
   /** Each message with its receipts; receipts already stored for a message without any stay. */
   async saveMessage(messages: readonly MessageModel[]): Promise<void> {
     await this.db.transaction((tx) => this.writeMessages(tx, messages));
@@ -303,8 +501,17 @@ export class DatabaseHelper {
     await this.db.transaction((tx) => this.writeParticipants(tx, participants));
   }
 
+  /**
+   * The backend's copy of a text typed here takes the place of its pending row (and receipt), so a
+   * text whose answer was lost is not shown twice once a pull brings it.
+   */
   private async writeMessages(tx: SqlStatements, messages: readonly MessageModel[]): Promise<void> {
     for (const message of messages) {
+      const uniqueId = message.message_unique_id ?? '';
+      if (uniqueId !== '' && (message.id ?? 0) > 0) {
+        await tx.run('DELETE FROM receipts WHERE messageUniqueId = ? AND messageId < 0', [uniqueId]);
+        await tx.run('DELETE FROM message WHERE messageUniqueId = ? AND id < 0', [uniqueId]);
+      }
       await this.insert(tx, MessagesTbl.table, MessagesTbl.fromModel(message).toMap());
       for (const receipt of message.receipts ?? []) {
         await this.insert(tx, ReceiptsTbl.table, ReceiptsTbl.fromModel(receipt, message).toMap());
@@ -480,11 +687,51 @@ export class DatabaseHelper {
   async getSingleConversationByReceiverId(userId: number): Promise<ConversationModel | null> {
     const me = this.me();
     try {
-      const row = await this.db.getFirst(chatSql.CONVERSATION_BY_RECEIVER, [me, me, userId, userId]);
+      const row = await this.db.getFirst(chatSql.CONVERSATION_BY_RECEIVER, [me, me, me, userId, me, userId]);
       return row === null ? null : conversationFromRow(row);
     } catch (error) {
       console.warn(`Reading a conversation failed: ${String(error)}`);
       return null;
+    }
+  }
+
+  /** The conversation under this unique id, the backend's row before a pending one; none for "". */
+  async getSingleConversationByUniqueId(conversationUniqueId: string): Promise<ConversationModel | null> {
+    if (conversationUniqueId === '') return null;
+    const me = this.me();
+    try {
+      const row = await this.db.getFirst(chatSql.CONVERSATION_BY_UNIQUE_ID, [me, me, conversationUniqueId]);
+      return row === null ? null : conversationFromRow(row);
+    } catch (error) {
+      console.warn(`Reading a conversation failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** My texts still waiting for the backend, oldest typed first; empty on failure. */
+  async getPendingTexts(): Promise<PendingText[]> {
+    const me = this.me();
+    if (me === null) return [];
+    try {
+      const rows = await this.db.getAll(chatSql.PENDING_TEXTS, [me]);
+      return rows.map((row) => {
+        const conversationId = int(row, 'conversationId') ?? 0;
+        const senderOfChat = int(row, 'conversationSenderId');
+        const receiverOfChat = int(row, 'conversationReceiverId');
+        const chatPartner = senderOfChat === me ? receiverOfChat : senderOfChat;
+        return {
+          messageUniqueId: text(row, 'messageUniqueId') ?? '',
+          content: text(row, 'content') ?? '',
+          conversationId,
+          conversationUniqueId: text(row, 'conversationUniqueId') ?? '',
+          isGroup: int(row, 'isGroup') ?? 0,
+          receiverId: int(row, 'receiverId') ?? chatPartner ?? 0,
+          senderId: me,
+        };
+      });
+    } catch (error) {
+      console.warn(`Reading pending texts failed: ${String(error)}`);
+      return [];
     }
   }
 

@@ -1,14 +1,14 @@
 import { isJsonObject } from '@/core/json';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { ConversationModel } from '@/realtime/chat-models/conversation-model';
-import { MessageModel } from '@/realtime/chat-models/message-model';
 import { ReceiptsModel } from '@/realtime/chat-models/receipts-model';
 import { ReceiptsTbl } from '@/realtime/database/chat-tables';
 import { dbHelper } from '@/realtime/database/database-helper';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 
 import { debugPrint, emitEvent, storedUserId, type AnswerHandler } from './live-socket';
-import { updateConversation, updateMessage } from './record-writers';
+import { emitText } from './outbox';
+import { updateConversation } from './record-writers';
 import { isSuccess, readWholeList, type SocketAnswer } from './socket-answer';
 import { EmittedEvent, type FollowRequestAnswer } from './socket-events';
 
@@ -82,11 +82,7 @@ export function updateMessageStatus(conversationId: number): void {
   );
 }
 
-/**
- * Sends a typed text. The answer rewrites the pending rows by their unique ids: a first message to
- * someone comes back as the whole new conversation, any other as the message. A pending chat's
- * negative key is the store's own: the backend knows that chat as no conversation yet, 0.
- */
+/** Sends a typed text; it is sent again until the backend has answered it (see the outbox). */
 export function sendNewMessage(
   conversationId: number,
   conversationUniqueId: string,
@@ -96,34 +92,15 @@ export function sendNewMessage(
   receiverId: number,
   senderId: number,
 ): void {
-  emitEvent(
-    EmittedEvent.sendNewMessage,
-    {
-      conversion_id: Math.max(conversationId, 0),
-      conversation_unique_id: conversationUniqueId,
-      is_group: isGroup,
-      sender_id: senderId,
-      receiver_id: receiverId,
-      type: '1',
-      message_unique_id: messageUniqueId,
-      message,
-      testdata: TEST_DATA,
-    },
-    onSuccess(async (answer) => {
-      if (answer.data === null) return;
-      if (answer.isNewConversion) {
-        const conversation = ConversationModel.fromJson(answer.data);
-        await updateConversation(conversation, false);
-        bus.post(NotificationName.notifySendNewMsgEvent, { userInfo: { conversationId: conversation.id } });
-      } else {
-        const sent = MessageModel.fromJson(answer.data);
-        await updateMessage(sent);
-        bus.post(NotificationName.notifySendNewMsgEvent, {
-          userInfo: { conversationId: sent.conversion_id },
-        });
-      }
-    }),
-  );
+  emitText({
+    conversationId,
+    conversationUniqueId,
+    isGroup,
+    content: message,
+    messageUniqueId,
+    receiverId,
+    senderId,
+  });
 }
 
 /** Whether it was sent; `onOutcome` hears the answer, as do those of the group events below. */

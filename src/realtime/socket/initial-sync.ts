@@ -1,6 +1,7 @@
 import { ConversationModel } from '@/realtime/chat-models/conversation-model';
 import { MessageModel } from '@/realtime/chat-models/message-model';
 import { ParticipantModel } from '@/realtime/chat-models/participant-model';
+import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { dbHelper } from '@/realtime/database/database-helper';
 
 import { emitEvent, requireUserId } from './live-socket';
@@ -8,6 +9,11 @@ import { isSuccess, readWholeList } from './socket-answer';
 import { EmittedEvent } from './socket-events';
 
 const TEST_DATA = 0;
+
+/** The inbox and an open thread redraw from the store once a pull has stored rows. */
+function announceStored(): void {
+  CustomeNotificationCenter.instance.post(NotificationName.notifyGetNewMsgEvent);
+}
 
 /**
  * Where the member and message pulls still have to start. A one-to-one conversation comes with its
@@ -53,6 +59,7 @@ export async function fetchInitialConversation(): Promise<void> {
         owed.participantsSince = earlier(owed.participantsSince, participantsSince);
         owed.messagesAfter = earlier(owed.messagesAfter, messagesAfter);
         await dbHelper.saveConversation(conversations, false);
+        announceStored();
       }
       if (owed.participantsSince !== null) await fetchParticipants();
       if (owed.messagesAfter !== null) await fetchAllMessage();
@@ -71,7 +78,10 @@ export async function fetchParticipants(): Promise<void> {
     async (answer) => {
       if (!isSuccess(answer)) return;
       const participants = readWholeList(ParticipantModel, answer.data);
-      if (participants.length > 0) await dbHelper.saveParticipant(participants, false);
+      if (participants.length > 0) {
+        await dbHelper.saveParticipant(participants, false);
+        announceStored();
+      }
       // A later sync may owe from further back than this pull asked: that debt stays.
       if (owed.participantsSince !== null && since <= owed.participantsSince) owed.participantsSince = null;
     },
@@ -87,7 +97,9 @@ export async function fetchAllMessage(): Promise<void> {
     { userId, Last_message_id: after, testdata: TEST_DATA },
     async (answer) => {
       if (!isSuccess(answer)) return;
-      await dbHelper.saveMessage(readWholeList(MessageModel, answer.data));
+      const messages = readWholeList(MessageModel, answer.data);
+      await dbHelper.saveMessage(messages);
+      if (messages.length > 0) announceStored();
       if (owed.messagesAfter !== null && after <= owed.messagesAfter) owed.messagesAfter = null;
     },
   );

@@ -98,3 +98,29 @@ export function requireUserId(): number {
   if (id === null) throw new Error('no signed-in user');
   return id;
 }
+
+/**
+ * Emits on the live socket and gives up waiting after `timeoutMs`: `onAnswer` hears the answer, or
+ * `onTimeout` runs when none came in time (lost with a connection, or never sent). False without a
+ * socket.
+ */
+export function emitWithTimeout(
+  event: EmittedEvent | string,
+  payload: JsonObject,
+  timeoutMs: number,
+  onAnswer: AnswerHandler,
+  onTimeout: () => void,
+): boolean {
+  const socket = live;
+  if (socket === null) return false;
+  debugPrint(`** Socket emit - ${event} **`, payload);
+  socket.timeout(timeoutMs).emit(event, payload, (error: unknown, raw: unknown) => {
+    if (!isLive(socket)) return;
+    if (error !== null && error !== undefined) {
+      onTimeout();
+      return;
+    }
+    void runHandler(`acknowledgement of ${event}`, () => onAnswer(readAnswer(raw)));
+  });
+  return true;
+}

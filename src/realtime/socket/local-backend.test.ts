@@ -61,7 +61,11 @@ test('the join pulls the fixture chats of the local backend into the store', asy
   expect(await ids('SELECT id FROM conversations ORDER BY id')).toEqual([301, 302]);
   expect(await ids('SELECT id FROM participant ORDER BY id')).toEqual([501, 502, 610, 611]);
   expect(await ids('SELECT id FROM message ORDER BY id')).toEqual([15001, 15020, 15031]);
-  expect(fixture.bus.posts).toEqual([{ name: 'notifyNotificationCount', userInfo: { count: 3 } }]);
+  expect(fixture.bus.posts).toContainEqual({ name: 'notifyNotificationCount', userInfo: { count: 3 } });
+  // The pulls that stored rows announce it, without a record: the inbox reloads.
+  expect(fixture.bus.posts.filter((post) => post.name !== 'notifyNotificationCount')).toEqual(
+    Array(3).fill({ name: 'notifyGetNewMsgEvent', userInfo: null }),
+  );
   expect((await dbHelper.getAllConversationData()).map((conversation) => conversation.id)).toEqual([
     301, 302,
   ]);

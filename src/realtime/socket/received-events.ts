@@ -40,8 +40,10 @@ const messageHasIds = (message: MessageModel) =>
   hasId(message.id) && hasId(message.conversion_id) && (message.receipts ?? []).every(receiptHasIds);
 const participantHasIds = (participant: ParticipantModel) =>
   hasId(participant.id) && hasId(participant.conversion_id) && hasId(participant.member_id);
+// The unique id is what the store matches a conversation by when it rewrites one.
 const conversationHasIds = (conversation: ConversationModel) =>
   hasId(conversation.id) &&
+  (conversation.conversation_unique_id ?? '') !== '' &&
   (conversation.message ?? []).every(messageHasIds) &&
   (conversation.group_participants ?? []).every(participantHasIds);
 
@@ -115,6 +117,8 @@ const handlers: Record<ReceivedEvent, EventHandler> = {
     if (answer.data === null) return;
     const group = pushedConversation(answer.data);
     await dbHelper.saveConversation([group], true);
+    // Its texts reach this device only through the group's room.
+    newConversationJoinInRoom(group.id ?? 0);
     bus.post(NotificationName.notifyGetNewMsgEvent);
     bus.post(NotificationName.notifyCreateNewGroup, { userInfo: { conversationId: group.id } });
   },

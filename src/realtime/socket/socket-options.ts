@@ -16,6 +16,8 @@ export interface SocketConnectionSettings {
   reconnectionAttempts: number;
   /** Connection timeout of each attempt. */
   timeout: number;
+  /** How long a sent text waits for its acknowledgement before it is sent again. */
+  ackTimeout: number;
 }
 
 export const defaultConnectionSettings: Readonly<Omit<SocketConnectionSettings, 'url'>> = {
@@ -24,6 +26,7 @@ export const defaultConnectionSettings: Readonly<Omit<SocketConnectionSettings, 
   randomizationFactor: 0.5,
   reconnectionAttempts: 100,
   timeout: 20_000,
+  ackTimeout: 10_000,
 };
 
 let overrides: Partial<SocketConnectionSettings> = {};

@@ -157,8 +157,13 @@ describe('join sequence', () => {
       { memberId: 2210, username: 'mateo_djs' },
       { memberId: 3307, username: 'cami.vega' },
     ]);
-    // The sync itself announces nothing on the bus.
-    expect(fixture.bus.names()).toEqual(['notifyNotificationCount']);
+    // Each pull that stored rows tells the inbox and an open thread to redraw.
+    expect(fixture.bus.names().sort()).toEqual([
+      'notifyGetNewMsgEvent',
+      'notifyGetNewMsgEvent',
+      'notifyGetNewMsgEvent',
+      'notifyNotificationCount',
+    ]);
   });
 
   test('a message pushed while the conversations are on their way does not lift the markers', async () => {
@@ -338,10 +343,12 @@ describe('reconnection', () => {
     expect(await ids('SELECT id FROM receipts ORDER BY id')).toEqual([22001, 22050]);
 
     server.push('get_new_message', newMessage(16001, 'N1'));
-    await eventually(() => fixture.bus.names().includes('notifyGetNewMsgEvent'));
+    const pushed = () =>
+      fixture.bus.posts.filter((post) => post.name === 'notifyGetNewMsgEvent' && post.userInfo !== null);
+    await eventually(() => pushed().length > 0);
     await SocketUtils.whenIdle();
     const names = fixture.bus.names();
-    expect(names.filter((name) => name === 'notifyGetNewMsgEvent')).toHaveLength(1);
+    expect(pushed()).toHaveLength(1);
     expect(names.filter((name) => name === 'notifyNotificationCount')).toHaveLength(2);
   }, 10_000);
 });

@@ -2,6 +2,8 @@ import { io, type Socket } from 'socket.io-client';
 
 import type { JsonObject } from '@/core/json';
 
+import { dbHelper } from '@/realtime/database/database-helper';
+
 import * as emits from './emits';
 import {
   fetchAllMessage,
@@ -20,6 +22,7 @@ import {
   whenHandlersIdle,
   type AnswerHandler,
 } from './live-socket';
+import { forgetOutbox, isTextFailed, resendPendingTexts, retryText } from './outbox';
 import { addSocketListenEvent, listenEvent } from './received-events';
 import { updateConversation, updateMessage, updateParticipant } from './record-writers';
 import { leftConversationFromTheRoom, newConversationJoinInRoom } from './room-events';
@@ -51,6 +54,8 @@ async function joinSequence(socket: Socket): Promise<void> {
     // A store that cannot give the marker skips the pull; the unread count is still worth asking.
     debugPrint(`Initial sync not started: ${String(error)}`);
   }
+  // Answers to texts sent on an earlier connection are lost with it.
+  await resendPendingTexts();
   emits.getUnreadNotificationCount();
 }
 
@@ -74,6 +79,20 @@ function endSocket(socket: Socket): void {
   socket.disconnect();
 }
 
+let followingTakeOver = false;
+
+/**
+ * A browser tab that takes the chat store over from another tab joins again, so its store pulls
+ * what changed while the other tab held it.
+ */
+function followStoreTakeOver(): void {
+  if (followingTakeOver) return;
+  followingTakeOver = true;
+  dbHelper.availability.listen((heldElsewhere) => {
+    if (!heldElsewhere && liveSocket() !== null && storedUserId() !== null) SocketUtils.joinSocket();
+  });
+}
+
 /**
  * The app's one real-time connection to the backend. At most one socket is live: a new join ends
  * the previous socket first, and a reconnection runs the join sequence again on the same socket.
@@ -91,6 +110,7 @@ export class SocketUtils {
 
   /** Starts the session of the signed-in user; a socket already there is ended first. */
   static joinSocket(): void {
+    followStoreTakeOver();
     SocketUtils.initSocket(joinSequence);
   }
 
@@ -113,6 +133,7 @@ export class SocketUtils {
     if (socket === null) return;
     setLiveSocket(null);
     forgetOwedPulls();
+    forgetOutbox();
     endSocket(socket);
   }
 
@@ -128,6 +149,8 @@ export class SocketUtils {
   static newConversationJoinInRoom = newConversationJoinInRoom;
   static leftConversationFromTheRoom = leftConversationFromTheRoom;
   static sendNewMessage = emits.sendNewMessage;
+  static retryText = retryText;
+  static isTextFailed = isTextFailed;
   static clearChat = emits.clearChat;
   static clearChatHistory = emits.clearChatHistory;
   static createGroup = emits.createGroup;
