@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paymentReconciler } from '@/features/booking/payment-reconciler';
 import { i18n } from '@/core/i18n/i18n';
 import { applyStartupLocale } from '@/core/i18n/language';
+import { ErrorBoundary } from '@/ui/feedback/error-boundary';
 import { UiHost } from '@/ui/feedback/ui-host';
 import { SheetHost } from '@/ui/sheets/sheet-host';
 import { ZvColors } from '@/ui/theme/colors';
@@ -47,6 +48,12 @@ export function MyApp() {
   const [ready, setReady] = useState(false);
   // Falls back to the platform font when loading fails, so the app never stays blank.
   const fontsReady = useAppFonts();
+  // A new generation mounts the app afresh, after the first-screen rule is let run again.
+  const [generation, setGeneration] = useState(0);
+  const startAgain = () => {
+    initScreenStarted = false;
+    setGeneration((count) => count + 1);
+  };
 
   useEffect(() => {
     void initializeFacebookTracking();
@@ -62,10 +69,14 @@ export function MyApp() {
         <StatusBar style="light" />
         {/* The sheets' drags need the gesture root around everything they cover. */}
         <GestureHandlerRootView style={styles.root}>
-          {ready && fontsReady ? <RootNavigator onReady={onNavigatorReady} /> : <SplashLook />}
-          <SheetHost />
-          {/* Last, so toasts, the loader and dialogs sit above every page and sheet. */}
-          <UiHost />
+          {/* Whatever a page's own boundary does not catch: Try again draws the app again on the page
+              it showed; the way back starts again from the first screen. */}
+          <ErrorBoundary key={generation} name="App" onBack={startAgain}>
+            {ready && fontsReady ? <RootNavigator onReady={onNavigatorReady} /> : <SplashLook />}
+            <SheetHost />
+            {/* Last, so toasts, the loader and dialogs sit above every page and sheet. */}
+            <UiHost />
+          </ErrorBoundary>
         </GestureHandlerRootView>
       </I18nextProvider>
     </SafeAreaProvider>

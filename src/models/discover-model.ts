@@ -8,10 +8,11 @@ import { defineRecord, listOf } from './record';
  * the record knows none.
  */
 export class DiscoverModelClass extends defineRecord('DiscoverModelClass', {
-  special_offers: listOf(() => DiscoverPlaceOfferModel),
+  // One unreadable entry leaves out that entry, never a whole section or the page.
+  special_offers: listOf(() => DiscoverPlaceOfferModel).skippingUnreadable(),
   /** Hotspot venues. */
-  places: listOf(() => PlacesListModelClass),
-  events: listOf(() => EventListModel),
+  places: listOf(() => PlacesListModelClass).skippingUnreadable(),
+  events: listOf(() => EventListModel).skippingUnreadable(),
   /** Featured stories (key so spelt). */
-  storys: listOf(() => EventListModel),
+  storys: listOf(() => EventListModel).skippingUnreadable(),
 }) {}

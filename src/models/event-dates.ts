@@ -13,15 +13,17 @@ const eventPattern = /^(\d+)-(\d+)-(\d+) (\d+):(\d+) ([AaPp][Mm])$/;
 const dayMonthYearPattern = /^(\d+)\/(\d+)\/(\d+)$/;
 const monthDayYearPattern = /^(\d{2})\/(\d{2})\/(\d+)$/;
 
-function moment(year: number, month: number, day: number, hours = 0, minutes = 0): EventMoment {
+/** The moment; null past the dates a clock can hold (beyond year 275760), which would show as "NaN". */
+function moment(year: number, month: number, day: number, hours = 0, minutes = 0): EventMoment | null {
   const date = new Date(0);
   // setUTCFullYear, unlike Date.UTC, keeps years below 100 as they are.
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hours, minutes, 0, 0);
-  return { time: date.getTime() };
+  const time = date.getTime();
+  return Number.isNaN(time) ? null : { time };
 }
 
-/** Reads "yyyy-MM-dd hh:mm a"; null when the text does not fit the pattern. */
+/** Reads "yyyy-MM-dd hh:mm a"; null when the text does not fit the pattern or names no real moment. */
 export function parseEventDateTime(text: string): EventMoment | null {
   const parts = eventPattern.exec(text);
   if (parts === null) return null;
@@ -31,7 +33,7 @@ export function parseEventDateTime(text: string): EventMoment | null {
   return moment(Number(year), Number(month), Number(day), hours, Number(minute));
 }
 
-/** Reads "dd/MM/yyyy"; null when the text does not fit the pattern. */
+/** Reads "dd/MM/yyyy"; null when the text does not fit the pattern or names no real day. */
 export function parseDayMonthYear(text: string): EventMoment | null {
   const parts = dayMonthYearPattern.exec(text);
   if (parts === null) return null;

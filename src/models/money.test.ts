@@ -5,6 +5,7 @@ import {
   formatDollars,
   formatWholeDollars,
   MoneyError,
+  moneyOrNull,
   parseCents,
   sumDollars,
   tierTotal,
@@ -110,5 +111,26 @@ describe('display', () => {
     [null, '$'],
   ])('a price of %p shows as %p', (dollars, shown) => {
     expect(formatWholeDollars(dollars)).toBe(shown);
+  });
+});
+
+describe('amounts a screen draws', () => {
+  test.each<[string, () => string]>([
+    ['a total past the largest exact amount', () => formatDollars(90_071_992_547_410)],
+    ['a total in exponent form', () => formatDollars(1e21)],
+    ['a whole price past it', () => formatWholeDollars(1e21)],
+    ['a sum past it', () => formatDollars(sumDollars(9e13, 9e13))],
+  ])('%s is no amount, and says so without throwing', (_, format) => {
+    expect(format).toThrow(MoneyError);
+    expect(moneyOrNull(format)).toBeNull();
+  });
+
+  test('other failures are not taken for a bad amount', () => {
+    expect(() =>
+      moneyOrNull(() => {
+        throw new TypeError('a fault of ours');
+      }),
+    ).toThrow(TypeError);
+    expect(moneyOrNull(() => formatDollars(12.5))).toBe('$12.50');
   });
 });

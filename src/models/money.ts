@@ -95,5 +95,20 @@ export function formatDollars(dollars: number | null | undefined): string {
 export function formatWholeDollars(dollars: number | null | undefined): string {
   if (dollars === null || dollars === undefined) return '$';
   if (!Number.isInteger(dollars)) return formatDollars(dollars);
+  // "$1e+21" is no amount: a whole number of dollars is one that also counts in cents.
+  if (!Number.isSafeInteger(dollars * 100)) throw new MoneyError('amount is too large');
   return dollars < 0 ? `-$${-dollars}` : `$${dollars}`;
+}
+
+/**
+ * What `compute` takes from amounts sent from outside, or null when they cannot be taken as money:
+ * what a screen draws must not throw on what the backend sent.
+ */
+export function moneyOrNull<T>(compute: () => T): T | null {
+  try {
+    return compute();
+  } catch (error) {
+    if (error instanceof MoneyError) return null;
+    throw error;
+  }
 }

@@ -1,6 +1,7 @@
 import { makeObservable, observable, type AnnotationsMap } from 'mobx';
 
 import { isJsonObject, type JsonObject, type JsonPrimitive, type JsonValue } from '@/core/json';
+import { LogService } from '@/core/log/log-service';
 
 /**
  * A backend object that does not have the shape its record expects. The message names the record and
@@ -54,6 +55,8 @@ interface FieldSpec {
   readonly required: boolean;
   readonly observable: boolean;
   readonly travel: Travel;
+  /** A list whose unreadable elements are left out (and logged) rather than failing the record. */
+  readonly skipsUnreadable?: boolean;
 }
 
 /** One row of a record's table. `T` is the field's type in the record. */
@@ -81,6 +84,11 @@ export class Field<T> {
   /** Not on the wire: set by the reader's derivation or by a caller, never read or written. */
   local(): Field<T> {
     return new Field({ ...this.spec, travel: 'local' });
+  }
+
+  /** For a list: an element that does not read is left out and logged; the rest of the list stays. */
+  skippingUnreadable(): Field<T> {
+    return new Field({ ...this.spec, skipsUnreadable: true });
   }
 }
 
@@ -206,13 +214,15 @@ function readField(record: string, key: string, spec: FieldSpec, raw: unknown): 
       throw new RecordError(record, key, `must be a list, got ${describeJson(value)}`);
     }
     const elementReader = reader();
-    return value.map((element: unknown, index) => {
+    const readElement = (element: unknown, index: number) => {
       const path = `${key}[${index}]`;
       if (!isJsonObject(element)) {
         throw new RecordError(record, path, `must be an object, got ${describeJson(element)}`);
       }
       return readNested(record, path, elementReader, element);
-    });
+    };
+    if (spec.skipsUnreadable !== true) return value.map(readElement);
+    return readSkipping(value, readElement, `${record}.${key} element`);
   }
   const kind = spec.kind as ScalarKind;
   if (!hasKind(kind, value)) {
@@ -317,13 +327,25 @@ export function readRecordList<T extends Writable>(reader: RecordReader<T>, valu
   if (!Array.isArray(value)) {
     throw new RecordError(recordName, '', `list must be a JSON array, got ${describeJson(value)}`);
   }
+  return readSkipping(value, (element) => reader.fromJson(element) as T, recordName);
+}
+
+/** Each element read, those that fail as records left out and logged; any other error is a fault of ours. */
+function readSkipping<T>(
+  elements: unknown[],
+  read: (element: unknown, index: number) => T,
+  recordName = 'list element',
+): T[] {
   const records: T[] = [];
-  value.forEach((element: unknown, index) => {
+  elements.forEach((element, index) => {
     try {
-      records.push(reader.fromJson(element) as T);
+      records.push(read(element, index));
     } catch (error) {
       if (!(error instanceof RecordError)) throw error;
-      console.warn(`Skipped ${recordName} at index ${index}: ${error.message}`);
+      // The message names the record and key only, never a value.
+      const skipped = `Skipped ${recordName} at index ${index}: ${error.message}`;
+      console.warn(skipped);
+      void LogService.log(skipped);
     }
   });
   return records;

@@ -23,6 +23,7 @@ import appJson from '../../../app.json';
 import { NoInternetScreen } from '../no-internet-screen';
 import { shellScreens } from '../shell/shell-screens';
 import { DocumentLanguage } from './document-language';
+import { guardedScreen } from './guarded-screen';
 import { linking } from './linking';
 import './test-entry';
 import { navigationRef } from './root-navigation';
@@ -37,7 +38,7 @@ const navigationTheme = { ...DarkTheme, colors: { ...DarkTheme.colors, backgroun
 // The browser tab always reads the app's name, never the name of the route shown.
 const documentTitle = { formatter: () => appJson.expo.name };
 
-const appScreens: ScreenEntry[] = [
+const registeredScreens: ScreenEntry[] = [
   screen('NoInternetScreen', NoInternetScreen),
   ...shellScreens,
   ...authScreens,
@@ -57,6 +58,12 @@ const appScreens: ScreenEntry[] = [
   ...settingsScreens,
   ...accountListScreens,
 ];
+
+// Made once, not per render: a new component type on each render would remount every page.
+const appScreens: ScreenEntry[] = registeredScreens.map(({ name, component }) => ({
+  name,
+  component: guardedScreen(name, component),
+}));
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {
   return (

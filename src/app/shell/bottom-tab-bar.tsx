@@ -1,10 +1,15 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { guardedScreen } from '@/app/navigation/guarded-screen';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { GS, session } from '@/core/session/gs';
@@ -38,6 +43,7 @@ const icons = {
 
 type TabParamList = { Home: undefined; Discover: undefined; Places: undefined; Profile: undefined };
 type TabName = keyof TabParamList;
+type TabPageProps = BottomTabScreenProps<TabParamList>;
 
 /** The bar's items in order; the centre one opens the Create chooser instead of a page. */
 const items = [
@@ -134,11 +140,12 @@ function ZvTabBar(props: BottomTabBarProps) {
 }
 
 const Tab = createBottomTabNavigator<TabParamList>();
-const pages: Record<TabName, ComponentType> = {
-  Home: onlyWhenShown(HomeView),
-  Discover: onlyWhenShown(DiscoverView),
-  Places: onlyWhenShown(PlacesCategoryScreen),
-  Profile: onlyWhenShown(ProfilePage),
+// Each tab fails on its own: the way back leads to the first tab.
+const pages: Record<TabName, ComponentType<TabPageProps>> = {
+  Home: guardedScreen('Home', onlyWhenShown(HomeView)),
+  Discover: guardedScreen('Discover', onlyWhenShown(DiscoverView)),
+  Places: guardedScreen('Places', onlyWhenShown(PlacesCategoryScreen)),
+  Profile: guardedScreen('Profile', onlyWhenShown(ProfilePage)),
 };
 
 /** The main shell of a signed-in user or a guest. */

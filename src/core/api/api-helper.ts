@@ -12,6 +12,7 @@ import { apiText, englishOnly } from './api-strings';
 import { contentType, HttpMethod, wireMethod } from './http-method';
 import { showNoInternetScreen } from './navigation-seam';
 import { networkInfo } from './network-info';
+import { replyMessage } from './reply-fields';
 
 /** Failure map on the left, success map on the right; both are the reply's JSON object. */
 export type ApiResult = Result<JsonObject, JsonObject>;
@@ -224,7 +225,7 @@ export class ApiHelper {
       if (this.isSuccess(map)) return right(map);
       const message = map.message;
       if (this.options.showFailureToast && hasMessage(map) && message !== INVALID_API_KEY) {
-        toastFailure(message === null || message === undefined ? apiText('generic') : fieldText(message));
+        toastFailure(message === null || message === undefined ? apiText('generic') : replyMessage(map));
       }
       return left(map);
     }

@@ -1,10 +1,16 @@
 import type { JsonObject } from '@/core/json';
 
-/** A reply's "message" as text for a toast; empty when the backend sent none. */
+import { apiText } from './api-strings';
+
+/**
+ * A reply's "message" as text for a toast; empty when the backend sent none, and the generic text
+ * when it sent a list or an object, which reads as nothing a person can use ("[object Object]").
+ */
 export function replyMessage(reply: JsonObject): string {
   const message = reply.message;
   if (typeof message === 'string') return message;
-  return message === null || message === undefined ? '' : String(message);
+  if (message === null || message === undefined) return '';
+  return typeof message === 'object' ? apiText('generic') : String(message);
 }
 
 /** A whole number from a reply field; anything else is no value. */

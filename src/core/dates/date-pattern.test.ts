@@ -49,3 +49,12 @@ describe('parseDateFields', () => {
     expect(localDateOf(parseDateFields('yyyy-MM-dd', '0099-01-01')).getFullYear()).toBe(99);
   });
 });
+
+test.each([
+  ['yyyy-MM-dd HH:mm:ss', '275761-01-01 00:00:00'],
+  ['MM/dd/yyyy', '12/31/999999'],
+])('%s of a day past the range of dates (%s) does not read', (pattern, text) => {
+  const fields = parseDateFields(pattern, text);
+  expect(() => utcDateOf(fields)).toThrow(DateFormatError);
+  expect(() => localDateOf(fields)).toThrow(DateFormatError);
+});

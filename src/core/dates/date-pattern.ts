@@ -180,7 +180,7 @@ export function localDateOf(fields: DateFields): Date {
   // setFullYear, unlike the constructor, keeps years below 100 as they are.
   date.setFullYear(fields.year, fields.month - 1, fields.day);
   date.setHours(fields.hour, fields.minute, fields.second, 0);
-  return date;
+  return realDate(date);
 }
 
 /** The fields read on the UTC clock; out-of-range values roll over. */
@@ -188,5 +188,11 @@ export function utcDateOf(fields: DateFields): Date {
   const date = new Date(0);
   date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
   date.setUTCHours(fields.hour, fields.minute, fields.second, 0);
+  return realDate(date);
+}
+
+/** A date past what a clock can hold (beyond year 275760) does not read: it would show as "NaN". */
+function realDate(date: Date): Date {
+  if (Number.isNaN(date.getTime())) throw new DateFormatError('the date is out of the range of dates');
   return date;
 }

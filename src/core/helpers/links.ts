@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { wellFormed } from '@/core/api/query';
 import { externalLinks } from '@/platform/external-links';
 
 export const googleMapsRoot = config.googleMapsRoot;
@@ -17,7 +18,7 @@ export function mapSearchLink(address: string, latitude: number, longitude: numb
   const coordinates = `${formatCoordinate(latitude)},${formatCoordinate(longitude)}`;
   const search = `${googleMapsRoot}/maps/search/?api=1&query=`;
   return address.length > 0
-    ? `${search}${encodeURIComponent(address)}&query_place_id=${coordinates}`
+    ? `${search}${encodeURIComponent(wellFormed(address))}&query_place_id=${coordinates}`
     : `${search}${coordinates}`;
 }
 

@@ -94,6 +94,16 @@ describe('counts and caps', () => {
     expect(controller.continueLabel()).toBe('Continue - $60.00');
   });
 
+  test('plus keeps the count when a price too large to add makes the sum impossible', () => {
+    bed.signIn();
+    const controller = form({ vip: 45_035_996_273_705, available_vip_ticket: 5 });
+    controller.increment('vip');
+    expect(controller.continueLabel()).toBe('Continue - $45035996273705.00');
+    controller.increment('vip');
+    expect(controller.counts).toEqual({ general: 0, vip: 1, vvip: 0 });
+    expect(controller.continueLabel()).toBe('Continue - $45035996273705.00');
+  });
+
   test.each<[Tier, string]>([
     ['vvip', 'a tier with none available'],
     ['general', 'a count already at 0'],

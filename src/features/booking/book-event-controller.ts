@@ -7,10 +7,11 @@ import { convertStringToDateTime } from '@/core/dates/date-time-extension';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { isEmailValid } from '@/core/helpers/validators';
 import { i18n } from '@/core/i18n/i18n';
+import { LogService } from '@/core/log/log-service';
 import { isJsonObject } from '@/core/json';
 import { GS } from '@/core/session/gs';
 import { EventDetailsModel } from '@/models/event-detail-model';
-import { addCents, formatCents, type Cents } from '@/models/money';
+import { addCents, formatCents, moneyOrNull, MoneyError, type Cents } from '@/models/money';
 
 import { REFUNDED, type BookingNavigation } from './booking-navigation';
 
@@ -21,7 +22,12 @@ const text = () => i18n.getFixedT(null, 'booking');
 const info = (message: string) => showTopFlashMessage(ToastType.info, message);
 
 /** Whole dollars of one ticket in cents; prices come as whole dollars. */
-const priceCents = (dollars: number | null | undefined) => ((dollars ?? 0) * 100) as Cents;
+const priceCents = (dollars: number | null | undefined) => (dollars ?? 0) * 100;
+
+function safeCents(cents: number): Cents {
+  if (!Number.isSafeInteger(cents)) throw new MoneyError('tier total is not a whole number of cents');
+  return cents as Cents;
+}
 
 /** The booking form of one event: ticket counts per tier, the buyer's details, the running total. */
 export class BookEventController {
@@ -110,19 +116,27 @@ export class BookEventController {
       info(text()('maxTickets'));
       return;
     }
-    this.counts[tier] += 1;
-    this.recompute(tier);
+    this.changeCount(tier, this.counts[tier] + 1);
   }
 
   decrement(tier: Tier): void {
     if (this.isTierDisabled(tier) || this.counts[tier] <= 0) return;
-    this.counts[tier] -= 1;
-    this.recompute(tier);
+    this.changeCount(tier, this.counts[tier] - 1);
   }
 
-  private recompute(tier: Tier): void {
-    this.totals[tier] = (priceCents(this.price(tier)) * this.counts[tier]) as Cents;
-    this.totalAmount = addCents(this.totals.general, this.totals.vip, this.totals.vvip);
+  /** A new count only with a sum that can be taken: a price too large for one keeps the count as it was. */
+  private changeCount(tier: Tier, count: number): void {
+    const totals = { ...this.totals, [tier]: priceCents(this.price(tier)) * count };
+    const totalAmount = moneyOrNull(() => addCents(...TIERS.map((each) => safeCents(totals[each]))));
+    if (totalAmount === null) {
+      void LogService.log(
+        `Booking total not taken: the ${tier} price of event ${this.eventDetailsModel.id ?? ''}`,
+      );
+      return;
+    }
+    this.counts[tier] = count;
+    this.totals = totals as Record<Tier, Cents>;
+    this.totalAmount = totalAmount;
   }
 
   continueLabel(): string {

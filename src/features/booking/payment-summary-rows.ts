@@ -1,5 +1,6 @@
-import type { TaxCalculationModel } from '@/models/tax-calculation-model';
+import { amountText } from '@/core/helpers/amount-text';
 import { formatDollars, formatWholeDollars, sumDollars } from '@/models/money';
+import type { TaxCalculationModel } from '@/models/tax-calculation-model';
 
 export interface TierRow {
   name: 'General' | 'VIP' | 'VVIP';
@@ -36,9 +37,14 @@ export function paymentSummaryRows(summary: TaxCalculationModel | null): Payment
       .map(([name, price, count, total]) => ({
         name,
         detail: `($${show(price)} x ${show(count)})`,
-        total: summary === null ? '$' : formatWholeDollars(total),
+        total:
+          summary === null
+            ? '$'
+            : amountText(`TaxCalculationModel ${name} total`, () => formatWholeDollars(total)),
       })),
-    fee: formatDollars(sumDollars(summary?.processing_fee, summary?.plateform_fee)),
-    total: formatDollars(summary?.grand_total),
+    fee: amountText('TaxCalculationModel fees', () =>
+      formatDollars(sumDollars(summary?.processing_fee, summary?.plateform_fee)),
+    ),
+    total: amountText('TaxCalculationModel grand_total', () => formatDollars(summary?.grand_total)),
   };
 }

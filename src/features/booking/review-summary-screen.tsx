@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeWithResult, pushForResult } from '@/app/navigation/push-for-result';
 import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { ApiPaths } from '@/core/api/api-paths';
+import { amountText } from '@/core/helpers/amount-text';
 import { registry } from '@/core/registry';
 import type { BookingSummaryModel } from '@/models/booking-summary-model';
 import { formatDollars, formatWholeDollars } from '@/models/money';
@@ -189,13 +190,19 @@ function PaidBlock({ summary }: { summary: BookingSummaryModel }) {
     .map(([name, price, count, total]) => ({
       name,
       detail: `($${price ?? ''} x ${count ?? ''})`,
-      total: formatWholeDollars(total),
+      total: amountText(`BookingSummaryModel ${name} total`, () => formatWholeDollars(total)),
     }));
   return (
     <View style={styles.block}>
       <TierTable tiers={rows} />
-      <AmountRow label={t('fee')} value={formatDollars(summary.totalFee ?? 0)} />
-      <AmountRow label={t('subtotal')} value={formatDollars(summary.total_amount)} />
+      <AmountRow
+        label={t('fee')}
+        value={amountText('BookingSummaryModel totalFee', () => formatDollars(summary.totalFee ?? 0))}
+      />
+      <AmountRow
+        label={t('subtotal')}
+        value={amountText('BookingSummaryModel total_amount', () => formatDollars(summary.total_amount))}
+      />
     </View>
   );
 }

@@ -19,7 +19,9 @@ import { BookmarkScreenController, BookmarkType } from '@/features/bookmarks/boo
 import type { AccountActionSeam } from '@/features/home/comment-controller';
 import { sendLikeToggle } from '@/features/home/like-call';
 import { mirrorLike } from '@/features/home/like-mirror';
+import { LogService } from '@/core/log/log-service';
 import { EventDetailsModel } from '@/models/event-detail-model';
+import { RecordError } from '@/models/record';
 import { externalLinks } from '@/platform/external-links';
 import type { SocketAnswer } from '@/realtime/socket/socket-answer';
 import { isSuccess } from '@/realtime/socket/socket-answer';
@@ -57,6 +59,8 @@ function statusOf(value: unknown): number | null {
 export class EventDetailsScreenController {
   eventDetails: EventDetailsModel | null = null;
   isLoading = false;
+  /** The last answer came but its event could not be read: the page says so and offers a retry. */
+  isUnreadable = false;
   isSubAdminEvent = false;
   isParticipant = false;
   isPublicOrInvited = false;
@@ -82,6 +86,7 @@ export class EventDetailsScreenController {
     makeObservable(this, {
       eventDetails: observableRef,
       isLoading: observable,
+      isUnreadable: observable,
       isSubAdminEvent: observable,
       isParticipant: observable,
       isPublicOrInvited: observable,
@@ -147,7 +152,10 @@ export class EventDetailsScreenController {
 
   /** Loads the event; `fromRefresh` keeps the page on screen instead of the loading indicator. */
   async getEventDetails(fromRefresh: boolean, idText: string): Promise<void> {
-    if (!fromRefresh) runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      if (!fromRefresh) this.isLoading = true;
+      this.isUnreadable = false;
+    });
     try {
       const result = await new ApiHelper({
         apiName: 'GetEventDetails',
@@ -187,6 +195,10 @@ export class EventDetailsScreenController {
         );
       });
     } catch (error) {
+      if (error instanceof RecordError) {
+        void LogService.log(`The event page could not be read: ${error.message}`);
+        runInAction(() => (this.isUnreadable = true));
+      }
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       console.debug(`\n******** ${String(error)} ********\n${stack}`);
     } finally {

@@ -38,6 +38,7 @@ import { storyShareMedia } from '@/features/home/story-details-controller';
 import { showPostOptionRows } from '@/features/home/story-option-sheet';
 import type { PostMedia } from '@/models/event-detail-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
+import { ErrorState } from '@/ui/feedback/error-state';
 import { argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
@@ -117,6 +118,13 @@ export const EventDetailsScreen = observer(function EventDetailsScreen({
   if (controller.eventDetails === null) {
     return (
       <View style={styles.page}>
+        {controller.isUnreadable ? (
+          <ErrorState
+            kind="unreadable"
+            onRetry={() => void controller.getEventDetails(false, String(postId))}
+            onBack={onBack}
+          />
+        ) : null}
         <TopBar onBack={onBack} />
       </View>
     );

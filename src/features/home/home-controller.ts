@@ -11,6 +11,7 @@ import { observableListLoader } from '@/core/paging/record-page';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
 import { CategoryModel } from '@/models/category-model';
+import { readRecordList } from '@/models/record';
 import { PostModel } from '@/models/post-model';
 import { sendLikeToggle } from './like-call';
 
@@ -351,7 +352,9 @@ export class HomeController {
     if (!isSuccessReply(reply)) return pageReply.failed();
     try {
       const data = Array.isArray(reply.data) ? reply.data : [];
-      return pageReply.of(data.map((json) => PostModel.fromJson(json)));
+      // One post that cannot be read is left out, not the page; a page of none that read is a failure.
+      const posts = readRecordList(PostModel, data);
+      return data.length > 0 && posts.length === 0 ? pageReply.failed() : pageReply.of(posts);
     } catch (error) {
       console.debug(`Reading a feed page failed: ${String(error)}`);
       return pageReply.failed();

@@ -9,6 +9,7 @@ import { pageReply, type PagedLoader, type PageReply } from '@/core/paging/paged
 import { observableListLoader } from '@/core/paging/record-page';
 import { isLeft } from '@/core/result';
 import { session } from '@/core/session/gs';
+import { readRecordList } from '@/models/record';
 import { NotificationModel } from '@/models/notification-model';
 import { isSuccess } from '@/realtime/socket/socket-answer';
 import type { FollowRequestAnswer } from '@/realtime/socket/socket-events';
@@ -165,7 +166,11 @@ export class NotificationListController {
     }
     try {
       if (!Array.isArray(reply.data)) throw new Error('"data" is not a list');
-      return pageReply.of(reply.data.map((json) => NotificationModel.fromJson(json)));
+      // One notification that cannot be read is left out, not the page; a page of none that read fails.
+      const notifications = readRecordList(NotificationModel, reply.data);
+      return reply.data.length > 0 && notifications.length === 0
+        ? pageReply.failed()
+        : pageReply.of(notifications);
     } catch (error) {
       console.debug(`Reading a notification page failed: ${String(error)}`);
       return pageReply.failed();

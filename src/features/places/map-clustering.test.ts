@@ -65,19 +65,23 @@ test('the haversine distance agrees with the spherical law of cosines', () => {
   expect(distanceMeters(madrid, madrid)).toBe(0);
 });
 
-test.each<[string | null, number | null]>([
-  ['40.4168', 40.4168],
-  [' -3.7 ', -3.7],
-  ['26', 26],
-  ['1e-2', 0.01],
-  ['', null],
-  ['  ', null],
-  [null, null],
-  ['40.41x', null],
-  ['0x1A', null],
-  ['Infinity', null],
-])('the coordinate text %p reads as %p', (textValue, number) => {
-  expect(readDegrees(textValue)).toBe(number);
+test.each<[string | null, 90 | 180, number | null]>([
+  ['40.4168', 90, 40.4168],
+  [' -3.7 ', 180, -3.7],
+  ['26', 90, 26],
+  ['-180', 180, -180],
+  ['1e-2', 90, null],
+  ['1e400', 180, null],
+  ['', 90, null],
+  ['  ', 90, null],
+  [null, 90, null],
+  ['40.41x', 90, null],
+  ['0x1A', 180, null],
+  ['Infinity', 180, null],
+  ['95', 90, null],
+  ['180.5', 180, null],
+])('the coordinate text %p within %p degrees reads as %p', (textValue, limit, number) => {
+  expect(readDegrees(textValue, limit)).toBe(number);
 });
 
 test('positions are clamped in latitude and wrapped in longitude, as the map keeps them', () => {
@@ -85,6 +89,7 @@ test('positions are clamped in latitude and wrapped in longitude, as the map kee
   expect(mapPoint(-91, -180)).toEqual({ latitude: -90, longitude: -180 });
   expect(mapPoint(10, 180)).toEqual({ latitude: 10, longitude: -180 });
   expect(placePosition({ lattitude: '40.5', longitude: 'east' })).toBeNull();
+  expect(placePosition({ lattitude: '40.4156', longitude: '1e400' })).toBeNull();
 });
 
 const at = (id: number, latitude: number, longitude = -3.7): Located<number> => ({

@@ -1,6 +1,8 @@
 // The map's own clustering: plain degrees, the haversine distance and a greedy first fit whose
 // radius follows the zoom. No map or React here, so the benchmark and Node tests run it as it is.
 
+import { CoordinateError, parseLatitude, parseLongitude } from '@/models/coordinates';
+
 export interface GeoPoint {
   readonly latitude: number;
   readonly longitude: number;
@@ -29,13 +31,14 @@ export function mapPoint(latitude: number, longitude: number): GeoPoint {
   return { latitude: clampLatitude(latitude), longitude: normalizeLongitude(longitude) };
 }
 
-// Decimal degrees, optionally with an exponent; hexadecimal and "Infinity" do not read.
-const DEGREES = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A coordinate text as a number; null when it is missing, blank or not a number. */
-export function readDegrees(text: string | null | undefined): number | null {
-  const trimmed = text?.trim() ?? '';
-  return DEGREES.test(trimmed) ? Number(trimmed) : null;
+/** A coordinate text as a number; null when it is missing, blank, not plain decimal degrees or out of range. */
+export function readDegrees(text: string | null | undefined, limit: 90 | 180): number | null {
+  try {
+    return limit === 90 ? parseLatitude(text) : parseLongitude(text);
+  } catch (error) {
+    if (error instanceof CoordinateError) return null;
+    throw error;
+  }
 }
 
 /** Whether both coordinate texts are there and not empty (they may still fail to read). */
@@ -43,14 +46,17 @@ export function hasCoordinates(place: { lattitude: string | null; longitude: str
   return (place.lattitude ?? '') !== '' && (place.longitude ?? '') !== '';
 }
 
-/** A place's position on the map; null when either text is missing, empty or not a number. */
+/**
+ * A place's position on the map; null when either text is missing, empty, not a number or out of range:
+ * "1e400" would reach the map as Infinity.
+ */
 export function placePosition(place: {
   lattitude: string | null;
   longitude: string | null;
 }): GeoPoint | null {
   if (!hasCoordinates(place)) return null;
-  const latitude = readDegrees(place.lattitude);
-  const longitude = readDegrees(place.longitude);
+  const latitude = readDegrees(place.lattitude, 90);
+  const longitude = readDegrees(place.longitude, 180);
   return latitude === null || longitude === null ? null : mapPoint(latitude, longitude);
 }
 

@@ -174,8 +174,8 @@ export class MapSearchController {
 
   async chooseVenueSuggestion(venue: VenueModel): Promise<void> {
     const name = venue.name ?? '';
-    const latitude = readDegrees(venue.latitude);
-    const longitude = readDegrees(venue.longitude);
+    const latitude = readDegrees(venue.latitude, 90);
+    const longitude = readDegrees(venue.longitude, 180);
     runInAction(() => {
       this.map.isSearchApplied = true;
       if (latitude !== null && longitude !== null) this.centreOn(latitude, longitude);
@@ -247,13 +247,15 @@ export class MapSearchController {
 
   chooseRecentArea(area: AreaModel): void {
     const location = area.location ?? '';
-    const latitude = Number(area.latitude);
-    const longitude = Number(area.longitude);
+    const latitude = readDegrees(area.latitude, 90);
+    const longitude = readDegrees(area.longitude, 180);
     runInAction(() => {
       this.map.isSearchApplied = true;
-      this.map.areaLatitude = latitude;
-      this.map.areaLongitude = longitude;
-      this.centreOn(latitude, longitude);
+      if (latitude !== null && longitude !== null) {
+        this.map.areaLatitude = latitude;
+        this.map.areaLongitude = longitude;
+        this.centreOn(latitude, longitude);
+      }
       this.map.searchController.setText(location);
     });
     this.appliedSearch = null;

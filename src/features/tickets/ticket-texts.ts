@@ -1,5 +1,6 @@
 import { ApiPaths } from '@/core/api/api-paths';
 import { formattedEventDateTime } from '@/core/dates/date-time-extension';
+import { amountText } from '@/core/helpers/amount-text';
 import type { ConfirmBookingModel } from '@/models/confirm-booking-model';
 import { formatDollars, formatWholeDollars } from '@/models/money';
 
@@ -58,18 +59,24 @@ export const FREE = 'Free';
 const PAID_EVENT = 1;
 const FREE_EVENT = 2;
 
+const grandTotalText = (booking: ConfirmBookingModel) =>
+  amountText(`ConfirmBookingModel ${booking.id ?? ''} grand_total`, () => formatDollars(booking.grand_total));
+
 /** The Amount of a whole booking: "Free", or its grand total as "$45.00" ("$" alone without one). */
 export function bookingAmountText(booking: ConfirmBookingModel): string {
-  return booking.event_type === FREE_EVENT ? FREE : formatDollars(booking.grand_total);
+  return booking.event_type === FREE_EVENT ? FREE : grandTotalText(booking);
 }
 
 /** The amount of a purchased booking: only a paid event shows its total, any other says `freeText`. */
 export function purchasedAmountText(booking: ConfirmBookingModel, freeText: string): string {
-  return booking.event_type === PAID_EVENT ? formatDollars(booking.grand_total) : freeText;
+  return booking.event_type === PAID_EVENT ? grandTotalText(booking) : freeText;
 }
 
 /** A paid booking's Amount opens its payment breakdown. */
 export const isPaidBooking = (booking: ConfirmBookingModel) => booking.event_type === PAID_EVENT;
+
+const tierPriceText = (booking: ConfirmBookingModel, tier: 'general' | 'vip' | 'vvip') =>
+  amountText(`ConfirmBookingModel ${booking.id ?? ''} ${tier}`, () => formatWholeDollars(booking[tier]));
 
 /**
  * The Amount of one ticket: the unit price of its tier, whatever the letter case of its type; nothing
@@ -78,11 +85,11 @@ export const isPaidBooking = (booking: ConfirmBookingModel) => booking.event_typ
 export function ticketAmountText(ticketType: string, booking: ConfirmBookingModel): string {
   switch (eachWordCapitalised(ticketType)) {
     case 'General':
-      return booking.event_type === FREE_EVENT ? FREE : formatWholeDollars(booking.general);
+      return booking.event_type === FREE_EVENT ? FREE : tierPriceText(booking, 'general');
     case 'Vip':
-      return formatWholeDollars(booking.vip);
+      return tierPriceText(booking, 'vip');
     case 'Vvip':
-      return formatWholeDollars(booking.vvip);
+      return tierPriceText(booking, 'vvip');
     default:
       return '';
   }

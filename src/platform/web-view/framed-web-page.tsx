@@ -42,12 +42,17 @@ function FramedWebPage({ url, onShouldStartLoad, onPageFinished, style, accessib
         ref: frame,
         src: url,
         title: accessibilityLabel,
+        // Never allow-top-navigation: a framed page must not replace the app with another site.
+        sandbox: FRAME_SANDBOX,
         onLoad: () => handlers.current.onPageFinished(),
         style: { border: 0, width: '100%', height: '100%', backgroundColor: '#ffffff' },
       })}
     </View>
   );
 }
+
+/** What a framed page may do: run, post forms, keep its own origin and open windows of its own. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
 export const framedWebView: WebView = { Page: FramedWebPage };
 
