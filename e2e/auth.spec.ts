@@ -175,9 +175,12 @@ async function signUp(
 }
 
 async function finishTutorial(page: Page, language: Language) {
-  for (let page6 = 0; page6 < 5; page6++) {
+  const slide = (number: number) =>
+    page.getByLabel(language === 'en' ? `Page ${number} of 6` : `Página ${number} de 6`, { exact: true });
+  for (let shown = 1; shown < 6; shown++) {
     await page.getByRole('button', { name: texts[language].next }).click();
-    await page.waitForTimeout(400);
+    // The next tap goes on from the page the pager has come to rest on.
+    await expect(slide(shown + 1)).toBeInViewport({ ratio: 0.95 });
   }
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
   await page.screenshot({ path: `e2e/screenshots/tutorial-last-${language}.png` });

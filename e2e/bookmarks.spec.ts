@@ -78,7 +78,7 @@ test('what the feed bookmarked shows in its tab; a story’s removal on its page
   await expect(tab(page, 'Events')).toHaveAttribute('aria-selected', 'true');
   await expect(button(page, EVENT)).toBeVisible();
   // The feed's toast would cover the title.
-  await expect(page.getByText('Place bookmarked successfully')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('Place bookmarked successfully')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/bookmarks-en.png' });
 
   await tab(page, 'Stories').click();

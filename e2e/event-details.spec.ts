@@ -191,7 +191,8 @@ test('the owner copies the event URL, sees the organiser tiles from her events, 
   await button(page, 'Copy the event URL').click();
   await expect(text(page, 'Copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/rooftop-sessions-vol-7$/);
-  await expect(text(page, 'Copied')).toBeHidden({ timeout: 3_000 });
+  // It goes by itself; how long it stays is pinned with fake clocks in the screen's component test.
+  await expect(text(page, 'Copied')).toBeHidden();
 
   // From her own events: tickets left of each tier, the ticket summary with its PDF, the managers.
   await expect(text(page, '87/200 Tickets')).toBeVisible();

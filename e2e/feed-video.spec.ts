@@ -51,7 +51,10 @@ test('a feed video plays on a loop once wholly shown, pauses when hidden, and a 
 
   // Back to the picture and to the video again: the user's pause holds.
   await event.getByRole('button', { name: 'Medium 1 of 2' }).click();
+  await expect(clip).not.toBeInViewport();
   await event.getByRole('button', { name: 'Medium 2 of 2' }).click();
+  // Wholly shown again, where it would start by itself; a moment for that, had it been taken.
+  await expect(clip).toBeInViewport({ ratio: 0.9 });
   await page.waitForTimeout(600);
   expect(await isPlaying(clip)).toBe(false);
 

@@ -24,7 +24,7 @@ export async function nextPost(page: Page, current?: Locator) {
   await expect(async () => {
     await page.mouse.wheel(0, box.height);
     await expect(shown).not.toBeInViewport({ ratio: 0.9, timeout: 2_000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** Pages the feed down until the page named `name` fills the view. */

@@ -48,8 +48,11 @@ test('Discover and Following load their pages of the feed, and page on', async (
   await page.screenshot({ path: 'e2e/screenshots/home-place.png' });
   for (let post = 3; post < 26; post++) await nextPost(page, await inViewOf(page));
   await expect(feedPage(page, 'Story: Record shopping #vinyl')).toBeInViewport({ ratio: 0.9 });
+  const pages = ['offset=0&type=0', 'offset=1&type=0', 'offset=2&type=0', 'offset=3&type=0'];
+  await expect.poll(() => queries).toEqual(pages);
+  // The empty last page is in: a moment for a further ask, had there been one.
   await page.waitForTimeout(500);
-  expect(queries).toEqual(['offset=0&type=0', 'offset=1&type=0', 'offset=2&type=0', 'offset=3&type=0']);
+  expect(queries).toEqual(pages);
 
   // A tap on the selected Home item: page 0 again, in place, and back to the top.
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -79,6 +82,15 @@ test('a feed video plays while its page fills the view and pauses once it leaves
   // The first post's video is its second medium: it waits while the first medium is shown.
   const first = feedPage(page, 'Event: Rooftop Sessions Vol. 7');
   await expect(first).toBeInViewport({ ratio: 0.9 });
+  // Ready to play, and still not playing a while after.
+  await expect
+    .poll(() =>
+      first
+        .locator('video')
+        .first()
+        .evaluate((video: HTMLVideoElement) => video.readyState),
+    )
+    .toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(1000);
   expect(await playing(first)).toBe(false);
 
@@ -89,7 +101,7 @@ test('a feed video plays while its page fills the view and pauses once it leaves
   }
   const video = feedPage(page, 'Event: Sunday Brunch Beats');
   await expect(video).toBeInViewport({ ratio: 0.9 });
-  await expect.poll(() => playing(video), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => playing(video)).toBe(true);
   await page.screenshot({ path: 'e2e/screenshots/home-video.png' });
   await nextPost(page, video);
   await expect.poll(() => playing(video)).toBe(false);
@@ -142,7 +154,7 @@ test('one seen report after a second on Discover, none on Following', async ({ p
   await logIn(page, LUCIA);
   await expect(feedPage(page, 'Event: Rooftop Sessions Vol. 7')).toBeInViewport({ ratio: 0.9 });
   await expect
-    .poll(async () => (await viewedBy(LUCIA.id)).slice(before), { timeout: 5000 })
+    .poll(async () => (await viewedBy(LUCIA.id)).slice(before))
     .toEqual([{ user_id: LUCIA.id, content_id: 5521, type: 'post', testdata: 0 }]);
   // Staying longer sends nothing more.
   await page.waitForTimeout(1500);

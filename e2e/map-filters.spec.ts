@@ -30,11 +30,8 @@ const aroundMadrid = {
 /** Waits until the camera has come to rest over the device's position. */
 async function restsOverMadrid(page: Page) {
   await expect
-    .poll(
-      async () => (await page.locator('[data-center]').getAttribute('data-center'))?.split(',').map(Number),
-      {
-        timeout: 10_000,
-      },
+    .poll(async () =>
+      (await page.locator('[data-center]').getAttribute('data-center'))?.split(',').map(Number),
     )
     .toEqual([expect.closeTo(MADRID.latitude, 2), expect.closeTo(MADRID.longitude, 2)]);
 }

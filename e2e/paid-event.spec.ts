@@ -166,7 +166,7 @@ test('verified in a paid country: Paid, the liability box required, and a paid e
   await liabilityBox(page).click();
   await expect(liabilityBox(page)).toBeChecked();
   await liabilityBox(page).scrollIntoViewIfNeeded();
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 8_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/paid-event-form-en.png' });
 
   await button(page, 'Continue').click();

@@ -72,7 +72,7 @@ const button = (page: Page, name: string | RegExp) => shown(page.getByRole('butt
 /** The guidance video opens by itself on first use, plays, and Skip closes it. */
 async function watchGuidance(page: Page, heading: string, skip: string, screenshot: string) {
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-  await expect(page.getByText(/^00:0[1-9]$/)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^00:0[1-9]$/)).toBeVisible();
   await page.screenshot({ path: `e2e/screenshots/${screenshot}` });
   await page.getByRole('button', { name: skip }).click();
   await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);

@@ -21,7 +21,7 @@ const zoomOf = async (page: Page) => Number(await mapBox(page).getAttribute('dat
 
 /** Waits until the camera rests at `zoom`. */
 async function restsAt(page: Page, zoom: number) {
-  await expect.poll(() => zoomOf(page), { timeout: 10_000 }).toBeCloseTo(zoom, 2);
+  await expect.poll(() => zoomOf(page)).toBeCloseTo(zoom, 2);
 }
 
 /** Waits until `locator` stops moving (a sheet ends its slide) inside the window. */

@@ -55,14 +55,14 @@ test('the purchases are listed, dated or not; each opens its e-ticket and back l
     await shown(page.getByRole('button', { name: row, exact: true })).click();
     await expect(shown(page.getByText('Booking Details', { exact: true }))).toBeVisible();
     await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
-    expect(await listedRows(page)).toEqual(rows);
+    await expect.poll(() => listedRows(page)).toEqual(rows);
   }
   expect(requests).toHaveLength(1);
 
   // Closed and opened again, it asks afresh.
   await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
   await openList(page, 'Purchased tickets', 'Purchased Tickets');
-  expect(await listedRows(page)).toEqual(rows);
+  await expect.poll(() => listedRows(page)).toEqual(rows);
   expect(requests).toHaveLength(2);
 });
 

@@ -100,7 +100,7 @@ test('the report page in Spanish', async ({ page }) => {
   await page.getByRole('radio', { name: 'Other' }).click();
   await expect(page.getByRole('textbox', { name: 'Escribe tu razón aquí' })).toBeVisible();
   // The toast goes after 3 seconds; the page's own title shows again.
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/report-es.png' });
 
   await page.getByRole('textbox', { name: 'Escribe tu razón aquí' }).fill('Entradas vendidas dos veces');

@@ -14,3 +14,20 @@ export async function waitUntil(
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
+
+/**
+ * Resolves as `work` does, but fails if a timer of `ms` started now fires first. Unlike a look at
+ * the clock afterwards, a busy machine delays that timer as much as the work's own timers, so this
+ * tells "ended at its own timeout" from "ran on" without depending on the machine's speed.
+ */
+export async function endsWithin<T>(work: Promise<T>, ms: number, what = 'the work'): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} was still running after a ${ms} ms timer`)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -22,6 +22,7 @@ import {
 import { withQuery } from './query';
 import { closedPort, startScriptedServer, type ScriptedReply, type ScriptedServer } from './scripted-server';
 import { currentToast, probeLoopback, resetClientState, setConfig } from './testing';
+import { endsWithin } from '../../../test/wait';
 
 const GENERIC = 'Something went wrong. Please try again later!';
 const OTHER_DEVICE = 'You are currently logged in on another device.';
@@ -275,9 +276,7 @@ describe('decoding the body', () => {
 describe('synthetic replies', () => {
   test('no reply within the timeout: an empty failure map and the generic toast', async () => {
     answer({ body: { status: 'success' }, delayMs: 2000 });
-    const started = Date.now();
-    const result = await call({ timeoutMs: 150 }).get();
-    expect(Date.now() - started).toBeLessThan(1500);
+    const result = await endsWithin(call({ timeoutMs: 150 }).get(), 1500, 'the call');
     expect(result).toEqual({ side: 'left', value: {} });
     expect(currentToast()).toBe(GENERIC);
     expect(loaderStore.openCalls).toBe(0);

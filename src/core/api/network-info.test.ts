@@ -86,6 +86,8 @@ describe('online at the first probe that connects', () => {
   afterEach(() => jest.useRealTimers());
 
   test('one answers at once while another is silently dropped: online at once, the dropped one stopped', async () => {
+    // Fake clocks that never move: "at once" means no timer had to fire, however busy the machine.
+    jest.useFakeTimers();
     const probe = scripted({ a: 'silent', b: 'yes', c: 'no' });
     const begin = Date.now();
     expect(await checker(['a', 'b', 'c']).hasConnection()).toBe(true);
@@ -124,6 +126,7 @@ describe('online at the first probe that connects', () => {
   });
 
   test('every probe refused at once: offline at once', async () => {
+    jest.useFakeTimers();
     scripted({ a: 'no', b: 'throws', c: 'no' });
     const begin = Date.now();
     expect(await checker(['a', 'b', 'c']).hasConnection()).toBe(false);

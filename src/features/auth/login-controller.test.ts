@@ -6,6 +6,7 @@ import { loaderStore } from '@/core/feedback/loader-store';
 import { defaultAuthServices } from './auth-services';
 import { LoginController } from './login-controller';
 import { fieldNames, fieldsOf, resetAuthTestBed, type AuthTestBed, setUpAuthTestBed } from './testing';
+import { waitUntil } from '../../../test/wait';
 
 const EMAIL = 'lucia.romero@example.com';
 const PASSWORD = 'Rooftops#24';
@@ -129,7 +130,7 @@ describe('a successful login', () => {
     login.passwordController.setText(PASSWORD);
     try {
       await login.login();
-      await waitFor(() => SocketUtils.isConnected);
+      await waitUntil(() => SocketUtils.isConnected, 'the socket to connect');
     } finally {
       SocketUtils.disconnetSocket();
     }
@@ -172,7 +173,7 @@ describe('opened for a link', () => {
   ])('%s enters as a guest at once and opens it', async (_case, link, tabBar) => {
     const login = new LoginController(bed.services);
     login.manageDeepLinkingNavigation({ ...link, fromDeepLink: true });
-    await waitFor(() => bed.navigation.moves.length > 0);
+    await waitUntil(() => bed.navigation.moves.length > 0, 'a navigation move');
 
     expect(bed.calls('auth/guestAccount')[0]?.rawBody).toBe('{}');
     expect(GS.readGuestUser()).toBe(true);
@@ -231,11 +232,3 @@ describe('social sign-in from the login screen', () => {
     expect(fieldNames(bed.calls('auth/socialSigninV2')[0])).not.toContain('profile');
   });
 });
-
-async function waitFor(probe: () => boolean, timeoutMs = 4000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!probe()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
@@ -56,10 +56,8 @@ const EVENT = {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = async (name: string | RegExp) => {
-  await fireEvent.press(button(name));
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await settle();
-  });
+  await fireEvent.press(await screen.findByRole('button', { name }));
+  await act(settle);
 };
 
 function EventPage() {
@@ -115,7 +113,7 @@ test('View E-Ticket opens the ticket page, and the dialog is back once it is clo
   await bookTwoVip();
   await press('Continue');
   await press('View E-Ticket');
-  expect(screen.queryByText('Congratulations!')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Congratulations!')).toBeNull());
   await press('Back');
   expect(await screen.findByText('Congratulations!')).toBeTruthy();
 });
@@ -135,7 +133,7 @@ test('a summary that cannot be loaded shows the error text; the back button leav
   await openForm();
   bed.fail({ path: 'home/getBookingSummary', reply: { status: 'error', message: 'No booking' } });
   await bookTwoVip();
-  expect(screen.getByText('Something went wrong. Please try again later!')).toBeTruthy();
+  expect(await screen.findByText('Something went wrong. Please try again later!')).toBeTruthy();
   await press('Back');
   expect(await screen.findByText('Event page')).toBeTruthy();
 });

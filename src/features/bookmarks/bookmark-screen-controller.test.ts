@@ -1,7 +1,7 @@
 import { registry } from '@/core/registry';
 
 import { userKey } from '../../../dev-backend/home';
-import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { StroyDetailsController } from '../home/story-details-controller';
 import { BookmarkScreenController, bookmarkTypeOfTab } from './bookmark-screen-controller';
 
@@ -237,7 +237,7 @@ describe('a bookmark removed on a story page', () => {
     expect(storyIds(controller)).toEqual([SEEDED_STORY]);
 
     await new StroyDetailsController(SEEDED_STORY, seam).apiAddRemovePostBookmark(SEEDED_STORY);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(queries().slice(-1)).toEqual(['offset=0&type=2']);
     expect(storyIds(controller)).toEqual([]);
   });
@@ -249,7 +249,7 @@ describe('a bookmark removed on a story page', () => {
     expect(registry.find(BookmarkScreenController)).toBeUndefined();
 
     await story.apiAddRemovePostBookmark(5602);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(registry.find(BookmarkScreenController)).toBeInstanceOf(BookmarkScreenController);
     expect(queries()).toEqual(['offset=0&type=2']);
   });

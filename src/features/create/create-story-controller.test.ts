@@ -5,6 +5,7 @@ import { patternBytes } from '@/objectstore/testing/store-fixtures';
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { CreateStoryController } from './create-story-controller';
 import { localFile, MediaModel } from './media-model';
+import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -46,7 +47,7 @@ const searches = () => fieldsOf('home/searchHashtag').map((fields) => fields.sea
 const toast = () => bed.toast()?.message ?? null;
 
 async function until(holds: () => boolean) {
-  while (!holds()) await new Promise((resolve) => setTimeout(resolve, 5));
+  await waitUntil(holds);
 }
 
 type Step = ['type', string] | ['done'] | ['tap', string];

@@ -8,10 +8,11 @@ import { HomeController } from '@/features/home/home-controller';
 import { resetUi } from '@/ui/test-helpers';
 
 import { eventScreens } from '../event/event-screens';
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
 import { renderRootStack } from '../home/root-stack-testing';
 import { fieldsOf } from '../auth/testing';
 import { CreateEventScreen } from './create-event-screen';
+import { waitUntil } from '../../../test/wait';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -28,9 +29,7 @@ const XIMENA = 8901;
 const WEEKLY = 8911;
 
 async function until(check: () => boolean): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 100 && !check(); i++) await settle();
-  });
+  await act(() => waitUntil(check));
 }
 
 test('Edit Event fills the form from the event; the series choice is sent and the event page shows the edit', async () => {

@@ -11,11 +11,11 @@ import { externalLinks } from '@/platform/external-links';
 import { RecordingExternalLinks } from '@/platform/external-links/recording';
 import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
-import { eventually } from '@/realtime/socket/testing';
 
 import { HomeController } from '../home/home-controller';
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { EventDetailsScreenController } from './event-details-controller';
+import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -249,11 +249,11 @@ describe('following the owner over the real-time session', () => {
 
   async function joined(controller: EventDetailsScreenController): Promise<EventDetailsScreenController> {
     SocketUtils.joinSocket();
-    await eventually(() => SocketUtils.isConnected);
+    await waitUntil(() => SocketUtils.isConnected);
     return controller;
   }
   const answered = (controller: EventDetailsScreenController, times = 1) =>
-    eventually(() => controller.followUserRedraw >= times);
+    waitUntil(() => controller.followUserRedraw >= times);
 
   test.each([
     ['a public account follows at once', DIEGOS, {}, 2],
@@ -277,7 +277,7 @@ describe('following the owner over the real-time session', () => {
     const controller = await joined(await shown(OWN));
     const before = controller.eventDetails?.follow_status;
     controller.socketApiFollowUser();
-    await eventually(() => bed.toast() !== null);
+    await waitUntil(() => bed.toast() !== null);
     expect(bed.toast()).toMatchObject({ type: 'failure', message: 'User not found' });
     expect(controller.eventDetails?.follow_status).toBe(before);
     expect(controller.followUserRedraw).toBe(0);
@@ -305,7 +305,7 @@ describe('accepted follow requests', () => {
     const pages = [diegos.attachPage(), mateos.attachPage()];
     const held = bed.hold('home/getPostDetail');
     announce({ user_id: DIEGO, status: '2' });
-    await eventually(() => detailCalls(MATEOS).length === 1);
+    await waitUntil(() => detailCalls(MATEOS).length === 1);
     expect(diegos.eventDetails?.follow_status).toBe(2);
     expect(mateos.eventDetails?.follow_status).toBe(0);
     expect(mateos.isLoading).toBe(false);
@@ -332,7 +332,7 @@ describe('accepted follow requests', () => {
     expect(registry.find(EventDetailsScreenController, DIEGOS)).toBeUndefined();
 
     announce({ user_id: DIEGO, status: '2' });
-    await eventually(() => detailCalls(PAID).length === 1);
+    await waitUntil(() => detailCalls(PAID).length === 1);
     expect(first.eventDetails?.follow_status).toBe(0);
     expect(registry.find(EventDetailsScreenController, PAID)).toBe(second);
     secondPage.cancel();
@@ -361,12 +361,12 @@ describe('deleting the own event', () => {
       },
     });
     pressDialogButton('right');
-    await eventually(() => bed.calls('profile/deleteEvent').length === 1);
+    await waitUntil(() => bed.calls('profile/deleteEvent').length === 1);
     expect(controller.isDeleting).toBe(true);
     expect(dialogStore.entries).toHaveLength(1);
     expect(loaderStore.mode).toBe('dimmed');
     held.release();
-    await eventually(() => closedWith.length === 1);
+    await waitUntil(() => closedWith.length === 1);
 
     expect(closedWith).toEqual([true]);
     expect(dialogStore.entries).toHaveLength(0);
@@ -381,7 +381,7 @@ describe('deleting the own event', () => {
     const closePage = jest.fn();
     controller.deletePost(closePage, PAID);
     pressDialogButton('right');
-    await eventually(() => bed.toast() !== null);
+    await waitUntil(() => bed.toast() !== null);
     expect(bed.toast()).toMatchObject({ type: 'failure', message: 'You can delete only your own events' });
     expect(controller.isDeleting).toBe(false);
     expect(dialogStore.entries).toHaveLength(1);

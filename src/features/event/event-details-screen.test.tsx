@@ -15,6 +15,7 @@ import { resetUi } from '@/ui/test-helpers';
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { renderRootStack } from '../home/root-stack-testing';
 import { eventScreens } from './event-screens';
+import { waitUntil } from '../../../test/wait';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -64,9 +65,7 @@ async function openEvent(
 }
 
 async function closed(result: () => unknown): Promise<unknown> {
-  await act(async () => {
-    for (let i = 0; i < 50 && result() === 'open'; i++) await settle();
-  });
+  await act(() => waitUntil(() => result() !== 'open', 'the event page to close'));
   return result();
 }
 
@@ -155,7 +154,7 @@ describe('closing', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
       await fireEvent.press(await screen.findByRole('button', { name: 'Bookmark' }));
       await act(async () => {
-        for (let i = 0; i < 50 && bed.calls('home/addRemoveBookmark').length === 0; i++) await settle();
+        await waitUntil(() => bed.calls('home/addRemoveBookmark').length > 0, 'the bookmark request');
         await settle();
       });
     }

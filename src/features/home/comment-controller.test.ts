@@ -4,6 +4,7 @@ import { session } from '@/core/session/gs';
 
 import { commentAction, CommentController, CommentType } from './comment-controller';
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from './home-test-bed';
+import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -33,10 +34,7 @@ const pressDialogButton = (which: 'left' | 'right') => {
   else content.onRightPressed();
 };
 
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
-};
+const waitFor = (check: () => boolean) => waitUntil(check);
 
 let gates = 0;
 const seam = {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/root-navigation';
@@ -196,9 +196,8 @@ describe('a guest', () => {
   test('may share a venue', async () => {
     await renderFeed(HomeTab.discover, { guest: true });
     await fireEvent.press(within(feedPage(PLACE)).getByRole('button', { name: 'Share place' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await waitFor(() => expect(bed.ports.shareSheet.shared).toHaveLength(1));
     expect(gate()).toBeNull();
-    expect(bed.ports.shareSheet.shared).toHaveLength(1);
     expect(bed.ports.shareSheet.shared[0]?.text).toContain('Terraza Roma');
   });
 });
@@ -265,8 +264,7 @@ test('the comments sheet shows the post’s comments and lends its size while op
   expect(home.commentSheetController.isAttached).toBe(true);
   await act(() => sheetStore.top?.handle.close());
   // The sheet slides away.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-  expect(sheetStore.entries).toHaveLength(0);
+  await waitFor(() => expect(sheetStore.entries).toHaveLength(0));
   expect(home.commentSheetController.isAttached).toBe(false);
 });
 

@@ -1,9 +1,11 @@
 // Test infrastructure of the home feed: the local backend in process (REST, socket, object store)
 // with a signed-in account or a guest, and holds on chosen requests so replies arrive in any order.
+import { reachabilityChecksInFlight } from '@/core/api/testing';
 import { GSAPIHeaders, session } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 
 import type { HomeFault } from '../../../dev-backend/home';
+import { WAIT_LIMIT_MS } from '../../../test/wait';
 import {
   backendRequestsInFlight,
   resetAuthTestBed,
@@ -88,18 +90,23 @@ let heldRequests = 0;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Requests and reachability checks on their way, the held ones left out. */
+const busy = () => backendRequestsInFlight() + reachabilityChecksInFlight() > heldRequests;
+
 /**
- * Lets the replies on their way arrive and be handled. On a busy machine a reply can take longer
- * than a fixed pause, so this waits while more requests are in flight than are held (two seconds at
- * most), then a little for the app to take the last reply in.
+ * Lets the replies on their way arrive and be handled: waits until no request or reachability
+ * check is in flight beyond the held ones, and still none a moment later (a reply that starts the
+ * next request), up to the suite's wait limit.
  */
 export async function settle(): Promise<void> {
+  const deadline = Date.now() + WAIT_LIMIT_MS;
   await pause(20);
-  const deadline = Date.now() + 2000;
-  let waited = false;
-  while (backendRequestsInFlight() > heldRequests && Date.now() < deadline) {
-    waited = true;
+  for (;;) {
+    while (busy()) {
+      if (Date.now() > deadline) throw new Error(`Requests still in flight after ${WAIT_LIMIT_MS} ms`);
+      await pause(10);
+    }
     await pause(10);
+    if (!busy()) return;
   }
-  if (waited) await pause(10);
 }

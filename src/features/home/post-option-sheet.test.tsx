@@ -13,6 +13,7 @@ import { homeScreens } from './home-screens';
 import { setUpHomeTestBed, settle, type HomeTestBed } from './home-test-bed';
 import { renderRootStack } from './root-stack-testing';
 import { postOptionBottomSheet } from './post-option-sheet';
+import { waitUntil } from '../../../test/wait';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -81,7 +82,8 @@ async function tapRow(label: string): Promise<void> {
   });
   // The sheet slides away and the row's call goes out.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await waitUntil(() => sheetStore.entries.length === 0, 'the sheet to slide away');
+    await settle();
   });
 }
 
@@ -230,7 +232,8 @@ test('back closes the sheet and runs nothing', async () => {
     handled = handlers.at(-1)?.();
   });
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await waitUntil(sheet.closed, 'the sheet to slide away');
+    await settle();
   });
   expect(handled).toBe(true);
   expect(sheet.closed()).toBe(true);

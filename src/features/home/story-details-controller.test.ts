@@ -9,6 +9,7 @@ import { HomeController } from './home-controller';
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from './home-test-bed';
 import { PostOptionId } from './post-options';
 import { storyShareMedia, StroyDetailsController } from './story-details-controller';
+import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -41,10 +42,7 @@ async function shownStory(id: number, userId: number = LUCIA): Promise<StroyDeta
   return controller;
 }
 
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
-};
+const waitFor = (check: () => boolean) => waitUntil(check);
 
 const pressDialogButton = (which: 'left' | 'right') => {
   const content = dialogStore.top?.content;

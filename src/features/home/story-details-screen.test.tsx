@@ -15,6 +15,7 @@ import { resetUi } from '@/ui/test-helpers';
 
 import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from './home-test-bed';
 import { StoryDetailsScreen } from './story-details-screen';
+import { waitUntil } from '../../../test/wait';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -59,9 +60,7 @@ test('the own story from the own profile: Delete, its confirmation, and the page
   expect(await screen.findByText('First time at Fabrik')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'DELETE' }));
-  await act(async () => {
-    for (let i = 0; i < 50 && result === 'open'; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await act(() => waitUntil(() => result !== 'open', 'the story to close'));
   expect(result).toBe(true);
   expect(navigationRef.getCurrentRoute()?.name).toBe('BottomTabBar');
   expect(bed.calls('profile/deleteStory')).toHaveLength(1);
@@ -79,8 +78,6 @@ test('opened from anywhere else it shows no Delete, and back closes it with noth
   expect(await screen.findByText('First time at Fabrik')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await act(async () => {
-    for (let i = 0; i < 50 && result === 'open'; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await act(() => waitUntil(() => result !== 'open', 'the story to close'));
   expect(result).toBeUndefined();
 });

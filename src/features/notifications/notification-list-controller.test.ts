@@ -4,11 +4,11 @@ import { NotificationModel } from '@/models/notification-model';
 import { FollowRequestAnswer } from '@/realtime/socket/socket-events';
 import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
-import { eventually } from '@/realtime/socket/testing';
 
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
 import { NotificationListController, type ListPosition } from './notification-list-controller';
 import { avatarTarget, showsName, thumbnailTarget, trailingPart } from './notification-rules';
+import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -232,7 +232,7 @@ describe('answering a follow request over the real-time session', () => {
   async function joined(): Promise<NotificationListController> {
     const controller = await shownList();
     SocketUtils.joinSocket();
-    await eventually(() => SocketUtils.isConnected);
+    await waitUntil(() => SocketUtils.isConnected);
     return controller;
   }
 
@@ -246,7 +246,7 @@ describe('answering a follow request over the real-time session', () => {
     controller.socketApiAcceptRejectRequest(DIEGO, 451, status);
     // Nothing changes before the answer.
     expect(ids(controller)).toEqual(PAGE_0);
-    await eventually(() => pageQueries().length === 1);
+    await waitUntil(() => pageQueries().length === 1);
     expect(controller.isLoading).toBe(false);
     await SocketUtils.whenIdle();
 
@@ -262,7 +262,7 @@ describe('answering a follow request over the real-time session', () => {
     const controller = await joined();
     // Request 450 is Lucía's own request to Camila: not hers to answer.
     controller.socketApiAcceptRejectRequest(3307, 450, FollowRequestAnswer.accept);
-    await eventually(() => bed.toast() !== null);
+    await waitUntil(() => bed.toast() !== null);
     await SocketUtils.whenIdle();
     expect(bed.toast()).toMatchObject({ type: 'failure', message: 'This request is no longer available' });
     expect(pageQueries()).toEqual([]);
@@ -273,7 +273,10 @@ describe('answering a follow request over the real-time session', () => {
     const controller = await joined();
     session.setGuestUser(true);
     controller.socketApiAcceptRejectRequest(DIEGO, 451, FollowRequestAnswer.accept);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // An answer sent later on the same socket comes back after anything the guest's tap sent.
+    session.setGuestUser(false);
+    controller.socketApiAcceptRejectRequest(3307, 450, FollowRequestAnswer.accept);
+    await waitUntil(() => bed.toast() !== null, 'the later answer to be refused');
     await SocketUtils.whenIdle();
     expect(guestGates).toHaveBeenCalledTimes(1);
     expect(chat().followRequests.some((request) => request.id === 451)).toBe(true);

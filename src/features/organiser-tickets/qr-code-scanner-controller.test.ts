@@ -48,9 +48,6 @@ const dialog = () => {
   const content = dialogStore.entries.at(-1)?.content;
   return content?.kind === 'alert' ? content : undefined;
 };
-async function settled() {
-  for (let i = 0; i < 5; i++) await settle();
-}
 
 beforeEach(() => {
   shown = [];
@@ -63,13 +60,13 @@ test('an accepted code opens its ticket with the camera stopped, and scanning re
   const [code] = await ticketCodes();
   const { controller, camera } = makeScanner();
   bed.ports.qrScanner.detect(code!);
-  await settled();
+  await settle();
   expect(scans()).toEqual([[['qrLink', code]]]);
   expect(shown.map((ticket) => ticket.ticket_type)).toEqual(['vvip']);
   expect([controller.isProcessing, camera.isRunning]).toEqual([true, false]);
 
   closeResult();
-  await settled();
+  await settle();
   expect([controller.isProcessing, camera.isRunning]).toEqual([false, true]);
   expect(camera.calls).toEqual(['stop', 'start']);
   expect(dialogStore.entries).toHaveLength(0);
@@ -83,7 +80,7 @@ test('a code read while another is checked is dropped, not queued', async () => 
   await settle();
   await controller.onDetect({ codes: [{ rawValue: second! }] });
   hold.release();
-  await settled();
+  await settle();
   closeResult();
   await checking;
   expect(scans()).toEqual([[['qrLink', first]]]);
@@ -104,11 +101,11 @@ test('the same code held in front of the camera is checked once, until another c
   const [code] = await ticketCodes();
   makeScanner();
   bed.ports.qrScanner.detect(NOT_A_TICKET);
-  await settled();
+  await settle();
   bed.ports.qrScanner.detect(NOT_A_TICKET);
-  await settled();
+  await settle();
   bed.ports.qrScanner.detect(code!);
-  await settled();
+  await settle();
   expect(scans()).toEqual([[['qrLink', NOT_A_TICKET]], [['qrLink', code]]]);
 });
 
@@ -156,7 +153,7 @@ test('an acceptance without its ticket never shows the ticket of an earlier scan
   const [first, second] = await ticketCodes();
   const { controller } = makeScanner();
   const scanning = controller.onDetect({ codes: [{ rawValue: first! }] });
-  await settled();
+  await settle();
   closeResult();
   await scanning;
   bed.fail({ path: 'home/scanTicket', status: 200, reply: { status: 'success', message: 'Scanned' } });

@@ -10,6 +10,7 @@ import { ledgerOf } from '../../../dev-backend/booking';
 import { dropAnswers, type DroppedAnswer } from '../../../dev-backend/faults';
 import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
 import { AddCardDetailsController } from './add-card-details-controller';
+import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
 let sdk: StandInPaymentsSdk;
@@ -118,8 +119,12 @@ test('Save while the setup intent is on its way waits for it', async () => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   const fetchBefore = globalThis.fetch;
+  let asked = false;
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (String(input).endsWith('v1/setup_intents')) await held;
+    if (String(input).endsWith('v1/setup_intents')) {
+      asked = true;
+      await held;
+    }
     return fetchBefore(input, init);
   }) as typeof fetch;
   try {
@@ -128,7 +133,9 @@ test('Save while the setup intent is on its way waits for it', async () => {
     form.setHolderName('Lucía Romero');
     sdk.holdCard(card('4242424242424242'));
     const saving = form.buttonSaveCard();
-    setTimeout(release, 50);
+    // The intent is still on its way when Save starts, and only then answered.
+    await waitUntil(() => asked, 'the setup intent request');
+    release();
     await saving;
   } finally {
     globalThis.fetch = fetchBefore;

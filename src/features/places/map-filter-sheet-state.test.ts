@@ -2,7 +2,7 @@ import { toastStore } from '@/core/feedback/toast-store';
 import { PlacesCategoryModel } from '@/models/places-category-model';
 
 import { fieldsOf } from '../auth/testing';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { EnumMapFilterType } from './map-filter-places-body';
 import {
   applyCategorySheet,
@@ -48,7 +48,6 @@ async function locatedMap(): Promise<PlaceMapviewController> {
 }
 
 const sent = () => bed.calls('place/filterPlaces').map(fieldsOf);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const chips = (map: PlaceMapviewController) => [...map.selectedFilterTypes];
 const toast = () => toastStore.current?.message ?? null;
 const category = (id: number | null) =>

@@ -4,7 +4,7 @@ import { OfferModel, VenueModel } from '@/realtime/database/mapview-search-model
 import { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 
 import { fieldsOf } from '../auth/testing';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { FilterModel } from './filter-model';
 import { EnumMapFilterType, EnumSearchType } from './map-filter-places-body';
 import { PlaceMapviewController, type PlaceMapViewUi } from './place-map-view-controller';
@@ -51,7 +51,6 @@ async function openedMap(): Promise<PlaceMapviewController> {
 }
 
 const sent = () => bed.calls('place/filterPlaces').map(fieldsOf);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const venue = (id: number, name: string, latitude = '', longitude = '') =>
   VenueModel.fromJson({ id, name, latitude, longitude });
 const offer = (id: number, name: string, placeIds: string) => OfferModel.fromJson({ id, name, placeIds });

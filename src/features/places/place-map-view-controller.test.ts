@@ -6,7 +6,7 @@ import { RecordingMarkerCanvas } from '@/platform/canvas/recording';
 import type { MapCamera } from '@/platform/map';
 
 import { fieldsOf } from '../auth/testing';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { FilterModel } from './filter-model';
 import { EnumMapFilterType, type MapFilterData } from './map-filter-places-body';
 import {
@@ -67,7 +67,9 @@ const sent = () => bed.calls(FILTER_PLACES).map(fieldsOf);
 const ids = (map: PlaceMapviewController) =>
   map.markers.map((marker) => (marker.count === undefined ? marker.id : `${marker.id}×${marker.count}`));
 const camera = (zoom: number, center = MADRID): MapCamera => ({ center, zoom, bearing: 0, tilt: 0 });
-const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+// The camera fit after an answer runs on a 300 ms timer set before this one: it has run by then,
+// however busy the machine.
+const afterCameraFit = () => new Promise((resolve) => setTimeout(resolve, 350));
 
 function place(id: number, latitude: number | string, longitude: number | string = -3.7, extra = {}) {
   return PlacesDetailsModelClass.fromJson({
@@ -308,7 +310,8 @@ describe('the answer', () => {
     map.selectedFilterTypes.replace([chip]);
     bed.fail({ path: FILTER_PLACES, status: 200, reply: reply(data) });
     await map.getPlacesListApi();
-    await settle(350);
+    await settle();
+    await afterCameraFit();
     return { map, ui };
   }
 

@@ -2,7 +2,7 @@ import { dialogStore } from '@/core/feedback/dialog-store';
 import { toastStore } from '@/core/feedback/toast-store';
 import type { FakeDeviceLocation } from '@/platform/location/fake';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { PlacesScreenController } from './places-screen-controller';
 
 let bed: HomeTestBed;
@@ -78,7 +78,7 @@ test('at the very end the next page is appended, once at a time; page 0 replaces
   const screen = await started();
   scrollToEnd(screen);
   scrollToEnd(screen);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settle();
   expect(queries().map((query) => query.split('&offset=')[1])).toEqual(['1']);
   expect(screen.placesList).toHaveLength(BARS_COUNT);
   expect(screen.currentPage).toBe(1);

@@ -3,7 +3,7 @@ import { session } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 
 import { fieldNames } from '../auth/testing';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { PlaceListModel } from './place-list-model';
 import { recordPlacesNavigation } from './places-testing';
 import { isPrivateRelayEmail, RequestOwnPlaceController } from './request-own-place-controller';
@@ -190,7 +190,7 @@ const offsets = () =>
 /** The list scrolled to its very end, and the page it asks for answered. */
 async function scrollToEnd(form: RequestOwnPlaceController): Promise<void> {
   form.scrollController.onScroll({ offset: 1200, contentLength: 2000, viewportLength: 800 });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settle();
 }
 
 test('a next page that fails is asked for again, not skipped; an empty later page keeps the list', async () => {

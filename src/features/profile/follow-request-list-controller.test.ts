@@ -3,11 +3,12 @@ import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { FollowRequestAnswer } from '@/realtime/socket/socket-events';
 import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
-import { eventually, recordBus } from '@/realtime/socket/testing';
+import { recordBus } from '@/realtime/socket/testing';
 
 import { DevChat } from '../../../dev-backend/chat';
 import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
 import { ACK_TIMEOUT_MS, FollowRequestListController } from './follow-request-list-controller';
+import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -46,7 +47,7 @@ describe('over the real-time session', () => {
     ask(DIEGO);
     bed.signIn(CARMEN);
     SocketUtils.joinSocket();
-    await eventually(() => SocketUtils.isConnected);
+    await waitUntil(() => SocketUtils.isConnected);
     controller = new FollowRequestListController();
     controller.startListening();
   });
@@ -60,7 +61,7 @@ describe('over the real-time session', () => {
   async function fetched() {
     controller.getAllFollowRequestSocketApi();
     expect(controller.isLoading).toBe(true);
-    await eventually(() => !controller.isLoading);
+    await waitUntil(() => !controller.isLoading);
   }
 
   test('the requests arrive in the order sent, each with its request id', async () => {
@@ -82,7 +83,7 @@ describe('over the real-time session', () => {
       const alba = controller.rows[0]!;
       controller.socketApiAcceptRejectRequest(alba.id ?? 0, alba.request_id ?? 0, status);
       expect(controller.isAnswering(alba.request_id ?? 0)).toBe(true);
-      await eventually(() => controller.rows.length === 1);
+      await waitUntil(() => controller.rows.length === 1);
       expect(controller.rows.map((row) => row.id)).toEqual([DIEGO]);
       expect([controller.isListChanged, controller.isAnswering(alba.request_id ?? 0)]).toEqual([true, false]);
       expect(bus.names()).toContain(NotificationName.notifyNewFollowRequest);
@@ -97,14 +98,14 @@ describe('over the real-time session', () => {
     const emit = jest.spyOn(SocketUtils, 'acceptRejectFollowRequest');
     controller.socketApiAcceptRejectRequest(ALBA, alba.request_id ?? 0, FollowRequestAnswer.accept);
     controller.socketApiAcceptRejectRequest(ALBA, alba.request_id ?? 0, FollowRequestAnswer.reject);
-    await eventually(() => controller.rows.length === 1);
+    await waitUntil(() => controller.rows.length === 1);
     expect(emit).toHaveBeenCalledTimes(1);
   });
 
   test('a refused answer shows its "data" and changes nothing', async () => {
     await fetched();
     controller.socketApiAcceptRejectRequest(ALBA, 9999, FollowRequestAnswer.accept);
-    await eventually(() => bed.toast() !== null);
+    await waitUntil(() => bed.toast() !== null);
     expect(bed.toast()).toMatchObject({ type: 'failure', message: 'This request is no longer available' });
     expect([controller.rows.length, controller.isListChanged]).toEqual([2, false]);
   });
@@ -114,7 +115,7 @@ describe('over the real-time session', () => {
     const { state } = bed.store.backend;
     state.chat.followRequests = [];
     CustomeNotificationCenter.instance.post(NotificationName.notifyNewFollowRequest);
-    await eventually(() => controller.rows.length === 0);
+    await waitUntil(() => controller.rows.length === 0);
     expect(controller.isLoading).toBe(false);
   });
 });

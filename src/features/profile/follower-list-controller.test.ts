@@ -5,10 +5,10 @@ import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import type { SocketAnswer } from '@/realtime/socket/socket-answer';
 import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
-import { eventually } from '@/realtime/socket/testing';
 
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { FollowerListController, type FollowerListArgs } from './follower-list-controller';
+import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -263,7 +263,7 @@ describe('the event bus', () => {
     following.startListening();
     post(NotificationName.notifyNewFollowRequest);
     post(NotificationName.removeFollower);
-    await eventually(() => paths().length === 1);
+    await waitUntil(() => paths().length === 1);
     await settle();
     expect(paths()).toEqual([`profile/getFollower?userId=${ALBA}&offset=0&search_value=`]);
     expect([followers.isListChanged, following.isListChanged]).toEqual([true, false]);
@@ -301,7 +301,7 @@ describe('over the real-time session', () => {
     const { controller } = await opened(ownFollowers);
     controller.startListening();
     SocketUtils.joinSocket();
-    await eventually(() => SocketUtils.isConnected);
+    await waitUntil(() => SocketUtils.isConnected);
     controller.tapButton(row(controller, ELENA));
     expect(confirm()).toMatchObject({
       message: 'Are you sure you want to\nremove this user from your list of followers?',
@@ -311,7 +311,7 @@ describe('over the real-time session', () => {
     confirm().onRightPressed();
     // The dialog closes at once, without waiting for the answer.
     expect(dialogStore.entries).toHaveLength(0);
-    await eventually(() => controller.isListChanged && !controller.rows.some((entry) => entry.id === ELENA));
+    await waitUntil(() => controller.isListChanged && !controller.rows.some((entry) => entry.id === ELENA));
     expect(ids(controller.rows)).toEqual([FRAN, DIEGO]);
     controller.stopListening();
   });
@@ -319,9 +319,9 @@ describe('over the real-time session', () => {
   test('following a row of another user’s list: the row says Following', async () => {
     const { controller } = await opened(diegosFollowing);
     SocketUtils.joinSocket();
-    await eventually(() => SocketUtils.isConnected);
+    await waitUntil(() => SocketUtils.isConnected);
     controller.tapButton(row(controller, GALA));
-    await eventually(() => controller.followUserRedraw === 1);
+    await waitUntil(() => controller.followUserRedraw === 1);
     expect(controller.buttonFor(row(controller, GALA))).toMatchObject({ text: 'following' });
     expect(controller.isListChanged).toBe(true);
     expect(bed.store.backend.state.chat.follows).toContainEqual({ follower_id: ALBA, following_id: GALA });

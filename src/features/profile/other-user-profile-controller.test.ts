@@ -3,7 +3,6 @@ import { session } from '@/core/session/gs';
 import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import type { SocketAnswer } from '@/realtime/socket/socket-answer';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
-import { eventually } from '@/realtime/socket/testing';
 
 import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
 import {
@@ -11,6 +10,7 @@ import {
   ProfileMenuOption,
   type OtherUserProfileSeam,
 } from './other-user-profile-controller';
+import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -135,14 +135,14 @@ describe('following over the real-time session', () => {
   test('a private account is asked: Requested; asking again stays Requested', async () => {
     const { controller } = await opened(INES);
     SocketUtils.joinSocket();
-    await eventually(() => SocketUtils.isConnected);
+    await waitUntil(() => SocketUtils.isConnected);
     controller.tapFollowButton();
-    await eventually(() => controller.followUserRedraw === 1);
+    await waitUntil(() => controller.followUserRedraw === 1);
     // A request leaves the count (Nico follows her) as it was.
     expect(controller.profile).toMatchObject({ following_status: 1, followercount: 1 });
     expect(controller.followButton).toMatchObject({ text: 'requested', action: 'follow' });
     controller.tapFollowButton();
-    await eventually(() => controller.followUserRedraw === 2);
+    await waitUntil(() => controller.followUserRedraw === 2);
     expect(controller.profile?.following_status).toBe(1);
     expect(bed.store.backend.state.chat.followRequests).toContainEqual(
       expect.objectContaining({ user_id: VALENTINA, following_id: INES }),
@@ -152,10 +152,13 @@ describe('following over the real-time session', () => {
   test('nothing is sent without a signed-in user', async () => {
     const { controller } = await opened(NICO);
     SocketUtils.joinSocket();
-    await eventually(() => SocketUtils.isConnected);
+    await waitUntil(() => SocketUtils.isConnected);
     session.setUserData(null);
     controller.tapFollowButton();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A follow sent later on the same socket is answered after anything the tap could have sent.
+    const { controller: later } = await opened(DIEGO);
+    later.tapFollowButton();
+    await waitUntil(() => later.followUserRedraw === 1, 'the later follow to be answered');
     expect(controller.followUserRedraw).toBe(0);
     expect(bed.store.backend.state.chat.follows).not.toContainEqual({
       follower_id: VALENTINA,

@@ -48,8 +48,12 @@ const pages = [
   ).map(stub),
 ];
 
-/** Past the loads' answers and the bio's 200 ms fade. */
-const shown = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+/** Past the loads' answers and then the bio's 200 ms fade, which starts once they are in. */
+const shown = () =>
+  act(async () => {
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  });
 
 /** The own profile as the fifth tab shows it, its loads answered. */
 async function renderTab() {

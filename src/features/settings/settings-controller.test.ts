@@ -3,9 +3,10 @@ import { GS, GSAPIHeaders, session } from '@/core/session/gs';
 import { registerSessionEndSteps } from '@/core/session/session-end';
 import type { PermissionStatus } from '@/platform/permissions';
 
-import { MATEO_FUENTES, settle, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
 import { SettingsController as AppSettingsController, type SettingsSeam } from './settings-controller';
 import { recordSettingsNavigation } from './settings-testing';
+import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -46,7 +47,7 @@ function signedInWith(values: { is_notification_on?: number; is_account_private?
 
 /** Waits until `read` gives `expected` (the app's own work goes on meanwhile). */
 async function until<T>(read: () => T, expected: T): Promise<void> {
-  for (let tries = 0; tries < 100 && read() !== expected; tries++) await settle();
+  await waitUntil(() => read() === expected, `the value ${String(expected)}`);
   expect(read()).toBe(expected);
 }
 

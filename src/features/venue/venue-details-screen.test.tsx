@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
@@ -91,8 +91,7 @@ test('three media: three dots; tapping the third moves the pager there and colou
   expect(screen.getAllByRole('button', { name: /^Show medium/ })).toHaveLength(3);
   expect(third).not.toBeSelected();
   await fireEvent.press(third);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
-  expect(screen.getByRole('button', { name: 'Show medium 3 of 3' })).toBeSelected();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Show medium 3 of 3' })).toBeSelected());
   expect(screen.getByRole('button', { name: 'Show medium 1 of 3' })).not.toBeSelected();
 });
 

@@ -7,6 +7,7 @@ import { startDevBackend } from '../../../dev-backend/server';
 
 import { FetchReachabilityProber } from './index';
 import { NodeTcpProber } from './node';
+import { endsWithin, WAIT_LIMIT_MS, waitUntil } from '../../../test/wait';
 
 let server: Server;
 let base: string;
@@ -37,7 +38,7 @@ afterAll(async () => {
 
 describe('the browser probe', () => {
   const prober = new FetchReachabilityProber();
-  const probe = (address: string, timeoutMs = 1000) => prober.probe({ address, port: 0, timeoutMs });
+  const probe = (address: string, timeoutMs = WAIT_LIMIT_MS) => prober.probe({ address, port: 0, timeoutMs });
 
   test('any answer, even 404, means the network is there', async () => {
     expect(await probe(base)).toBe(true);
@@ -50,18 +51,14 @@ describe('the browser probe', () => {
   });
 
   test('a server that never answers is unreachable after the timeout', async () => {
-    const begin = Date.now();
-    expect(await probe(hangUrl, 200)).toBe(false);
-    expect(Date.now() - begin).toBeLessThan(1000);
+    expect(await endsWithin(probe(hangUrl, 200), 1000, 'the probe')).toBe(false);
   });
 
   test('an aborted probe ends at once with false', async () => {
     const controller = new AbortController();
-    const begin = Date.now();
     const probing = prober.probe({ address: hangUrl, port: 0, timeoutMs: 10_000 }, controller.signal);
     setTimeout(() => controller.abort(), 20);
-    expect(await probing).toBe(false);
-    expect(Date.now() - begin).toBeLessThan(1000);
+    expect(await endsWithin(probing, 1000, 'the probe')).toBe(false);
   });
 
   test('in development it fetches the local backend’s "ping", which answers 204', async () => {
@@ -96,7 +93,9 @@ test('the TCP probe stops when aborted, and makes no connection once aborted', a
     expect(await prober.probe({ address: '127.0.0.1', port, timeoutMs: 1000 }, AbortSignal.abort())).toBe(
       false,
     );
-    expect(await prober.probe({ address: '127.0.0.1', port, timeoutMs: 1000 })).toBe(true);
+    expect(await prober.probe({ address: '127.0.0.1', port, timeoutMs: WAIT_LIMIT_MS })).toBe(true);
+    // The listener sees the one connection; a moment more would show a second one.
+    await waitUntil(() => connections > 0, 'the connection');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(connections).toBe(1);
   } finally {

@@ -8,6 +8,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { SheetHost } from './sheet-host';
 import { SheetSizeController } from './sheet-size-controller';
 import { sheetStore, showSheet, type SheetHandle } from './sheet-store';
+import { waitUntil } from '../../../test/wait';
 
 /** In Jest the sheet library's own stand-in: a class component. */
 interface SheetStandIn {
@@ -41,8 +42,9 @@ const renderHost = () =>
     </I18nextProvider>,
   );
 
-/** Lets a closing sheet finish sliding away. */
-const slideAway = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+/** Waits until a closing sheet has slid away and its promise has ended. */
+const slidAway = (sheet: { closed(): boolean }) =>
+  act(() => waitUntil(sheet.closed, 'the sheet to slide away'));
 
 beforeEach(() => sheetStore.reset());
 
@@ -71,7 +73,7 @@ test('a size controller moves the open sheet within its bounds, and nothing once
   expect(snapToPosition).toHaveBeenCalledWith('90%', expect.objectContaining({ duration: 80 }));
 
   await act(async () => sheet.handle().close());
-  await slideAway();
+  await slidAway(sheet);
   expect(sheet.closed()).toBe(true);
   expect(controller.isAttached).toBe(false);
   snapToPosition.mockClear();
@@ -98,7 +100,7 @@ test('back closes only the top sheet, and reports the press as handled', async (
   await act(async () => {
     handled = handlers.at(-1)?.();
   });
-  await slideAway();
+  await slidAway(above);
   expect(handled).toBe(true);
   expect(above.closed()).toBe(true);
   expect(below.closed()).toBe(false);
