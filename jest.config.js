@@ -31,6 +31,9 @@ module.exports = {
   testTimeout: 120_000,
   // The cores this run may use (a CPU affinity mask counts), one left for the rest of `npm test`.
   maxWorkers: Math.max(1, availableParallelism() - 1),
+  // A worker grows with every screen file it loads; recycled past this, two runs side by side stay
+  // within the machine's memory.
+  workerIdleMemoryLimit: '1200MB',
   reporters: ['default', '<rootDir>/test/summary-reporter.js'],
   projects: [
     {
