@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { feedPage } from './feed';
+import { rememberedSession, signInBeforeAll, storeSession } from './session';
 
 const rememberedUser = {
   id: 42,
@@ -65,4 +66,45 @@ test('a refused invitation shows the backend’s message over a feed laid out ab
   expect(title.y + title.height).toBeLessThanOrEqual(bar.y);
   expect(more.y + more.height).toBeLessThanOrEqual(bar.y);
   await page.screenshot({ path: 'e2e/screenshots/invitation-link-refused.png' });
+});
+
+/** The `code` of a share link: Base64 of the Base64 of the id. */
+const shareCode = (id: number) => Buffer.from(Buffer.from(String(id)).toString('base64')).toString('base64');
+const signedIn = signInBeforeAll();
+
+test('a link to a page the app does not know, opened with nobody in, enters the app as a guest', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Log In. I already have an account' })).toBeVisible();
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(`/share/ticket?code=${shareCode(123)}`);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('zelvane:guest_user_value'))).toBe('true');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByText('Guest Account').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('User not found')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/unknown-link-guest.png' });
+});
+
+test('links to a venue and to users the backend does not know say so and offer nothing to act on', async ({
+  page,
+}) => {
+  await storeSession(page, rememberedSession(signedIn()));
+  const shown = (name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
+
+  await page.goto(`/share/place?code=${shareCode(987654)}`);
+  await expect(page.getByText('This venue does not exist or is no longer available.')).toBeVisible();
+  await expect(shown(/^(Bookmark venue|Remove bookmark|Share)$/)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/missing-venue-link.png' });
+
+  for (const id of [0, 987654]) {
+    await page.goto(`/share/user?code=${shareCode(id)}`);
+    await expect(page.getByText('This user does not exist or is no longer available.')).toBeVisible();
+    await expect(shown(/^(Follow|Send message|More options)$/)).toHaveCount(0);
+    await expect(page.getByText(/Followers/).filter({ visible: true })).toHaveCount(0);
+  }
+  await page.screenshot({ path: 'e2e/screenshots/missing-user-link.png' });
+  await shown('Go back').click();
+  await expect(page.getByRole('tab', { name: 'Home' }).filter({ visible: true })).toBeVisible();
 });

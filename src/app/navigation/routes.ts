@@ -21,7 +21,8 @@ export type RootStackParamList = {
   NoInternetScreen: { keepStack?: boolean } | undefined;
   BottomTabBar: LinkArgs | undefined;
   // Sign-in and onboarding.
-  WelcomeScreen: (LinkArgs & { linkType?: LinkType | null }) | undefined;
+  /** `enterAsGuest`: starts the guest entry at once (a plain link opened with nobody in). */
+  WelcomeScreen: (LinkArgs & { linkType?: LinkType | null; enterAsGuest?: boolean }) | undefined;
   LoginScreen: LinkArgs | undefined;
   SignupScreen: Pick<LinkArgs, 'postId' | 'type' | 'inviteCode' | 'fromDeepLink'> | undefined;
   /** The sign-up form's own record: the code screen works on the same object. */

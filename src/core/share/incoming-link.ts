@@ -33,11 +33,12 @@ export type IncomingLink =
 
 /**
  * The page an incoming link opens, pushed above the current stack: a tab bar (without arguments
- * for a plain link) or the welcome screen, each carrying the target.
+ * for a plain link) or the welcome screen, each carrying the target. A plain link with nobody in
+ * opens the welcome screen entering as a guest at once, so nobody uses the tab bar without a session.
  */
 export type LinkRoute =
   | { screen: 'BottomTabBar'; params: LinkArguments | undefined }
-  | { screen: 'WelcomeScreen'; params: WelcomeLinkArguments };
+  | { screen: 'WelcomeScreen'; params: WelcomeLinkArguments | { enterAsGuest: true } };
 
 export type LinkSession = 'signedIn' | 'guest' | 'none';
 
@@ -189,7 +190,9 @@ const POST_TYPES = { event: 1, story: 2, place: 3 } as const;
 export function routeForLink(link: IncomingLink, session: LinkSession): LinkRoute {
   switch (link.kind) {
     case 'plain':
-      return { screen: 'BottomTabBar', params: undefined };
+      return session === 'none'
+        ? { screen: 'WelcomeScreen', params: { enterAsGuest: true } }
+        : { screen: 'BottomTabBar', params: undefined };
     case 'inviteEvent': {
       const params = {
         postId: link.postId,

@@ -178,7 +178,18 @@ describe('the page a link opens', () => {
       'none',
       { screen: 'WelcomeScreen', params: { postId: 6, type: 3, fromDeepLink: true, linkType: 'place' } },
     ],
-    [{ kind: 'plain', reason: 'unknownPath' }, 'none', { screen: 'BottomTabBar', params: undefined }],
+    // Nobody uses the tab bar without a session: a plain link with nobody in enters as a guest.
+    [
+      { kind: 'plain', reason: 'unknownPath' },
+      'none',
+      { screen: 'WelcomeScreen', params: { enterAsGuest: true } },
+    ],
+    [
+      { kind: 'plain', reason: 'badCode' },
+      'none',
+      { screen: 'WelcomeScreen', params: { enterAsGuest: true } },
+    ],
+    [{ kind: 'plain', reason: 'unknownPath' }, 'guest', { screen: 'BottomTabBar', params: undefined }],
     [{ kind: 'plain', reason: 'badCode' }, 'signedIn', { screen: 'BottomTabBar', params: undefined }],
   ])('%j with session %s', (link, session, expected) => {
     expect(routeForLink(link, session)).toEqual(expected);

@@ -102,6 +102,18 @@ describe('Continue as Guest', () => {
     expect(GS.readHasSeenTutorial()).toBe(false);
   });
 
+  test('opened for a link without a target while nobody is in, it enters as a guest at once, once', async () => {
+    await i18n.changeLanguage('en');
+    await GS.writeHasSeenTutorial(true);
+    const entry = watchGuestEntry();
+    await showWelcome({ enterAsGuest: true });
+    await waitFor(() => expect(entry).toHaveBeenCalledWith(false, 0, 0, 0));
+    expect(GS.readHasSeenTutorial()).toBe(false);
+    // The four ways in stay, should the entry fail.
+    expect(screen.getByRole('button', { name: 'Continue as Guest. Limited features' })).toBeTruthy();
+    expect(entry).toHaveBeenCalledTimes(1);
+  });
+
   test('for an invitation, the event and type 1 without the code, nothing cleared', async () => {
     await i18n.changeLanguage('en');
     await GS.writeHasSeenTutorial(true);

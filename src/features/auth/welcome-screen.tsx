@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -67,15 +67,30 @@ export function WelcomeScreen({ navigation, route }: ScreenProps<'WelcomeScreen'
     }
   };
 
+  const enterAsGuest = () =>
+    void clearGuestData()
+      .catch((error: unknown) => console.warn(`Clearing the guest data failed: ${String(error)}`))
+      .then(() => controller.guestUserLoginApi(false, 0, 0, 0));
+
   const onGuest = () => {
     if (fromDeepLink) {
       void controller.guestUserLoginApi(true, args.postId ?? 0, args.type ?? 0, args.userId ?? 0);
       return;
     }
-    void clearGuestData()
-      .catch((error: unknown) => console.warn(`Clearing the guest data failed: ${String(error)}`))
-      .then(() => controller.guestUserLoginApi(false, 0, 0, 0));
+    enterAsGuest();
   };
+
+  // Opened for a link without a target while nobody is in: the app is used as a guest. Should the
+  // entry fail, this page stays with its four ways in.
+  const enteredAsGuest = useRef(false);
+  const entersAsGuest = args?.enterAsGuest === true;
+  useEffect(() => {
+    if (!entersAsGuest || enteredAsGuest.current) return;
+    enteredAsGuest.current = true;
+    enterAsGuest();
+    // Once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entersAsGuest]);
 
   const widgetSignUpOption = () => (
     <Pressable

@@ -20,6 +20,21 @@ import { ClockProvider } from '@/ui/time/clock-context';
 import { DiscoverController } from './discover-controller';
 import { ForYouScreen } from './for-you-screen';
 
+// Jest lays nothing out: the list library's own test sizes (a 400 × 900 window, cards of 100 × 100)
+// let its lists draw only what would be on screen, as on a device.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual<Record<string, unknown>>(
+    '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  );
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});
+
 // Friday 13 June 2025, 10:00 on the device's clock.
 const NOW = new Date(2025, 5, 13, 10, 0);
 const opened: RouteName[] = [
@@ -170,6 +185,27 @@ describe('what the page shows', () => {
     expect(within(story).getByText('1.5k')).toBeTruthy();
     expect(within(story).getByText('3 hours ago')).toBeTruthy();
   });
+});
+
+test('a sideways section of 1,500 records draws only the cards near the visible ones', async () => {
+  const many = 1500;
+  show(
+    ['special_offers', 'places'],
+    new DiscoverModelClass({
+      special_offers: Array.from({ length: many }, (_, i) => offer(i + 1, `Offer ${i + 1}`)),
+      places: Array.from({ length: many }, (_, i) => place(i + 1, `Venue ${i + 1}`)),
+    }),
+  );
+  await renderPage();
+  expect(headers()).toEqual(['Today’s Specials', 'Hotspots of the Week']);
+  const offers = screen.queryAllByRole('button', { name: /^Offer \d+$/ });
+  const venues = screen.queryAllByText(/^Venue \d+$/);
+  for (const cards of [offers, venues]) {
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(50);
+  }
+  expect(screen.getByRole('button', { name: 'Offer 1' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: `Offer ${many}` })).toBeNull();
 });
 
 test('an offer picture asked for before the media settings arrive loads from the bucket once they do', async () => {

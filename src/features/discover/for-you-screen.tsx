@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -125,30 +126,20 @@ function SectionCards({
   const { width, height } = useWindowDimensions();
   switch (name) {
     case 'special_offers':
+      return (
+        <HorizontalCards
+          items={data.special_offers ?? []}
+          height={height * ROW_HEIGHT_SHARE}
+          renderCard={(offer) => <TodaysSpecialListWidget offerModel={offer} isFromViewAll={false} />}
+        />
+      );
     case 'places':
       return (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={{ height: height * ROW_HEIGHT_SHARE }}
-          contentContainerStyle={styles.row}
-        >
-          {name === 'special_offers'
-            ? (data.special_offers ?? []).map((offer, index) => (
-                <TodaysSpecialListWidget
-                  key={offer.id ?? `i${index}`}
-                  offerModel={offer}
-                  isFromViewAll={false}
-                />
-              ))
-            : (data.places ?? []).map((place, index) => (
-                <HotspotWeekListWidget
-                  key={place.id ?? `i${index}`}
-                  placeModel={place}
-                  isFromViewAll={false}
-                />
-              ))}
-        </ScrollView>
+        <HorizontalCards
+          items={data.places ?? []}
+          height={height * ROW_HEIGHT_SHARE}
+          renderCard={(place) => <HotspotWeekListWidget placeModel={place} isFromViewAll={false} />}
+        />
       );
     case 'events':
       return (
@@ -178,6 +169,34 @@ function SectionCards({
   }
 }
 
+/**
+ * One row of cards that scrolls sideways. A list can hold hundreds of records: only the cards near
+ * the visible ones are drawn.
+ */
+function HorizontalCards<T extends { id?: number | null }>({
+  items,
+  height,
+  renderCard,
+}: {
+  items: readonly T[];
+  height: number;
+  renderCard: (item: T) => ReactNode;
+}) {
+  return (
+    <View style={{ height }}>
+      <FlashList
+        horizontal
+        data={items}
+        keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+        // A row, so each card stretches to the row's full height.
+        renderItem={({ item }) => <View style={{ height, flexDirection: 'row' }}>{renderCard(item)}</View>}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -193,7 +212,7 @@ const styles = StyleSheet.create({
   },
   title: { color: ZvColors.white, fontSize: 18, ...zvFont(700) },
   seeAll: { color: ZvColors.accent, fontSize: 14, ...zvFont(600) },
-  row: { paddingHorizontal: SIDE, alignItems: 'stretch' },
+  row: { paddingHorizontal: SIDE },
   column: { marginHorizontal: SIDE },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
 });

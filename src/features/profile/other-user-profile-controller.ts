@@ -66,6 +66,11 @@ export class OtherUserProfileController {
   viewedUserId = 0;
   profile: UserModel | null = null;
   isLoading = false;
+  /**
+   * Why no profile is shown: the backend does not know the user ("missing") or the call failed.
+   * The page then offers nothing that acts on the user.
+   */
+  loadFailure: 'missing' | 'failed' | null = null;
   blocked = false;
   isBioExpanded = false;
   readonly eventList = observable.array<EventListModel>([], { deep: false });
@@ -85,6 +90,7 @@ export class OtherUserProfileController {
       viewedUserId: observable,
       profile: observableRef,
       isLoading: observable,
+      loadFailure: observable,
       blocked: observable,
       isBioExpanded: observable,
       eventPageIndex: observable,
@@ -122,24 +128,35 @@ export class OtherUserProfileController {
   // ---- The profile
 
   async getOtherUserDataApi(userId: number): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailure = null;
+    });
+    const fail = (why: 'missing' | 'failed'): void =>
+      runInAction(() => {
+        this.loadFailure = why;
+      });
     try {
+      // No account has an id below 1 (a guest is 0): a link carrying one is not asked about.
+      if (userId <= 0) return fail('missing');
       const result = await new ApiHelper({
         apiName: 'getOtherUserProfile ',
         path: withQuery('profile/getOtherUserProfile', { userId }),
         showLoader: false,
         showFailureToast: false,
       }).get();
-      if (isLeft(result)) return;
+      if (isLeft(result)) return fail('failed');
       const reply = result.value;
       if (!isSuccessReply(reply) || !isJsonObject(reply.data)) {
         showTopFlashMessage(ToastType.failure, replyMessage(reply));
-        return;
+        return fail('missing');
       }
       const profile = UserModel.fromJson(reply.data);
+      if ((profile.id ?? 0) <= 0) return fail('missing');
       runInAction(() => (this.profile = profile));
     } catch (error) {
       console.debug(`Reading the profile failed: ${String(error)}`);
+      fail('failed');
     } finally {
       runInAction(() => (this.isLoading = false));
     }

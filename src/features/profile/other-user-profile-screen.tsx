@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/app/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
 import { AppLoader } from '@/ui/feedback/app-loader';
+import { ErrorState } from '@/ui/feedback/error-state';
 import { ZvColors } from '@/ui/theme/colors';
 import { WidgetGuestUserPlaceholder } from '@/ui/theme/guest-user-placeholder';
 import { appBarHeight } from '@/ui/theme/theme';
@@ -51,7 +52,13 @@ export const OtherUserProfileScreen = observer(function OtherUserProfileScreen({
   const onBlocked = () => closeWithResult(route.key, true);
   return (
     <View style={styles.page}>
-      <Body controller={controller} />
+      <Body
+        controller={controller}
+        onRetry={() => void controller.start(userId)}
+        onBack={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      />
       <AppBar
         controller={controller}
         showMessage={isFromChat !== true}
@@ -64,7 +71,16 @@ export const OtherUserProfileScreen = observer(function OtherUserProfileScreen({
   );
 });
 
-const Body = observer(function Body({ controller }: { controller: OtherUserProfileController }) {
+const Body = observer(function Body({
+  controller,
+  onRetry,
+  onBack,
+}: {
+  controller: OtherUserProfileController;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  const { t } = useTranslation('profile');
   const insets = useSafeAreaInsets();
   if (controller.isLoading) {
     return (
@@ -73,6 +89,11 @@ const Body = observer(function Body({ controller }: { controller: OtherUserProfi
       </View>
     );
   }
+  // No profile: no header, counts, follow button or grids of a user that is not there.
+  if (controller.loadFailure === 'missing') {
+    return <ErrorState kind="missing" message={t('userMissing')} onBack={onBack} />;
+  }
+  if (controller.loadFailure === 'failed') return <ErrorState onRetry={onRetry} onBack={onBack} />;
   if (session.isGuestUser && controller.profile?.is_account_private === 1) {
     return (
       <View style={[styles.guest, { paddingTop: insets.top + appBarHeight }]}>
@@ -123,7 +144,8 @@ const AppBar = observer(function AppBar({
 }) {
   const { t } = useTranslation('profile');
   const [menuOpen, setMenuOpen] = useState(false);
-  const other = controller.isOtherUsersProfile;
+  // Nothing to message, share, report or block when no user was found.
+  const other = controller.isOtherUsersProfile && controller.loadFailure === null;
   const entries: MenuEntry<ProfileMenuOption>[] = [
     { value: ProfileMenuOption.share, text: t('shareUserProfile') },
     { value: ProfileMenuOption.report, text: t('reportAccount') },

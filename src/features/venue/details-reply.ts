@@ -8,17 +8,26 @@ export function logError(what: string, error: unknown): void {
   console.debug(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+/** How a page's fetch ended: its successful reply, the backend's refusal, or no answer at all. */
+export type DetailsAnswer = { kind: 'reply'; reply: JsonObject } | { kind: 'refused' } | { kind: 'failed' };
+
 /**
- * A page's record, fetched without the loader: the successful reply, or null when the call failed
- * (no toast) or the backend refused it (its message in a toast).
+ * A page's record, fetched without the loader. A failed call shows no toast; a refusal shows the
+ * backend's message in one.
  */
-export async function getDetailsReply(apiName: string, path: string): Promise<JsonObject | null> {
+export async function fetchDetails(apiName: string, path: string): Promise<DetailsAnswer> {
   const result = await new ApiHelper({ apiName, path, showLoader: false, showFailureToast: false }).get();
-  if (isLeft(result)) return null;
+  if (isLeft(result)) return { kind: 'failed' };
   const reply = result.value;
   if (!isSuccessReply(reply)) {
     showTopFlashMessage(ToastType.failure, replyMessage(reply));
-    return null;
+    return { kind: 'refused' };
   }
-  return reply;
+  return { kind: 'reply', reply };
+}
+
+/** The successful reply, or null when the call failed or the backend refused it. */
+export async function getDetailsReply(apiName: string, path: string): Promise<JsonObject | null> {
+  const answer = await fetchDetails(apiName, path);
+  return answer.kind === 'reply' ? answer.reply : null;
 }

@@ -5,6 +5,7 @@ import { FacebookEventService } from '@/core/analytics/facebook-event-service';
 import { ApiHelper } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
 import { integerOf, isSuccessReply, replyMessage } from '@/core/api/reply-fields';
+import { isJsonObject } from '@/core/json';
 import { type Clock, systemClock } from '@/core/dates/clock';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { type VenueBadgeType, venueBadgeTypeOf } from '@/core/helpers/app-enums';
@@ -20,7 +21,7 @@ import { coordinatesOf } from '@/models/coordinates';
 import { PlacesDetailsModelClass } from '@/models/places-details-model';
 import { externalLinks } from '@/platform/external-links';
 
-import { getDetailsReply, logError } from './details-reply';
+import { fetchDetails, logError } from './details-reply';
 import { storePlaceTime } from './venue-hours';
 import {
   categoryNameOf,
@@ -57,6 +58,11 @@ export class VenueDetailsController {
   currentMediaIndex = 0;
   venueRecord = new PlacesDetailsModelClass();
   isLoading = false;
+  /**
+   * Why no venue is shown: the backend does not know it ("missing"), the call failed, or its record
+   * could not be read. The page then offers nothing that acts on the venue.
+   */
+  loadFailure: 'missing' | 'failed' | 'unreadable' | null = null;
   isDescriptionExpanded = false;
   isDescriptionLong = false;
   bookmarkState = 0;
@@ -80,6 +86,7 @@ export class VenueDetailsController {
       currentMediaIndex: observable,
       venueRecord: observableRef,
       isLoading: observable,
+      loadFailure: observable,
       isDescriptionExpanded: observable,
       isDescriptionLong: observable,
       bookmarkState: observable,
@@ -114,23 +121,41 @@ export class VenueDetailsController {
     await this.facebookEvent();
   }
 
+  /** Reads the venue again after a failure, and sends the view events once it is in. */
+  retry(): Promise<void> {
+    this.opened = this.initData();
+    return this.opened;
+  }
+
   async getVenueDetailsApi(placeId: number): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailure = null;
+    });
+    const fail = (why: 'missing' | 'failed' | 'unreadable'): void =>
+      runInAction(() => {
+        this.loadFailure = why;
+      });
     try {
-      const reply = await getDetailsReply(
+      // No venue has an id below 1: a link carrying one is not asked about.
+      if (placeId <= 0) return fail('missing');
+      const answer = await fetchDetails(
         'getPlaceDetails',
         withQuery('place/getPlaceDetails', { place_id: placeId }),
       );
-      if (reply === null) return;
-      if (reply.data !== undefined && reply.data !== null) {
-        const venue = PlacesDetailsModelClass.fromJson(reply.data);
-        runInAction(() => (this.venueRecord = venue));
-      }
-      runInAction(() => (this.bookmarkState = this.venueRecord.is_bookmarked ?? 0));
+      if (answer.kind !== 'reply') return fail(answer.kind === 'refused' ? 'missing' : 'failed');
+      const data = answer.reply.data;
+      const venue = isJsonObject(data) ? PlacesDetailsModelClass.fromJson(data) : null;
+      if (venue === null || (venue.id ?? 0) <= 0) return fail('missing');
+      runInAction(() => {
+        this.venueRecord = venue;
+        this.bookmarkState = venue.is_bookmarked ?? 0;
+      });
       await this.storeCategoryName();
       await this.storePlaceTime();
     } catch (error) {
       logError('Reading the venue failed', error);
+      fail('unreadable');
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -28,6 +28,7 @@ import { HomeImages } from '@/features/home/home-images';
 import { VenueLogoAvatar } from '@/features/places/venue-logo-avatar';
 import type { OwnerDetail } from '@/models/places-details-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
+import { ErrorState } from '@/ui/feedback/error-state';
 import { combinedBadgeIconTap, sponsoredIconTap, zelvanePickIconTap } from '@/ui/feedback/dialogs';
 import { AppImages } from '@/ui/theme/app-image';
 import { ZvNavigationBarTitle } from '@/ui/theme/app-bar';
@@ -106,7 +107,38 @@ export const VenueDetailsScreen = observer(function VenueDetailsScreen({
       </View>
     );
   }
+  if (controller.loadFailure !== null) {
+    return <VenueNotShown controller={controller} onBack={onBack} />;
+  }
   return <VenuePage controller={controller} onBack={onBack} />;
+});
+
+/** No venue to show: why, and only a way back (and a retry where one can help); no bookmark or share. */
+const VenueNotShown = observer(function VenueNotShown({
+  controller,
+  onBack,
+}: SectionProps & { onBack: () => void }) {
+  const { t } = useTranslation('venue');
+  const { t: ui } = useTranslation('ui');
+  const insets = useSafeAreaInsets();
+  const kind = controller.loadFailure ?? 'failed';
+  return (
+    <View style={styles.page}>
+      <ErrorState
+        kind={kind}
+        message={kind === 'missing' ? t('venueMissing') : undefined}
+        onRetry={kind === 'missing' ? undefined : () => void controller.retry()}
+        onBack={onBack}
+      />
+      <View style={[styles.appBar, { top: insets.top }]} pointerEvents="box-none">
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={ui('back')} hitSlop={12}>
+          <Image source={AppImages.back.source as number} style={styles.backIcon} />
+        </Pressable>
+        <ZvNavigationBarTitle text={t('title')} />
+        <View style={styles.barSpacer} />
+      </View>
+    </View>
+  );
 });
 
 interface SectionProps {
@@ -463,6 +495,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bookmarkIcon: { width: 20, height: 20 },
+  // Keeps the title centred where the bookmark would be.
+  barSpacer: { width: 35, height: 35 },
   sheet: {
     backgroundColor: SHEET_COLOR,
     borderTopLeftRadius: 30,

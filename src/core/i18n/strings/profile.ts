@@ -32,6 +32,7 @@ const en = {
   unfollowConfirm: 'Are you sure you want to\nunfollow this user?',
   removeFollowerConfirm: 'Are you sure you want to\nremove this user from your list of followers?',
   cancel: 'Cancel',
+  userMissing: 'This user does not exist or is no longer available.',
 } as const;
 
 const es: { [K in keyof typeof en]: string } = {
@@ -68,6 +69,7 @@ const es: { [K in keyof typeof en]: string } = {
   unfollowConfirm: '¿Estás seguro de que quieres\ndejar de seguir a este usuario?',
   removeFollowerConfirm: '¿Estás seguro de que quieres\neliminar a este usuario de tu lista de seguidores?',
   cancel: 'Cancelar',
+  userMissing: 'Este usuario no existe o ya no está disponible.',
 };
 
 export const profileStrings = { en, es } as const;

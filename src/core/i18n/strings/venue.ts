@@ -38,6 +38,7 @@ const en = {
   // Read by screen readers only.
   offerPicture: 'Offer picture',
   openVenue: 'Open venue {{title}}',
+  venueMissing: 'This venue does not exist or is no longer available.',
 } as const;
 
 const es: { [K in keyof typeof en]: string } = {
@@ -77,6 +78,7 @@ const es: { [K in keyof typeof en]: string } = {
   getDirections: 'Obtener direcciones',
   offerPicture: 'Foto de la oferta',
   openVenue: 'Abrir el lugar {{title}}',
+  venueMissing: 'Este lugar no existe o ya no está disponible.',
 };
 
 export const venueStrings = { en, es } as const;
