@@ -83,10 +83,10 @@ describe('what each choice sends', () => {
       (map) => {
         map.search.setSearchType(EnumSearchType.area);
         return map.search.chooseAreaSuggestion(
-          PlaceAutocompleteModel.fromJson({ description: 'Sol, Madrid', place_id: 'local-madrid' }),
+          PlaceAutocompleteModel.fromJson({ description: 'Madrid, Spain', place_id: 'gn-3117735' }),
         );
       },
-      { latitude: '40.5', longitude: '-3.25' },
+      { latitude: '40.4165', longitude: '-3.70256' },
     ],
   ])('%s', async (_name, choose, form) => {
     const map = await openedMap();
@@ -222,11 +222,11 @@ describe('recent searches', () => {
     await map.search.chooseOfferSuggestion(offer(8102, 'Ladies Night', '5102,5112'));
     map.search.setSearchType(EnumSearchType.area);
     await map.search.chooseAreaSuggestion(
-      PlaceAutocompleteModel.fromJson({ description: 'Sol', place_id: 'p' }),
+      PlaceAutocompleteModel.fromJson({ description: 'Sevilla', place_id: 'gn-2510911' }),
     );
     await map.getRecentSearchData();
     expect(map.recentAreas.map((row) => row.toJson())).toEqual([
-      { location: 'Sol', latitude: '40.5', longitude: '-3.25' },
+      { location: 'Sevilla', latitude: '37.38283', longitude: '-5.97317' },
     ]);
     bed.resetCalls();
     map.search.chooseRecentArea(map.recentAreas[0]!);
@@ -234,7 +234,7 @@ describe('recent searches', () => {
     map.search.chooseRecentOffer(map.recentOffers[0]!);
     await settle();
     expect(sent()).toEqual([
-      { ...TIMEZONE, latitude: '40.5', longitude: '-3.25' },
+      { ...TIMEZONE, latitude: '37.38283', longitude: '-5.97317' },
       { ...TIMEZONE, placeIds: '[5102,5112]' },
     ]);
   });
@@ -287,13 +287,16 @@ describe('suggestions while typing', () => {
   test('areas come from the Places service; an answer without predictions empties them, with no toast', async () => {
     const map = await openedMap();
     map.search.setSearchType(EnumSearchType.area);
-    await map.search.onSearchChanged('Sol');
+    await map.search.onSearchChanged('Miami');
     expect(map.areaSuggestions.map((area) => area.description)).toEqual([
-      'Sol, Madrid, España',
-      'Sol, Sevilla, España',
+      'Miami, United States',
+      'Miami Gardens, United States',
+      'Miami Beach, United States',
+      'Miami Lakes, United States',
+      'Miamisburg, United States',
     ]);
     bed.fail({ path: 'maps/api/place/autocomplete/json', status: 200, reply: { status: 'ZERO_RESULTS' } });
-    await map.search.onSearchChanged('Sol ');
+    await map.search.onSearchChanged('Miami ');
     expect(map.areaSuggestions).toHaveLength(0);
     expect(bed.toast()).toBeNull();
   });
