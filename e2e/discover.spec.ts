@@ -95,11 +95,11 @@ test.describe('with the position granted', () => {
     await expect(page.getByText('Suggested Events')).toBeVisible();
     await expect(page.getByText('Search results')).toBeHidden();
 
-    await page.getByRole('textbox', { name: 'Search' }).fill('Gran Vía');
-    await page.getByRole('button', { name: 'Gran Vía, Madrid, España' }).click();
-    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('Gran Vía, Madrid, España');
+    await page.getByRole('textbox', { name: 'Search' }).fill('Sevilla');
+    await page.getByRole('button', { name: 'Sevilla, Spain' }).click();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('Sevilla, Spain');
     await expect(page.getByText('Search results')).toBeVisible();
-    expect(searches.map(query).at(-1)).toEqual({ search_value: '40.5,-3.25', search_type: '3' });
+    expect(searches.map(query).at(-1)).toEqual({ search_value: '37.38283,-5.97317', search_type: '3' });
     await page.screenshot({ path: 'e2e/screenshots/discover-events-en.png' });
   });
 

@@ -14,8 +14,9 @@ interface CreatedEvent {
 }
 
 const UPLOADS = `http://127.0.0.1:${E2E_S3_PORT}/${settings.storage.bucket}/Upload/post`;
-const SOL = 'Puerta del Sol, Madrid, Spain, 28013';
-const RETIRO = 'Parque del Retiro, Madrid, Spain, 28009';
+// The device's position as the local backend's gazetteer names it (it knows no postal codes).
+const SOL = 'City Center, Madrid, Spain, ';
+const NEW_YORK = 'New York City, United States';
 
 /** What is on screen: the pages under the one shown stay mounted. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -104,7 +105,9 @@ async function pickTime(page: Page, hour: string, minute: string, half: 'AM' | '
 const addressField = (page: Page, name = 'Address') => shown(page.getByRole('button', { name, exact: true }));
 const search = (page: Page, name = 'Search for a place') => page.getByRole('textbox', { name });
 
-test('a free event of two photos and a video, placed by a suggestion and then by a tap', async ({ page }) => {
+test('a free event of two photos and a video, placed by a tap and then in New York by a search', async ({
+  page,
+}) => {
   await logIn(page);
   await openForm(page, 2, 1);
   await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();
@@ -117,30 +120,33 @@ test('a free event of two photos and a video, placed by a suggestion and then by
   await page.getByRole('button', { name: 'Category', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Nightlife' }).click();
 
-  // A suggestion closes the picker with its text.
+  // A tap east of the device's position places the event in the district the gazetteer finds there.
   await addressField(page).click();
   await expect(page.getByRole('heading', { name: 'Pick Location' })).toBeVisible();
-  await markerAtRest(page);
-  await expect(search(page)).toHaveValue('');
-  await search(page).pressSequentially('Gran');
-  await expect(page.getByRole('button', { name: 'Gran, Madrid, España' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/event-location-search-en.png' });
-  await page.getByRole('button', { name: 'Gran, Madrid, España' }).click();
-  await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();
-  await expect(addressField(page)).toHaveText('Gran, Madrid, España');
-
-  // Opened again it shows that text; a tap east of the device's position picks the Retiro.
-  await addressField(page).click();
-  await expect(search(page)).toHaveValue('Gran, Madrid, España');
   const marker = await markerAtRest(page);
+  await expect(search(page)).toHaveValue('');
   const box = (await marker.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2 + 150, box.y + box.height + 20);
-  await expect(search(page)).toHaveValue(RETIRO);
+  await expect(search(page)).toHaveValue(/^[^,]+, Madrid, Spain, $/);
+  const tapped = await search(page).inputValue();
   await page.getByRole('button', { name: 'Event place', exact: true }).click();
-  await expect(page.getByText(RETIRO, { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(tapped, { exact: true }).last()).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/event-location-en.png' });
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(addressField(page)).toHaveText(RETIRO);
+  await expect(addressField(page)).toHaveText(tapped);
+
+  // Opened again it shows that text; a city searched for closes the picker with its name.
+  await addressField(page).click();
+  await expect(search(page)).toHaveValue(tapped);
+  await markerAtRest(page);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await search(page).click();
+  await search(page).pressSequentially('New York');
+  await expect(page.getByRole('button', { name: NEW_YORK })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/event-location-search-en.png' });
+  await page.getByRole('button', { name: NEW_YORK }).click();
+  await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();
+  await expect(addressField(page)).toHaveText(NEW_YORK);
 
   await shown(page.getByRole('textbox', { name: 'Description', exact: true })).fill(
     'Live trio on the terrace.',
@@ -155,9 +161,9 @@ test('a free event of two photos and a video, placed by a suggestion and then by
   const event = (await createdEvents()).find((created) => created.fields.title === title);
   expect(event?.fields).toMatchObject({
     description: 'Live trio on the terrace.',
-    address: RETIRO,
-    postal_code: '28009',
-    country_code: 'ES',
+    address: NEW_YORK,
+    postal_code: '',
+    country_code: 'US',
     event_type: '2',
     category: '2',
     date: '21/03/2026',
@@ -170,8 +176,8 @@ test('a free event of two photos and a video, placed by a suggestion and then by
     repeat_date: '',
     recurring_day: '',
   });
-  expect(Number(event?.fields.lattitude)).toBeCloseTo(MADRID.latitude, 1);
-  expect(Number(event?.fields.longitude)).toBeGreaterThan(MADRID.longitude);
+  expect(Number(event?.fields.lattitude)).toBeCloseTo(40.71, 1);
+  expect(Number(event?.fields.longitude)).toBeCloseTo(-74.01, 1);
   const [photo1, photo2, clip] = event?.postmedia ?? [];
   expect([photo1?.media_type, photo2?.media_type, clip?.media_type]).toEqual(['1', '1', '2']);
   for (const photo of [photo1, photo2])
@@ -223,12 +229,13 @@ test('the picker and a refusal in Spanish', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Elegir ubicación' })).toBeVisible();
   await markerAtRest(page, 'Lugar del evento');
   await expect(page.getByPlaceholder('Buscar...')).toBeVisible();
-  await search(page, 'Buscar un lugar').pressSequentially('Sol');
-  await expect(page.getByRole('button', { name: 'Sol, Sevilla, España' })).toBeVisible();
+  await search(page, 'Buscar un lugar').click();
+  await search(page, 'Buscar un lugar').pressSequentially('Sevilla');
+  await expect(page.getByRole('button', { name: 'Sevilla, Spain' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/event-location-es.png' });
   await page.getByRole('button', { name: 'Borrar la búsqueda' }).click();
   await expect(search(page, 'Buscar un lugar')).toHaveValue('');
-  await expect(page.getByRole('button', { name: 'Sol, Sevilla, España' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sevilla, Spain' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Crear', exact: true }).click();
   await expect(addressField(page, 'DIRECCIÓN')).toHaveText(SOL);
 
