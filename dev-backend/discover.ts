@@ -1,6 +1,7 @@
 // What the Discover tab reads: its For You sections and the searches of its other pages. Events
 // and stories are the feed's own posts, so likes, story pages and the feed agree; dates are
 // counted from today so that the sections and the date search stay current.
+import { eventRecords, recordPosition, type StoredEvent } from './event-records';
 import discoverFixture from './fixtures/discover.json';
 import type { MediaObject, WirePost } from './home';
 import type { DevState } from './store';
@@ -148,11 +149,43 @@ export function discoverSections(
   return { sorting_order: discoverFixture.sortingOrder, data };
 }
 
+/** A feed event with a record of its own, as the lists carry it: its date, time and place. */
+export function recordedEntry(
+  state: DevState,
+  viewerId: number,
+  source: WirePost,
+  stored: StoredEvent,
+): Wire {
+  return listEntry(state, viewerId, source, {
+    date: stored.date,
+    time: source.time ?? '09:00 PM',
+    address: stored.fields.address ?? '',
+    event_type: stored.fields.event_type ?? 1,
+  });
+}
+
+/** The feed's events created here, newest first, with their records. */
+export function createdEvents(state: DevState): { post: WirePost; stored: StoredEvent }[] {
+  const { events, creations } = eventRecords(state);
+  return creations
+    .flatMap(({ post_id }) => {
+      const source = post(state, post_id);
+      const stored = events.get(post_id);
+      return source === undefined || stored === undefined ? [] : [{ post: source, stored }];
+    })
+    .reverse();
+}
+
 /** The events of the place and date searches, with the position each takes place at. */
 function searchableEvents(state: DevState, viewerId: number, today: Date) {
-  return discoverFixture.searchEvents
+  const created = createdEvents(state).flatMap(({ post: source, stored }) => {
+    const at = recordPosition(stored);
+    return at === null ? [] : [{ event: recordedEntry(state, viewerId, source, stored), ...at }];
+  });
+  const seeded = discoverFixture.searchEvents
     .map(({ id, lat, lng, days }) => ({ event: eventEntry(state, viewerId, id, days, today), lat, lng }))
     .filter((entry): entry is { event: Wire; lat: number; lng: number } => entry.event !== null);
+  return [...created, ...seeded];
 }
 
 /** Type 3: the categories, the suggestions and, for a "lat,lng" value, the events near it. */

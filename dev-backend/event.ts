@@ -3,6 +3,7 @@
 // event page tells apart (paid, free, past, private, own, sub-admin, recurring, sold out).
 import recordedDetail from '../src/models/fixtures/home-get-post-detail.json';
 import { wireDay } from './discover';
+import { eventRecords } from './event-records';
 import eventsFixture from './fixtures/events.json';
 import { postForUser, type WirePost } from './home';
 import type { DevState } from './store';
@@ -168,6 +169,7 @@ export function removeEvent(state: DevState, event: WirePost): void {
   // A profile's own event goes too, though the feed never listed it.
   state.profile.posts = state.profile.posts.filter((post) => post !== event);
   state.comments.byPost.delete(event.id);
+  eventRecords(state).events.delete(event.id);
 }
 
 /** PDF strings take Latin-1; parentheses and backslashes are escaped. */

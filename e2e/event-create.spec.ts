@@ -3,10 +3,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import settings from '../dev-backend/fixtures/settings.json';
 import { MADRID } from './discover-nav';
 import { E2E_S3_PORT } from './ports';
-import { BACKEND_ROOT, inSpanish, logIn } from './session';
+import { feedPage } from './feed';
+import { BACKEND_ROOT, inSpanish, logIn, resetBackendAroundFile } from './session';
 
 // Bogotá is five hours behind UTC all year, so the UTC date and time sent are known.
 test.use({ geolocation: MADRID, permissions: ['geolocation'], timezoneId: 'America/Bogota' });
+resetBackendAroundFile();
 
 interface CreatedEvent {
   fields: Record<string, string>;
@@ -109,6 +111,10 @@ test('a free event of two photos and a video, placed by a tap and then in New Yo
   page,
 }) => {
   await logIn(page);
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  const count = shown(page.getByLabel(/^\d+ Events$/));
+  const eventsBefore = parseInt((await count.getAttribute('aria-label')) ?? '', 10);
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await openForm(page, 2, 1);
   await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();
   const title = `Rooftop jazz ${Date.now()}`;
@@ -157,11 +163,27 @@ test('a free event of two photos and a video, placed by a tap and then in New Yo
   await toastShown(page, 'Event created successfully');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Create Event' })).toHaveCount(0);
+  // Where a person then looks: the feed leads with it, the profile counts and lists it, its page.
+  await expect(feedPage(page, `Event: ${title}`)).toBeInViewport({ ratio: 0.9 });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await expect(page.getByLabel(`${eventsBefore + 1} Events`)).toBeVisible();
+  const tile = shown(page.getByRole('button', { name: title, exact: true }));
+  await expect(tile).toContainText('03/21/2026');
+  await tile.click();
+  for (const line of [
+    'Nightlife',
+    'Free Event',
+    '40/40 Tickets',
+    'March 21, 2026, Saturday 01:30 AM',
+    NEW_YORK,
+    'Live trio on the terrace.',
+  ])
+    await expect(shown(page.getByText(line, { exact: true })).first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/event-created-page-en.png' });
 
+  // What no screen shows: the form's codes and position, and the uploaded media's names.
   const event = (await createdEvents()).find((created) => created.fields.title === title);
   expect(event?.fields).toMatchObject({
-    description: 'Live trio on the terrace.',
-    address: NEW_YORK,
     postal_code: '',
     country_code: 'US',
     event_type: '2',

@@ -1,6 +1,7 @@
 // The events of one Discover category: feed events grouped by the fixture's categories, so that
 // likes and detail pages agree with the feed.
-import { eventEntry } from '../discover';
+import { createdEvents, eventEntry, recordedEntry } from '../discover';
+import discoverFixture from '../fixtures/discover.json';
 import type { HomeState } from '../home';
 import { failure, isAppOrSessionToken, success } from '../http';
 import type { ApiRequest, Route } from '../http';
@@ -49,10 +50,15 @@ export function categoryEvents(
   categoryId: number,
   today: Date = new Date(),
 ): Record<string, unknown>[] {
-  return (CATEGORY_EVENTS[categoryId] ?? [])
+  const name = discoverFixture.categories.find((category) => category.id === categoryId)?.category;
+  const created = createdEvents(state)
+    .filter(({ stored }) => name !== undefined && stored.fields.category === name)
+    .map(({ post, stored }) => recordedEntry(state, viewerId, post, stored));
+  const seeded = (CATEGORY_EVENTS[categoryId] ?? [])
     .filter(({ id }) => isFeedEvent(state, id))
     .map(({ id, days }) => eventEntry(state, viewerId, id, days, today))
     .filter((entry): entry is Record<string, unknown> => entry !== null);
+  return [...created, ...seeded];
 }
 
 // Releases of the answers a test holds, per seeded state: a reset drops them with the state.

@@ -18,7 +18,11 @@ async function position(placeId: string) {
 }
 
 async function geocoded(lat: number, lng: number, language = 'en') {
-  const answer = await api('GET', `maps/api/geocode/json?latlng=${lat},${lng}&key=k&language=${language}`, null);
+  const answer = await api(
+    'GET',
+    `maps/api/geocode/json?latlng=${lat},${lng}&key=k&language=${language}`,
+    null,
+  );
   const body = answer.body as { status: string; results: { address_components: Component[] }[] };
   const components = body.results[0]?.address_components ?? [];
   const part = (type: string) => components.find((c) => c.types.includes(type));
