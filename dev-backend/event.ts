@@ -3,7 +3,7 @@
 // event page tells apart (paid, free, past, private, own, sub-admin, recurring, sold out).
 import recordedDetail from '../src/models/fixtures/home-get-post-detail.json';
 import { wireDay } from './discover';
-import { eventRecords } from './event-records';
+import { eventRecords, type StoredEvent } from './event-records';
 import eventsFixture from './fixtures/events.json';
 import { postForUser, type WirePost } from './home';
 import type { DevState } from './store';
@@ -100,17 +100,101 @@ function repeatingDates(id: number, firstDays: number, weeks: number, time: stri
   });
 }
 
-/** The event's full record as `viewerId` (0: a guest) sees it. */
+/** The event's full record as `viewerId` (0: a guest) sees it: its own record once it has one. */
 export function eventDetail(state: DevState, event: WirePost, viewerId: number, today = new Date()): Wire {
+  const seeded = seededDetail(state, event, viewerId, today);
+  const stored = eventRecords(state).events.get(event.id);
+  return stored === undefined ? seeded : withRecord(state, seeded, stored);
+}
+
+/** The lists of people on an event's page, with their counts. */
+function peopleFields(
+  state: DevState,
+  ids: { participants: readonly number[]; management: readonly number[]; buyers: readonly number[] },
+): Wire {
+  const participants = people(state, ids.participants);
+  const management = people(state, ids.management);
+  const buyers = people(state, ids.buyers);
+  return {
+    participants,
+    participants_count: participants.length,
+    management,
+    management_count: management.length,
+    purchased_tickets: buyers,
+    purchased_tickets_count: buyers.length,
+  };
+}
+
+/** The seeded page with the event's record on top. */
+function withRecord(state: DevState, seeded: Wire, stored: StoredEvent): Wire {
+  const { year, date: day, short } = dayParts(stored.date);
+  const dd = String(day).padStart(2, '0');
+  return {
+    ...seeded,
+    event_settings: 0,
+    repeated_date: '',
+    recursive_day: '',
+    parent_id: 0,
+    is_any_booking_done: 0,
+    new_participants: [],
+    event_repeating_date: [],
+    date: stored.date,
+    formatted_date: `${dd} ${short} ${year}`,
+    month_day: `${short} ${dd}`,
+    ...peopleFields(state, stored),
+    ...stored.fields,
+  };
+}
+
+export const TIERS = ['general', 'vip', 'vvip'] as const;
+
+// What a record holds beyond the post; the rest (title, media, likes...) comes from the post.
+const RECORDED = [
+  'category',
+  'address',
+  'lattitude',
+  'longitude',
+  'is_private_event',
+  'event_type',
+  'event_settings',
+  'repeated_date',
+  'recursive_day',
+  'parent_id',
+  'is_any_booking_done',
+  'new_participants',
+  'purchased_tickets_count',
+  'price_from',
+  ...TIERS.flatMap((tier) => [tier, `max_${tier}_ticket`, `available_${tier}_ticket`]),
+];
+
+/** The event's record, made from its seeded page the first time it changes (an edit, a booking). */
+export function eventRecordOf(state: DevState, event: WirePost): StoredEvent {
+  const { events } = eventRecords(state);
+  const found = events.get(event.id);
+  if (found !== undefined) return found;
+  const detail = seededDetail(state, event, event.user_id);
+  const ids = (list: unknown) =>
+    Array.isArray(list) ? (list as Wire[]).map((entry) => Number(entry.id)) : [];
+  const made: StoredEvent = {
+    date: String(detail.date),
+    participants: ids(detail.participants),
+    management: ids(detail.management),
+    buyers: ids(detail.purchased_tickets),
+    series: false,
+    fields: Object.fromEntries(RECORDED.map((key) => [key, structuredClone(detail[key])])),
+  };
+  events.set(event.id, made);
+  return made;
+}
+
+/** The event's page from the fixtures alone. */
+function seededDetail(state: DevState, event: WirePost, viewerId: number, today = new Date()): Wire {
   const variant = variants[String(event.id)] ?? { days: eventsFixture.defaultDays };
   const own = postForUser(state.home, event, viewerId);
   const owner = person(state, event.user_id);
   const time = typeof own.time === 'string' && own.time !== '' ? own.time : recordedDetail.data.time;
   const date = wireDay(variant.days, today);
   const { year, date: day, short } = dayParts(date);
-  const participants = people(state, variant.participants ?? eventsFixture.defaultParticipants);
-  const management = people(state, variant.management ?? []);
-  const buyers = people(state, variant.buyers ?? []);
   const repeats = variant.repeatWeeks ?? 0;
   const repeating = repeats > 0 ? repeatingDates(event.id, variant.days, repeats, time, today) : [];
   return {
@@ -142,12 +226,11 @@ export function eventDetail(state: DevState, event: WirePost, viewerId: number, 
     month_day: `${short} ${String(day).padStart(2, '0')}`,
     follow_status: followStatus(state, viewerId, event.user_id),
     postMedia: own.postMedia ?? [],
-    participants,
-    participants_count: participants.length,
-    management,
-    management_count: management.length,
-    purchased_tickets: buyers,
-    purchased_tickets_count: buyers.length,
+    ...peopleFields(state, {
+      participants: variant.participants ?? eventsFixture.defaultParticipants,
+      management: variant.management ?? [],
+      buyers: variant.buyers ?? [],
+    }),
     event_repeating_date: repeating,
     new_participants: [],
     user_type: 0,

@@ -2,16 +2,15 @@
 // as edited. This file's organiser owns events of every schedule (single, repeat, weekly), paid and
 // free, with media, people, invitees and a booking; one of them belongs to a series whose other
 // dates are taken, so moving its date is refused the way the backend words it.
-import { eventDetail, findEvent } from '../event';
+import { eventRecordOf, findEvent, TIERS } from '../event';
 import fixture from '../fixtures/event-edit.json';
 import type { WirePost } from '../home';
-import { failure, fields, isAppOrSessionToken, success } from '../http';
-import type { ApiReply, ApiRequest, Route } from '../http';
+import { failure, fields, success } from '../http';
+import type { Route } from '../http';
 import { eventRecords, newPost, type EventRecords, type StoredEvent } from '../event-records';
 import { hashPassword, type DevState, type DevUser } from '../store';
 import { wireDay } from '../discover';
 import { userOfRequest } from './auth';
-import { eventRoutes } from './event';
 import { wholeNumber, withFaults } from './home';
 
 type Wire = Record<string, unknown>;
@@ -38,8 +37,6 @@ const WEEKDAY_NAMES: Record<string, string> = {
   '6': 'Sat',
   '0': 'Sun',
 };
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const TIERS = ['general', 'vip', 'vvip'] as const;
 
 /** Adds this file's accounts and events to a freshly seeded state; returns it. */
 export function seedEventEdit(state: DevState, today = new Date()): DevState {
@@ -71,55 +68,6 @@ export function seedEventEdit(state: DevState, today = new Date()): DevState {
     });
   }
   return state;
-}
-
-/** A user as the event lists carry them. */
-function people(state: DevState, ids: readonly number[]): Wire[] {
-  return ids.flatMap((id) => {
-    const record = state.auth.users.find((user) => user.record.id === id)?.record;
-    if (record === undefined) return [];
-    return [
-      {
-        id,
-        firstname: record.firstname ?? '',
-        lastname: record.lastname ?? '',
-        username: record.username,
-        email: record.email,
-        profile: record.profile ?? null,
-      },
-    ];
-  });
-}
-
-function dayFields(date: string): Wire {
-  const [year = '', month = '1', day = ''] = date.split('-');
-  const short = MONTHS[Number(month) - 1] ?? '';
-  return { date, formatted_date: `${day} ${short} ${year}`, month_day: `${short} ${day}` };
-}
-
-/** The event's page as the base record with what is stored for it on top. */
-function editedDetail(state: DevState, post: WirePost, stored: StoredEvent, viewerId: number): Wire {
-  const participants = people(state, stored.participants);
-  const management = people(state, stored.management);
-  const buyers = people(state, stored.buyers);
-  return {
-    ...eventDetail(state, post, viewerId),
-    event_settings: 0,
-    repeated_date: '',
-    recursive_day: '',
-    parent_id: 0,
-    is_any_booking_done: 0,
-    new_participants: [],
-    event_repeating_date: [],
-    ...dayFields(stored.date),
-    participants,
-    participants_count: participants.length,
-    management,
-    management_count: management.length,
-    purchased_tickets: buyers,
-    purchased_tickets_count: buyers.length,
-    ...stored.fields,
-  };
 }
 
 /** "dd/MM/yyyy" as "yyyy-MM-dd"; null for other text. */
@@ -274,38 +222,6 @@ function applyEdit(state: DevState, post: WirePost, stored: StoredEvent, form: M
   record.new_participants = invitees(form, before, edit);
 }
 
-// What an edit can change of a record; the rest (title, media, likes...) comes from the post.
-const EDITABLE = [
-  'category',
-  'address',
-  'lattitude',
-  'longitude',
-  'is_private_event',
-  'event_type',
-  'event_settings',
-  'repeated_date',
-  'recursive_day',
-  'parent_id',
-  'is_any_booking_done',
-  'new_participants',
-  ...TIERS.flatMap((tier) => [tier, `max_${tier}_ticket`, `available_${tier}_ticket`]),
-];
-
-/** A new record for an event edited here for the first time (one of the other fixtures'). */
-function storedFor(state: DevState, post: WirePost, viewerId: number): StoredEvent {
-  const detail = eventDetail(state, post, viewerId);
-  const ids = (list: unknown) =>
-    Array.isArray(list) ? (list as Wire[]).map((entry) => Number(entry.id)) : [];
-  return {
-    date: String(detail.date),
-    participants: ids(detail.participants),
-    management: ids(detail.management),
-    buyers: ids(detail.purchased_tickets),
-    series: false,
-    fields: Object.fromEntries(EDITABLE.map((key) => [key, structuredClone(detail[key])])),
-  };
-}
-
 /**
  * A new event from its form: its post leads the feed and its owner's events, its record holds the
  * date, place, category, tickets and people, so every list and its page show it as it was sent.
@@ -327,26 +243,6 @@ export function addEvent(state: DevState, owner: DevUser, form: Map<string, stri
   return post;
 }
 
-const basePostDetail = eventRoutes.find((route) => route.path === 'home/getPostDetail');
-
-const editedPostDetail = withFaults((request, state) => {
-  if (!isAppOrSessionToken(request.headers, state)) return failure(401, 'Unauthorized');
-  const id = wholeNumber(request.query.get('postId'));
-  const stored = id === null ? undefined : eventRecords(state).events.get(id);
-  const post = findEvent(state, id);
-  if (stored === undefined || post === undefined) return failure(400, 'Post not found');
-  const viewerId = userOfRequest(request, state)?.record.id ?? 0;
-  return success('Post details fetched successfully', editedDetail(state, post, stored, viewerId));
-});
-
-/** Events this file keeps no record of are the event pages' own. */
-function postDetail(request: ApiRequest, state: DevState): ApiReply | Promise<ApiReply> {
-  const id = wholeNumber(request.query.get('postId'));
-  const edited = id !== null && eventRecords(state).events.has(id);
-  if (!edited && basePostDetail !== undefined) return basePostDetail.handle(request, state);
-  return editedPostDetail(request, state);
-}
-
 export const eventEditRoutes: Route[] = [
   {
     // Form fields of the edit: always the basic ones, the rest only when they changed.
@@ -364,24 +260,14 @@ export const eventEditRoutes: Route[] = [
       if (refused !== null) return failure(400, refused);
       const edit = eventRecords(state);
       edit.edits.push({ post_id: postId, user_id: user.record.id, fields: Object.fromEntries(form) });
-      let stored = edit.events.get(postId);
+      const stored = edit.events.get(postId);
       const date = storedDate(form.get('date'));
       if (stored?.series === true && date !== null && date !== stored.date) {
         return failure(400, fixture.dateConflict);
       }
-      if (stored === undefined) {
-        stored = storedFor(state, post, user.record.id);
-        edit.events.set(postId, stored);
-      }
-      applyEdit(state, post, stored, form);
+      applyEdit(state, post, stored ?? eventRecordOf(state, post), form);
       return success('Event updated successfully', { id: postId });
     }),
-  },
-  {
-    // Ahead of the event pages' own route: an edited event shows as edited.
-    method: 'GET',
-    path: 'home/getPostDetail',
-    handle: postDetail,
   },
   {
     // Only the local backend has this: the edits received since the last reset, oldest first.
