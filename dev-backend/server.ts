@@ -6,7 +6,7 @@ import { createApiHandler, success } from './http';
 import type { Log, Route } from './http';
 import { listen, stopServer } from './listen';
 import { startObjectStore } from './object-store';
-import { mediaObjects, mediaType, readMedia } from './home';
+import { mediaObjects, mediaType, readMedia, type MediaObject } from './home';
 import { config } from '../src/config';
 import { discoverMediaObjects } from './discover';
 import { accountListRoutes, seedAccountLists } from './routes/account-lists';
@@ -117,6 +117,18 @@ const routes: Route[] = [
   ...followListRoutes,
 ];
 
+/** Every picture and video the seeded state names, where the app looks for it. */
+function seededMedia(state: DevState): MediaObject[] {
+  return [
+    ...mediaObjects(state.home.posts),
+    ...discoverMediaObjects(config.mediaFolders),
+    ...placeMediaObjects(config.mediaFolders),
+    ...venueMediaObjects(config.mediaFolders),
+    ...payoutMediaObjects(config.mediaFolders),
+    ...profileMediaObjects(config.mediaFolders),
+  ];
+}
+
 function seededState(seed: SeedOptions): DevState {
   return seedEventEdit(seedFollowLists(seedAccountLists(seedState(seed))));
 }
@@ -176,14 +188,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       log,
       // The feed's media, readable without a signature like the real bucket's public folders.
       publicReadPrefix: 'Upload/',
-      seed: [
-        ...mediaObjects(state.home.posts),
-        ...discoverMediaObjects(config.mediaFolders),
-        ...placeMediaObjects(config.mediaFolders),
-        ...venueMediaObjects(config.mediaFolders),
-        ...payoutMediaObjects(config.mediaFolders),
-        ...profileMediaObjects(config.mediaFolders),
-      ].map(({ key, file }) => ({
+      seed: seededMedia(state).map(({ key, file }) => ({
         key,
         body: readMedia(file),
         contentType: mediaType(file),
