@@ -11,7 +11,7 @@ import { config } from '../src/config';
 import { discoverMediaObjects } from './discover';
 import { accountListRoutes, seedAccountLists } from './routes/account-lists';
 import { followListRoutes, seedFollowLists } from './routes/follow-lists';
-import { authRoutes } from './routes/auth';
+import { authRoutes, emailVerificationRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { cardRoutes } from './routes/cards';
 import { chatRoutes } from './routes/chat';
@@ -159,7 +159,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   };
 
   try {
-    const api = createApiHandler([...routes, resetRoute(seed)], state, log);
+    const api = createApiHandler([...emailVerificationRoutes(log), ...routes, resetRoute(seed)], state, log);
     // The event PDFs are files, and the fake Stripe has ids in its paths and answers in its own shape.
     const httpServer = createServer((req, res) => {
       if (
