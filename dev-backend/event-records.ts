@@ -1,6 +1,8 @@
 // The local backend's record of each event created or edited here: what its page, its edit form
 // and the lists show beyond the post itself (date, place, category, tickets, people). Kept beside
 // the seeded profile state, so a reset drops every record with it.
+import { wireDay } from './calendar';
+import eventsFixture from './fixtures/events.json';
 import type { WirePost } from './home';
 import type { ProfileState } from './profile';
 import type { DevState, DevUser } from './store';
@@ -82,4 +84,53 @@ export function newPost(state: DevState, owner: DevUser, postType: 1 | 2): WireP
     postMedia: [],
     user_type: 0,
   };
+}
+
+/** Where an event takes place. */
+export interface EventPlace {
+  address: string;
+  lat: number;
+  lng: number;
+}
+
+/** What the fixtures say of a feed event beyond its post; every list and its page read this. */
+export interface EventVariant {
+  /** The event's day counted from today; negative for a past event. */
+  days: number;
+  /** Its id among the Discover categories. */
+  category?: number;
+  place?: EventPlace;
+  /** Ids of the users listed as participants, managers and buyers. */
+  participants?: number[];
+  management?: number[];
+  buyers?: number[];
+  /** A recurring event: this many weekly dates from its first. */
+  repeatWeeks?: number;
+  /** A repeat event: its one other date, counted from today. */
+  repeatOnceDays?: number;
+  /** Wire fields that differ from the recorded event. */
+  fields?: Record<string, unknown>;
+}
+
+export const eventVariants: Record<string, EventVariant> = eventsFixture.events;
+
+/**
+ * The event's day, "yyyy-MM-dd": its record's once it has one, else the fixtures' day counted from
+ * today, else its post's own date (the profiles' events keep theirs).
+ */
+export function eventDay(state: DevState, post: WirePost, today = new Date()): string {
+  const stored = eventRecords(state).events.get(post.id);
+  if (stored !== undefined) return stored.date;
+  const variant = eventVariants[String(post.id)];
+  if (variant !== undefined) return wireDay(variant.days, today);
+  if (typeof post.date === 'string' && post.date !== '') return post.date;
+  return wireDay(eventsFixture.defaultDays, today);
+}
+
+/** Where the event takes place: its record's place once it has a readable one, else the fixtures'. */
+export function eventPlace(state: DevState, post: WirePost): EventPlace {
+  const stored = eventRecords(state).events.get(post.id);
+  const at = stored === undefined ? null : recordPosition(stored);
+  if (stored !== undefined && at !== null) return { address: String(stored.fields.address ?? ''), ...at };
+  return eventVariants[String(post.id)]?.place ?? eventsFixture.defaultPlace;
 }

@@ -2,28 +2,14 @@
 // the Discover lists date it, with the viewer's like, bookmark and follow, and in the varieties the
 // event page tells apart (paid, free, past, private, own, sub-admin, recurring, sold out).
 import recordedDetail from '../src/models/fixtures/home-get-post-detail.json';
-import { wireDay } from './discover';
-import { eventRecords, type StoredEvent } from './event-records';
+import { eventCategory, wireDay } from './discover';
+import { eventDay, eventPlace, eventRecords, eventVariants, type StoredEvent } from './event-records';
 import eventsFixture from './fixtures/events.json';
 import { postForUser, type WirePost } from './home';
 import type { DevState } from './store';
 
 type Wire = Record<string, unknown>;
 
-interface EventVariant {
-  /** The event's day counted from today; negative for a past event. */
-  days: number;
-  /** Ids of the users listed as participants, managers and buyers. */
-  participants?: number[];
-  management?: number[];
-  buyers?: number[];
-  /** A recurring event: this many weekly dates from its first. */
-  repeatWeeks?: number;
-  /** Wire fields that differ from the recorded event. */
-  fields?: Wire;
-}
-
-const variants: Record<string, EventVariant> = eventsFixture.events;
 const MONTHS = [
   'January',
   'February',
@@ -54,6 +40,13 @@ function dayParts(day: string) {
   const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
   const monthName = MONTHS[month - 1] ?? '';
   return { year, date, monthName, short: monthName.slice(0, 3), weekday: WEEKDAYS[weekday] ?? '' };
+}
+
+/** How many days from today "yyyy-MM-dd" is. */
+function daysFrom(day: string, today: Date): number {
+  const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
+  const start = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  return Math.round((Date.UTC(year, month - 1, date) - start) / 86_400_000);
 }
 
 /** A user as the event lists carry them. */
@@ -189,14 +182,17 @@ export function eventRecordOf(state: DevState, event: WirePost): StoredEvent {
 
 /** The event's page from the fixtures alone. */
 function seededDetail(state: DevState, event: WirePost, viewerId: number, today = new Date()): Wire {
-  const variant = variants[String(event.id)] ?? { days: eventsFixture.defaultDays };
+  const variant = eventVariants[String(event.id)];
+  const days = variant?.days ?? daysFrom(eventDay(state, event, today), today);
   const own = postForUser(state.home, event, viewerId);
   const owner = person(state, event.user_id);
   const time = typeof own.time === 'string' && own.time !== '' ? own.time : recordedDetail.data.time;
-  const date = wireDay(variant.days, today);
+  const date = wireDay(days, today);
   const { year, date: day, short } = dayParts(date);
-  const repeats = variant.repeatWeeks ?? 0;
-  const repeating = repeats > 0 ? repeatingDates(event.id, variant.days, repeats, time, today) : [];
+  const repeats = variant?.repeatWeeks ?? 0;
+  const repeatOnce = variant?.repeatOnceDays;
+  const repeating = repeats > 0 ? repeatingDates(event.id, days, repeats, time, today) : [];
+  const place = eventPlace(state, event);
   return {
     ...structuredClone(recordedDetail.data),
     id: event.id,
@@ -213,12 +209,15 @@ function seededDetail(state: DevState, event: WirePost, viewerId: number, today 
     username: owner?.username ?? own.user_name ?? '',
     email: owner?.email ?? '',
     profile: owner?.profile ?? '',
-    address: 'Calle de Alcalá 20, Madrid',
-    lattitude: '40.4189',
-    longitude: '-3.6919',
+    category: eventCategory(state, event) ?? recordedDetail.data.category,
+    address: place.address,
+    lattitude: String(place.lat),
+    longitude: String(place.lng),
     is_private_event: 0,
-    event_settings: repeats > 0 ? 2 : 1,
-    repeated_date: repeats > 1 ? wireDay(variant.days + 7, today) : '',
+    // 0 a single date, 1 a repeat on one other date, 2 weekly.
+    event_settings: repeats > 0 ? 2 : repeatOnce === undefined ? 0 : 1,
+    repeated_date:
+      repeats > 1 ? wireDay(days + 7, today) : repeatOnce === undefined ? '' : wireDay(repeatOnce, today),
     recursive_day: repeats > 0 ? dayParts(date).weekday : '',
     date,
     formatted_date: `${String(day).padStart(2, '0')} ${short} ${year}`,
@@ -227,9 +226,9 @@ function seededDetail(state: DevState, event: WirePost, viewerId: number, today 
     follow_status: followStatus(state, viewerId, event.user_id),
     postMedia: own.postMedia ?? [],
     ...peopleFields(state, {
-      participants: variant.participants ?? eventsFixture.defaultParticipants,
-      management: variant.management ?? [],
-      buyers: variant.buyers ?? [],
+      participants: variant?.participants ?? eventsFixture.defaultParticipants,
+      management: variant?.management ?? [],
+      buyers: variant?.buyers ?? [],
     }),
     event_repeating_date: repeating,
     new_participants: [],
@@ -242,7 +241,7 @@ function seededDetail(state: DevState, event: WirePost, viewerId: number, today 
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, ''),
-    ...variant.fields,
+    ...variant?.fields,
   };
 }
 

@@ -166,8 +166,10 @@ describe('place suggestions', () => {
     expect(discover.searchText).toBe('Madrid, Spain');
     expect(discover.isShowLocationList).toBe(false);
     expect(discover.locationSuggestionList).toHaveLength(0);
-    // Nearest first; Seville is too far.
-    expect(discover.searchEventList.map((event) => event.id)).toEqual([5612, 5609, 5606]);
+    // Nearest first: the events in the city, then those around it; Seville is too far.
+    expect(discover.searchEventList.map((event) => event.id)).toEqual([
+      5521, 5601, 5603, 5604, 5607, 5613, 5615, 5616, 5618, 5619, 5612, 5609, 5606,
+    ]);
   });
 });
 
@@ -279,7 +281,7 @@ describe('the By Date selection', () => {
     const today = new Date();
     const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
     await discover.onDatesChosen([day(1), day(5)]);
-    expect(discover.searchEventList.map((event) => event.id)).toEqual([5606, 5609]);
+    expect(discover.searchEventList.map((event) => event.id)).toEqual([5521, 5603, 5604, 5609]);
   });
 
   test('Reset searches today to today and shows today alone, month first', async () => {
