@@ -57,6 +57,8 @@ const venue = (id: number, name: string, latitude = '', longitude = '') =>
 const offer = (id: number, name: string, placeIds: string) => OfferModel.fromJson({ id, name, placeIds });
 const names = (rows: readonly { name: string | null }[]) => rows.map((row) => row.name);
 
+/** The venues named "sala": the map's two and one of the category lists'. */
+const SALA = ['Sala Montera', 'Sala Castellana', 'Sala Eléctrica'];
 describe('what each choice sends', () => {
   test.each<[string, (map: PlaceMapviewController) => Promise<void> | void, Record<string, unknown>]>([
     [
@@ -253,14 +255,14 @@ describe('suggestions while typing', () => {
   test('venues and offers come from the backend; switching the kind asks for nothing', async () => {
     const map = await openedMap();
     await map.search.onSearchChanged('sala');
-    expect(names(map.venueSuggestions)).toEqual(['Sala Montera', 'Sala Castellana']);
+    expect(names(map.venueSuggestions)).toEqual(SALA);
     map.search.setSearchType(EnumSearchType.offers);
     await map.search.onSearchChanged('ladies');
     expect(names(map.offerSuggestions)).toEqual(['Ladies Night']);
     const asked = bed.calls().length;
     map.search.setSearchType(EnumSearchType.venue);
     expect(bed.calls()).toHaveLength(asked);
-    expect(names(map.venueSuggestions)).toEqual(['Sala Montera', 'Sala Castellana']);
+    expect(names(map.venueSuggestions)).toEqual(SALA);
   });
 
   test('deleting the text shows the recent list; the suggestions held come back with the next text', async () => {
@@ -268,7 +270,13 @@ describe('suggestions while typing', () => {
     await map.search.onSearchChanged('sa');
     await map.search.onSearchChanged('');
     expect(map.showSuggestions).toBe(false);
-    expect(names(map.venueSuggestions)).toHaveLength(2);
+    expect(names(map.venueSuggestions)).toEqual([
+      'Sala Montera',
+      'Sala Castellana',
+      'Casa Lumbre',
+      'Bar Malasaña',
+      'Sala Eléctrica',
+    ]);
     expect(bed.calls('place/searchPlaces?searchQuery=&type=venues')).toHaveLength(0);
   });
 
@@ -310,7 +318,7 @@ describe('suggestions while typing', () => {
       reply: { status: 'error', message: 'No search now' },
     });
     await map.search.onSearchChanged('salad');
-    expect(names(map.venueSuggestions)).toEqual(['Sala Montera', 'Sala Castellana']);
+    expect(names(map.venueSuggestions)).toEqual(SALA);
     expect(bed.toast()).toMatchObject({ type: 'failure', message: 'No search now' });
   });
 });
