@@ -13,6 +13,11 @@ const transpile = [
   'mobx-react-lite',
   '@noble',
   'nitro-core',
+  // The local backend's gazetteer: ESM only.
+  'kdbush',
+  'geokdbush',
+  'tinyqueue',
+  '@rapideditor',
 ];
 const transformIgnorePatterns = [
   // Prefix match with no trailing slash: expo-modules-core breaks otherwise.
@@ -44,7 +49,7 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup-core.ts'],
       transform: {
-        '\\.[jt]sx?$': [
+        '\\.m?[jt]sx?$': [
           'babel-jest',
           {
             babelrc: false,

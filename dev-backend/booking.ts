@@ -2,7 +2,7 @@
 // events at their prices; the ledger belongs to one seed of the store, so a reset starts it again.
 import { createHash } from 'node:crypto';
 
-import { eventDetail } from './event';
+import { eventDetail, eventRecordOf, findEvent } from './event';
 import bookingFixture from './fixtures/booking.json';
 import cardsFixture from './fixtures/cards.json';
 import type { HomeState, WirePost } from './home';
@@ -196,6 +196,25 @@ export function addBooking(
   };
   ledger.bookings.set(booking.booking_id, booking);
   return { booking };
+}
+
+/**
+ * A confirmed booking takes its tickets from the event's record, and its buyer joins the buyers;
+ * false (nothing taken) when they went to others since it was booked.
+ */
+export function takeTickets(state: DevState, booking: Booking): boolean {
+  const post = findEvent(state, booking.post_id);
+  if (post === undefined) return false;
+  const record = eventRecordOf(state, post);
+  const { fields } = record;
+  const left = (tier: Tier) => Number(fields[`available_${tier}_ticket`] ?? 0);
+  if (TIERS.some((tier) => booking.tickets[tier] > left(tier))) return false;
+  for (const tier of TIERS) fields[`available_${tier}_ticket`] = left(tier) - booking.tickets[tier];
+  const taken = TIERS.reduce((sum, tier) => sum + booking.tickets[tier], 0);
+  fields.purchased_tickets_count = Number(fields.purchased_tickets_count ?? record.buyers.length) + taken;
+  fields.is_any_booking_done = 1;
+  if (!record.buyers.includes(booking.user_id)) record.buyers.push(booking.user_id);
+  return true;
 }
 
 export const isPaidEvent = (booking: Booking) => booking.event.event_type === 1;

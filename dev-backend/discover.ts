@@ -1,6 +1,8 @@
 // What the Discover tab reads: its For You sections and the searches of its other pages. Events
 // and stories are the feed's own posts, so likes, story pages and the feed agree; dates are
 // counted from today so that the sections and the date search stay current.
+import { wireDay } from './calendar';
+import { eventDay, eventPlace, eventRecords, eventVariants } from './event-records';
 import discoverFixture from './fixtures/discover.json';
 import type { MediaObject, WirePost } from './home';
 import type { DevState } from './store';
@@ -13,15 +15,7 @@ const NEAR_KM = 50;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-function dayFromToday(days: number, today: Date): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-}
-
-/** "yyyy-MM-dd" of the local day `days` from today. */
-export function wireDay(days: number, today: Date = new Date()): string {
-  const day = dayFromToday(days, today);
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
+export { wireDay };
 
 function utcStamp(date: Date): string {
   return (
@@ -65,16 +59,35 @@ export function listEntry(state: DevState, viewerId: number, source: WirePost, e
   };
 }
 
-export function eventEntry(
-  state: DevState,
-  viewerId: number,
-  id: number,
-  days: number,
-  today: Date,
-): Wire | null {
+/** A feed event as the lists carry it: its one day, time and place. */
+export function eventEntry(state: DevState, viewerId: number, id: number, today: Date): Wire | null {
   const source = post(state, id);
   if (source === undefined) return null;
-  return listEntry(state, viewerId, source, { date: wireDay(days, today), time: source.time ?? '09:00 PM' });
+  return listEntry(state, viewerId, source, {
+    date: eventDay(state, source, today),
+    time: source.time ?? '09:00 PM',
+    address: eventPlace(state, source).address,
+    event_type: eventType(state, source),
+  });
+}
+
+/** 1 paid, 2 free: the record's once it has one, else the fixtures'. */
+function eventType(state: DevState, source: WirePost): unknown {
+  const stored = eventRecords(state).events.get(source.id)?.fields.event_type;
+  return stored ?? eventVariants[String(source.id)]?.fields?.event_type ?? 1;
+}
+
+/** The event's category name: its record's once it has one, else the fixtures'. */
+export function eventCategory(state: DevState, source: WirePost): string | undefined {
+  const stored = eventRecords(state).events.get(source.id)?.fields.category;
+  if (typeof stored === 'string' && stored !== '') return stored;
+  const id = eventVariants[String(source.id)]?.category;
+  return discoverFixture.categories.find((category) => category.id === id)?.category;
+}
+
+/** The feed's events, as they come in the feed. */
+export function feedEvents(state: DevState): WirePost[] {
+  return state.home.posts.filter((entry) => entry.source_type === 'post' && entry.post_type === 1);
 }
 
 function matches(record: Wire, text: string): boolean {
@@ -115,10 +128,7 @@ export function discoverSections(
   today: Date = new Date(),
 ): { sorting_order: string[]; data: Wire } {
   const events = discoverFixture.trendingEventIds
-    .map((id) => {
-      const days = (discoverFixture.eventDays as Record<string, number>)[String(id)] ?? 0;
-      return eventEntry(state, viewerId, id, days, today);
-    })
+    .map((id) => eventEntry(state, viewerId, id, today))
     .filter((entry): entry is Wire => entry !== null);
   const storys = discoverFixture.featuredStoryIds
     .map((id) => post(state, id))
@@ -148,11 +158,13 @@ export function discoverSections(
   return { sorting_order: discoverFixture.sortingOrder, data };
 }
 
-/** The events of the place and date searches, with the position each takes place at. */
+/** The events of the place and date searches, with the position each takes place at: every feed event. */
 function searchableEvents(state: DevState, viewerId: number, today: Date) {
-  return discoverFixture.searchEvents
-    .map(({ id, lat, lng, days }) => ({ event: eventEntry(state, viewerId, id, days, today), lat, lng }))
-    .filter((entry): entry is { event: Wire; lat: number; lng: number } => entry.event !== null);
+  return feedEvents(state).flatMap((source) => {
+    const event = eventEntry(state, viewerId, source.id, today);
+    const { lat, lng } = eventPlace(state, source);
+    return event === null ? [] : [{ event, lat, lng }];
+  });
 }
 
 /** Type 3: the categories, the suggestions and, for a "lat,lng" value, the events near it. */

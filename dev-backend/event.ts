@@ -2,27 +2,14 @@
 // the Discover lists date it, with the viewer's like, bookmark and follow, and in the varieties the
 // event page tells apart (paid, free, past, private, own, sub-admin, recurring, sold out).
 import recordedDetail from '../src/models/fixtures/home-get-post-detail.json';
-import { wireDay } from './discover';
+import { eventCategory, wireDay } from './discover';
+import { eventDay, eventPlace, eventRecords, eventVariants, type StoredEvent } from './event-records';
 import eventsFixture from './fixtures/events.json';
 import { postForUser, type WirePost } from './home';
 import type { DevState } from './store';
 
 type Wire = Record<string, unknown>;
 
-interface EventVariant {
-  /** The event's day counted from today; negative for a past event. */
-  days: number;
-  /** Ids of the users listed as participants, managers and buyers. */
-  participants?: number[];
-  management?: number[];
-  buyers?: number[];
-  /** A recurring event: this many weekly dates from its first. */
-  repeatWeeks?: number;
-  /** Wire fields that differ from the recorded event. */
-  fields?: Wire;
-}
-
-const variants: Record<string, EventVariant> = eventsFixture.events;
 const MONTHS = [
   'January',
   'February',
@@ -53,6 +40,13 @@ function dayParts(day: string) {
   const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
   const monthName = MONTHS[month - 1] ?? '';
   return { year, date, monthName, short: monthName.slice(0, 3), weekday: WEEKDAYS[weekday] ?? '' };
+}
+
+/** How many days from today "yyyy-MM-dd" is. */
+function daysFrom(day: string, today: Date): number {
+  const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
+  const start = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  return Math.round((Date.UTC(year, month - 1, date) - start) / 86_400_000);
 }
 
 /** A user as the event lists carry them. */
@@ -99,19 +93,106 @@ function repeatingDates(id: number, firstDays: number, weeks: number, time: stri
   });
 }
 
-/** The event's full record as `viewerId` (0: a guest) sees it. */
+/** The event's full record as `viewerId` (0: a guest) sees it: its own record once it has one. */
 export function eventDetail(state: DevState, event: WirePost, viewerId: number, today = new Date()): Wire {
-  const variant = variants[String(event.id)] ?? { days: eventsFixture.defaultDays };
+  const seeded = seededDetail(state, event, viewerId, today);
+  const stored = eventRecords(state).events.get(event.id);
+  return stored === undefined ? seeded : withRecord(state, seeded, stored);
+}
+
+/** The lists of people on an event's page, with their counts. */
+function peopleFields(
+  state: DevState,
+  ids: { participants: readonly number[]; management: readonly number[]; buyers: readonly number[] },
+): Wire {
+  const participants = people(state, ids.participants);
+  const management = people(state, ids.management);
+  const buyers = people(state, ids.buyers);
+  return {
+    participants,
+    participants_count: participants.length,
+    management,
+    management_count: management.length,
+    purchased_tickets: buyers,
+    purchased_tickets_count: buyers.length,
+  };
+}
+
+/** The seeded page with the event's record on top. */
+function withRecord(state: DevState, seeded: Wire, stored: StoredEvent): Wire {
+  const { year, date: day, short } = dayParts(stored.date);
+  const dd = String(day).padStart(2, '0');
+  return {
+    ...seeded,
+    event_settings: 0,
+    repeated_date: '',
+    recursive_day: '',
+    parent_id: 0,
+    is_any_booking_done: 0,
+    new_participants: [],
+    event_repeating_date: [],
+    date: stored.date,
+    formatted_date: `${dd} ${short} ${year}`,
+    month_day: `${short} ${dd}`,
+    ...peopleFields(state, stored),
+    ...stored.fields,
+  };
+}
+
+export const TIERS = ['general', 'vip', 'vvip'] as const;
+
+// What a record holds beyond the post; the rest (title, media, likes...) comes from the post.
+const RECORDED = [
+  'category',
+  'address',
+  'lattitude',
+  'longitude',
+  'is_private_event',
+  'event_type',
+  'event_settings',
+  'repeated_date',
+  'recursive_day',
+  'parent_id',
+  'is_any_booking_done',
+  'new_participants',
+  'purchased_tickets_count',
+  'price_from',
+  ...TIERS.flatMap((tier) => [tier, `max_${tier}_ticket`, `available_${tier}_ticket`]),
+];
+
+/** The event's record, made from its seeded page the first time it changes (an edit, a booking). */
+export function eventRecordOf(state: DevState, event: WirePost): StoredEvent {
+  const { events } = eventRecords(state);
+  const found = events.get(event.id);
+  if (found !== undefined) return found;
+  const detail = seededDetail(state, event, event.user_id);
+  const ids = (list: unknown) =>
+    Array.isArray(list) ? (list as Wire[]).map((entry) => Number(entry.id)) : [];
+  const made: StoredEvent = {
+    date: String(detail.date),
+    participants: ids(detail.participants),
+    management: ids(detail.management),
+    buyers: ids(detail.purchased_tickets),
+    series: false,
+    fields: Object.fromEntries(RECORDED.map((key) => [key, structuredClone(detail[key])])),
+  };
+  events.set(event.id, made);
+  return made;
+}
+
+/** The event's page from the fixtures alone. */
+function seededDetail(state: DevState, event: WirePost, viewerId: number, today = new Date()): Wire {
+  const variant = eventVariants[String(event.id)];
+  const days = variant?.days ?? daysFrom(eventDay(state, event, today), today);
   const own = postForUser(state.home, event, viewerId);
   const owner = person(state, event.user_id);
   const time = typeof own.time === 'string' && own.time !== '' ? own.time : recordedDetail.data.time;
-  const date = wireDay(variant.days, today);
+  const date = wireDay(days, today);
   const { year, date: day, short } = dayParts(date);
-  const participants = people(state, variant.participants ?? eventsFixture.defaultParticipants);
-  const management = people(state, variant.management ?? []);
-  const buyers = people(state, variant.buyers ?? []);
-  const repeats = variant.repeatWeeks ?? 0;
-  const repeating = repeats > 0 ? repeatingDates(event.id, variant.days, repeats, time, today) : [];
+  const repeats = variant?.repeatWeeks ?? 0;
+  const repeatOnce = variant?.repeatOnceDays;
+  const repeating = repeats > 0 ? repeatingDates(event.id, days, repeats, time, today) : [];
+  const place = eventPlace(state, event);
   return {
     ...structuredClone(recordedDetail.data),
     id: event.id,
@@ -128,12 +209,15 @@ export function eventDetail(state: DevState, event: WirePost, viewerId: number, 
     username: owner?.username ?? own.user_name ?? '',
     email: owner?.email ?? '',
     profile: owner?.profile ?? '',
-    address: 'Calle de Alcalá 20, Madrid',
-    lattitude: '40.4189',
-    longitude: '-3.6919',
+    category: eventCategory(state, event) ?? recordedDetail.data.category,
+    address: place.address,
+    lattitude: String(place.lat),
+    longitude: String(place.lng),
     is_private_event: 0,
-    event_settings: repeats > 0 ? 2 : 1,
-    repeated_date: repeats > 1 ? wireDay(variant.days + 7, today) : '',
+    // 0 a single date, 1 a repeat on one other date, 2 weekly.
+    event_settings: repeats > 0 ? 2 : repeatOnce === undefined ? 0 : 1,
+    repeated_date:
+      repeats > 1 ? wireDay(days + 7, today) : repeatOnce === undefined ? '' : wireDay(repeatOnce, today),
     recursive_day: repeats > 0 ? dayParts(date).weekday : '',
     date,
     formatted_date: `${String(day).padStart(2, '0')} ${short} ${year}`,
@@ -141,12 +225,11 @@ export function eventDetail(state: DevState, event: WirePost, viewerId: number, 
     month_day: `${short} ${String(day).padStart(2, '0')}`,
     follow_status: followStatus(state, viewerId, event.user_id),
     postMedia: own.postMedia ?? [],
-    participants,
-    participants_count: participants.length,
-    management,
-    management_count: management.length,
-    purchased_tickets: buyers,
-    purchased_tickets_count: buyers.length,
+    ...peopleFields(state, {
+      participants: variant?.participants ?? eventsFixture.defaultParticipants,
+      management: variant?.management ?? [],
+      buyers: variant?.buyers ?? [],
+    }),
     event_repeating_date: repeating,
     new_participants: [],
     user_type: 0,
@@ -158,7 +241,7 @@ export function eventDetail(state: DevState, event: WirePost, viewerId: number, 
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, ''),
-    ...variant.fields,
+    ...variant?.fields,
   };
 }
 
@@ -168,6 +251,7 @@ export function removeEvent(state: DevState, event: WirePost): void {
   // A profile's own event goes too, though the feed never listed it.
   state.profile.posts = state.profile.posts.filter((post) => post !== event);
   state.comments.byPost.delete(event.id);
+  eventRecords(state).events.delete(event.id);
 }
 
 /** PDF strings take Latin-1; parentheses and backslashes are escaped. */

@@ -7,6 +7,8 @@ import { config } from '../src/config';
 
 import recordedFeed from '../src/models/fixtures/home-get-all-post-v2.json';
 import categoryFixture from '../src/models/fixtures/home-get-category.json';
+import { wireDay } from './calendar';
+import { eventVariants } from './event-records';
 import homeFixture from './fixtures/home.json';
 
 /** A feed entry as the backend sends it, before the caller's own like and bookmark are set. */
@@ -100,6 +102,13 @@ export function generatePosts(count: number): WirePost[] {
 export function seedHome(options: HomeSeedOptions = {}): HomeState {
   const generated = options.generatedPosts ?? 0;
   const posts = generated > 0 ? generatePosts(generated) : fixturePosts();
+  // An event's one day is the fixtures' count from today: the feed dates it so too.
+  for (const post of posts) {
+    const variant = eventVariants[String(post.id)];
+    if (variant !== undefined && post.source_type === 'post' && post.post_type === 1) {
+      post.date = wireDay(variant.days);
+    }
+  }
   const likes = new Set<string>();
   const postBookmarks = new Set<string>();
   const placeBookmarks = new Set<string>();

@@ -14,7 +14,9 @@ interface SeededNotification {
 }
 
 export interface NotificationState {
+  /** The fixture's entries, and those that happen since (a like, a comment), newest first. */
   seeded: SeededNotification[];
+  nextId: number;
   /** When each follow request was made, by request id: the seeded ones, and others once first listed. */
   requestDates: Map<number, string>;
   pageSize: number;
@@ -36,7 +38,8 @@ export function seedNotifications(now = Date.now()): NotificationState {
       backendStamp(now - age * 1000),
     ]),
   );
-  return { seeded, requestDates, pageSize: fixture.pageSize };
+  const nextId = Math.max(0, ...seeded.map((entry) => entry.notification.id)) + 1;
+  return { seeded, nextId, requestDates, pageSize: fixture.pageSize };
 }
 
 /** The follow requests waiting for `userId`, as notifications of type "6". */
@@ -90,4 +93,63 @@ export function notificationsFor(
   return [...followRequestsFor(state, chat, userId, now), ...own].sort((a, b) =>
     a.date === b.date ? 0 : a.date < b.date ? 1 : -1,
   );
+}
+
+/** A post of its owner's, as the notifications about it picture it. */
+export interface NotifiedPost {
+  id: number;
+  user_id: number;
+  post_type?: unknown;
+  postMedia?: unknown;
+}
+
+function pictureOf(post: NotifiedPost): { media_type: string; postMedia: string } {
+  const first = Array.isArray(post.postMedia) ? (post.postMedia[0] as Record<string, unknown>) : undefined;
+  const type = String(first?.media_type ?? '');
+  const name = type === '2' ? first?.thumbnail : first?.media_name;
+  return { media_type: type, postMedia: typeof name === 'string' ? name : '' };
+}
+
+/**
+ * Tells the post's owner that `actor` liked ("2") or commented on ("3") it: a new entry on top of
+ * the owner's list, and one more on the bell's count. Nobody is told about their own doings.
+ */
+export function notifyAboutPost(
+  notifications: NotificationState,
+  chat: ChatState,
+  kind: 'like' | 'comment',
+  actorId: number,
+  post: NotifiedPost,
+  now = Date.now(),
+): void {
+  if (actorId === post.user_id) return;
+  const actor = chat.users.find((user) => user.id === actorId);
+  if (actor === undefined) return;
+  const what = post.post_type === 2 ? 'story' : 'event';
+  notifications.seeded.unshift({
+    forUser: post.user_id,
+    notification: {
+      id: notifications.nextId++,
+      request_id: null,
+      notification_type_id: kind === 'like' ? '2' : '3',
+      notification_type_name: kind,
+      message: kind === 'like' ? `liked your ${what}.` : `commented on your ${what}.`,
+      date: backendStamp(now),
+      user_id: actor.id,
+      username: actor.username,
+      firstname: actor.firstname,
+      lastname: actor.lastname,
+      profile: actor.profile ?? '',
+      ...pictureOf(post),
+      post_id: post.id,
+      post_type: post.post_type,
+    },
+  });
+  const key = String(post.user_id);
+  chat.notificationCounts[key] = (chat.notificationCounts[key] ?? 0) + 1;
+}
+
+/** The list read from its top: the bell's count starts again from nothing. */
+export function markNotificationsRead(chat: ChatState, userId: number): void {
+  chat.notificationCounts[String(userId)] = 0;
 }

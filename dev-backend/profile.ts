@@ -18,9 +18,9 @@ export interface ProfileState {
   blocks: Set<string>;
 }
 
-/** A profile picture or banner of the fixtures: its folder key of `config.mediaFolders`, name and file. */
+/** A profile picture, banner or group photo of the fixtures: its folder key of `config.mediaFolders`, name and file. */
 export interface ProfileMedia {
-  folder: 'profile' | 'bannerProfile';
+  folder: 'profile' | 'bannerProfile' | 'groupProfilePhoto';
   name: string;
   file: string;
 }

@@ -2,16 +2,16 @@
 // the exported web build on a third. Everything binds to loopback and starts from the fixtures.
 import { createServer } from 'node:http';
 
-import { createApiHandler } from './http';
+import { createApiHandler, success } from './http';
 import type { Log, Route } from './http';
 import { listen, stopServer } from './listen';
 import { startObjectStore } from './object-store';
-import { mediaObjects, mediaType, readMedia } from './home';
+import { mediaObjects, mediaType, readMedia, type MediaObject } from './home';
 import { config } from '../src/config';
 import { discoverMediaObjects } from './discover';
 import { accountListRoutes, seedAccountLists } from './routes/account-lists';
 import { followListRoutes, seedFollowLists } from './routes/follow-lists';
-import { authRoutes } from './routes/auth';
+import { authRoutes, emailVerificationRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { cardRoutes } from './routes/cards';
 import { chatRoutes, chatTestRoutes } from './routes/chat';
@@ -47,7 +47,7 @@ import { ticketScanRoutes } from './routes/ticket-scan';
 import { serveFakeStripe } from './routes/stripe';
 import { attachSocketServer } from './socket';
 import { startStaticServer } from './static-server';
-import { seedState } from './store';
+import { seedState, type SeedOptions } from './store';
 import type { DevState } from './store';
 
 export interface DevBackendOptions {
@@ -120,18 +120,49 @@ const routes: Route[] = [
   ...followListRoutes,
 ];
 
+/** Every picture and video the seeded state names, where the app looks for it. */
+function seededMedia(state: DevState): MediaObject[] {
+  return [
+    ...mediaObjects(state.home.posts),
+    ...discoverMediaObjects(config.mediaFolders),
+    ...placeMediaObjects(config.mediaFolders),
+    ...venueMediaObjects(config.mediaFolders),
+    ...payoutMediaObjects(config.mediaFolders),
+    ...profileMediaObjects(config.mediaFolders),
+  ];
+}
+
+function seededState(seed: SeedOptions): DevState {
+  return seedEventEdit(seedFollowLists(seedAccountLists(seedState(seed))));
+}
+
+/**
+ * Only the local backend has this: the state seeded again, for a browser test whose changes (a
+ * created event leads the feed) would otherwise reach the tests after it. Sessions go with it.
+ */
+function resetRoute(seed: SeedOptions): Route {
+  return {
+    method: 'POST',
+    path: '__test/reset',
+    handle(_request, state) {
+      Object.assign(state, seededState(seed));
+      return success('State reset', {});
+    },
+  };
+}
+
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(`[dev-backend] ${line}`));
   const seed = { generatedPosts: options.feedPosts };
-  const state = seedEventEdit(seedFollowLists(seedAccountLists(seedState(seed))));
+  const state = seededState(seed);
   const closers: (() => Promise<void>)[] = [];
   const closeAll = async () => {
     for (const close of closers.splice(0).reverse()) await close();
   };
 
   try {
-    const api = createApiHandler(routes, state, log);
+    const api = createApiHandler([...emailVerificationRoutes(log), ...routes, resetRoute(seed)], state, log);
     // The event PDFs are files, and the fake Stripe has ids in its paths and answers in its own shape.
     const httpServer = createServer((req, res) => {
       if (
@@ -160,14 +191,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       log,
       // The feed's media, readable without a signature like the real bucket's public folders.
       publicReadPrefix: 'Upload/',
-      seed: [
-        ...mediaObjects(state.home.posts),
-        ...discoverMediaObjects(config.mediaFolders),
-        ...placeMediaObjects(config.mediaFolders),
-        ...venueMediaObjects(config.mediaFolders),
-        ...payoutMediaObjects(config.mediaFolders),
-        ...profileMediaObjects(config.mediaFolders),
-      ].map(({ key, file }) => ({
+      seed: seededMedia(state).map(({ key, file }) => ({
         key,
         body: readMedia(file),
         contentType: mediaType(file),
@@ -193,7 +217,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       staticUrl,
       state,
       reset() {
-        Object.assign(state, seedEventEdit(seedFollowLists(seedAccountLists(seedState(seed)))));
+        Object.assign(state, seededState(seed));
       },
       close: closeAll,
     };

@@ -82,7 +82,9 @@ export interface DevUser {
 
 export interface SentMail {
   to: string;
-  kind: 'temporaryPassword';
+  kind: 'temporaryPassword' | 'emailVerification';
+  /** The link a verification mail carries: opened, it verifies the address. */
+  link?: string;
 }
 
 export interface AuthState {
@@ -95,6 +97,8 @@ export interface AuthState {
   /** Every code is this one, so tests and the browser can type it. */
   otpCode: string;
   sentMails: SentMail[];
+  /** The tokens of the verification links not yet opened, to the account's id. */
+  verificationTokens: Map<string, number>;
   nextUserId: number;
 }
 
@@ -120,6 +124,7 @@ export function seedAuth(): AuthState {
     pendingCodes: new Map(),
     otpCode: authFixture.otpCode,
     sentMails: [],
+    verificationTokens: new Map(),
     nextUserId: Math.max(...users.map((user) => user.record.id)) + 1,
   };
 }

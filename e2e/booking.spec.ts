@@ -68,6 +68,25 @@ test('a free event is booked in Spanish', async ({ page }) => {
   await page.screenshot({ path: 'e2e/screenshots/booking-free-es.png' });
 });
 
+test('booked tickets leave the count the form shows', async ({ page }) => {
+  await logIn(page);
+  await openEvent(page, FREE);
+  await page.getByRole('button', { name: 'Book Ticket' }).click();
+  const count = page.getByText(/^\d+ Tickets Available$/);
+  const before = parseInt((await count.textContent()) ?? '', 10);
+  await page.getByRole('button', { name: 'Add one General ticket' }).click();
+  await page.getByRole('button', { name: 'Add one General ticket' }).click();
+  await page.getByRole('button', { name: /^Continue/ }).click();
+  await expect(page.getByRole('heading', { name: 'Review Summary' })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+
+  await page.reload();
+  await openEvent(page, FREE);
+  await page.getByRole('button', { name: 'Book Ticket' }).click();
+  await expect(page.getByText(`${before - 2} Tickets Available`, { exact: true })).toBeVisible();
+});
+
 test('a cancelled sheet confirms nothing; a refunded confirmation closes back to the form', async ({
   page,
 }) => {

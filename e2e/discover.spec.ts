@@ -95,11 +95,11 @@ test.describe('with the position granted', () => {
     await expect(page.getByText('Suggested Events')).toBeVisible();
     await expect(page.getByText('Search results')).toBeHidden();
 
-    await page.getByRole('textbox', { name: 'Search' }).fill('Gran Vía');
-    await page.getByRole('button', { name: 'Gran Vía, Madrid, España' }).click();
-    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('Gran Vía, Madrid, España');
+    await page.getByRole('textbox', { name: 'Search' }).fill('Sevilla');
+    await page.getByRole('button', { name: 'Sevilla, Spain' }).click();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('Sevilla, Spain');
     await expect(page.getByText('Search results')).toBeVisible();
-    expect(searches.map(query).at(-1)).toEqual({ search_value: '40.5,-3.25', search_type: '3' });
+    expect(searches.map(query).at(-1)).toEqual({ search_value: '37.38283,-5.97317', search_type: '3' });
     await page.screenshot({ path: 'e2e/screenshots/discover-events-en.png' });
   });
 
@@ -115,7 +115,7 @@ test.describe('with the position granted', () => {
       search_type: '4',
     });
 
-    // The backend's events fall two and four days from today.
+    // Between one and five days from today: four of the backend's events, each on its own day.
     await page.getByRole('button', { name: dayLabel(1) }).click();
     if (new Date(Date.now() + 5 * 86_400_000).getMonth() !== new Date().getMonth()) {
       await page.getByRole('button', { name: 'Next month' }).click();
@@ -128,8 +128,15 @@ test.describe('with the position granted', () => {
       search_type: '4',
     });
     await expect(page.getByText('Search results')).toBeVisible();
-    await expect(page.getByRole('button', { name: /Salsa on the Square/ })).toBeVisible();
-    await expect(page.getByRole('button', { name: /Indie Showcase/ })).toBeVisible();
+    for (const title of [
+      'Sunday Brunch Beats',
+      'Rooftop Sessions Vol. 7',
+      'Indie Showcase',
+      'Warehouse Open Air',
+    ])
+      await expect(page.getByRole('button', { name: new RegExp(title) })).toBeVisible();
+    // Salsa on the Square is held twelve days from today, as its page says.
+    await expect(page.getByRole('button', { name: /Salsa on the Square/ })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/discover-by-date-en.png' });
 
     await page.getByRole('button', { name: 'RESET' }).click();

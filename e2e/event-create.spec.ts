@@ -3,10 +3,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import settings from '../dev-backend/fixtures/settings.json';
 import { MADRID } from './discover-nav';
 import { E2E_S3_PORT } from './ports';
-import { BACKEND_ROOT, inSpanish, logIn } from './session';
+import { feedPage } from './feed';
+import { BACKEND_ROOT, inSpanish, logIn, resetBackendAroundFile } from './session';
 
 // Bogotá is five hours behind UTC all year, so the UTC date and time sent are known.
 test.use({ geolocation: MADRID, permissions: ['geolocation'], timezoneId: 'America/Bogota' });
+resetBackendAroundFile();
 
 interface CreatedEvent {
   fields: Record<string, string>;
@@ -14,8 +16,9 @@ interface CreatedEvent {
 }
 
 const UPLOADS = `http://127.0.0.1:${E2E_S3_PORT}/${settings.storage.bucket}/Upload/post`;
-const SOL = 'Puerta del Sol, Madrid, Spain, 28013';
-const RETIRO = 'Parque del Retiro, Madrid, Spain, 28009';
+// The device's position as the local backend's gazetteer names it (it knows no postal codes).
+const SOL = 'City Center, Madrid, Spain, ';
+const NEW_YORK = 'New York City, United States';
 
 /** What is on screen: the pages under the one shown stay mounted. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -104,8 +107,14 @@ async function pickTime(page: Page, hour: string, minute: string, half: 'AM' | '
 const addressField = (page: Page, name = 'Address') => shown(page.getByRole('button', { name, exact: true }));
 const search = (page: Page, name = 'Search for a place') => page.getByRole('textbox', { name });
 
-test('a free event of two photos and a video, placed by a suggestion and then by a tap', async ({ page }) => {
+test('a free event of two photos and a video, placed by a tap and then in New York by a search', async ({
+  page,
+}) => {
   await logIn(page);
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  const count = shown(page.getByLabel(/^\d+ Events$/));
+  const eventsBefore = parseInt((await count.getAttribute('aria-label')) ?? '', 10);
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await openForm(page, 2, 1);
   await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();
   const title = `Rooftop jazz ${Date.now()}`;
@@ -117,30 +126,33 @@ test('a free event of two photos and a video, placed by a suggestion and then by
   await page.getByRole('button', { name: 'Category', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Nightlife' }).click();
 
-  // A suggestion closes the picker with its text.
+  // A tap east of the device's position places the event in the district the gazetteer finds there.
   await addressField(page).click();
   await expect(page.getByRole('heading', { name: 'Pick Location' })).toBeVisible();
-  await markerAtRest(page);
-  await expect(search(page)).toHaveValue('');
-  await search(page).pressSequentially('Gran');
-  await expect(page.getByRole('button', { name: 'Gran, Madrid, España' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/event-location-search-en.png' });
-  await page.getByRole('button', { name: 'Gran, Madrid, España' }).click();
-  await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();
-  await expect(addressField(page)).toHaveText('Gran, Madrid, España');
-
-  // Opened again it shows that text; a tap east of the device's position picks the Retiro.
-  await addressField(page).click();
-  await expect(search(page)).toHaveValue('Gran, Madrid, España');
   const marker = await markerAtRest(page);
+  await expect(search(page)).toHaveValue('');
   const box = (await marker.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2 + 150, box.y + box.height + 20);
-  await expect(search(page)).toHaveValue(RETIRO);
+  await expect(search(page)).toHaveValue(/^[^,]+, Madrid, Spain, $/);
+  const tapped = await search(page).inputValue();
   await page.getByRole('button', { name: 'Event place', exact: true }).click();
-  await expect(page.getByText(RETIRO, { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(tapped, { exact: true }).last()).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/event-location-en.png' });
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(addressField(page)).toHaveText(RETIRO);
+  await expect(addressField(page)).toHaveText(tapped);
+
+  // Opened again it shows that text; a city searched for closes the picker with its name.
+  await addressField(page).click();
+  await expect(search(page)).toHaveValue(tapped);
+  await markerAtRest(page);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await search(page).click();
+  await search(page).pressSequentially('New York');
+  await expect(page.getByRole('button', { name: NEW_YORK })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/event-location-search-en.png' });
+  await page.getByRole('button', { name: NEW_YORK }).click();
+  await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();
+  await expect(addressField(page)).toHaveText(NEW_YORK);
 
   await shown(page.getByRole('textbox', { name: 'Description', exact: true })).fill(
     'Live trio on the terrace.',
@@ -151,13 +163,29 @@ test('a free event of two photos and a video, placed by a suggestion and then by
   await toastShown(page, 'Event created successfully');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Create Event' })).toHaveCount(0);
+  // Where a person then looks: the feed leads with it, the profile counts and lists it, its page.
+  await expect(feedPage(page, `Event: ${title}`)).toBeInViewport({ ratio: 0.9 });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await expect(page.getByLabel(`${eventsBefore + 1} Events`)).toBeVisible();
+  const tile = shown(page.getByRole('button', { name: title, exact: true }));
+  await expect(tile).toContainText('03/21/2026');
+  await tile.click();
+  for (const line of [
+    'Nightlife',
+    'Free Event',
+    '40/40 Tickets',
+    'March 21, 2026, Saturday 01:30 AM',
+    NEW_YORK,
+    'Live trio on the terrace.',
+  ])
+    await expect(shown(page.getByText(line, { exact: true })).first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/event-created-page-en.png' });
 
+  // What no screen shows: the form's codes and position, and the uploaded media's names.
   const event = (await createdEvents()).find((created) => created.fields.title === title);
   expect(event?.fields).toMatchObject({
-    description: 'Live trio on the terrace.',
-    address: RETIRO,
-    postal_code: '28009',
-    country_code: 'ES',
+    postal_code: '',
+    country_code: 'US',
     event_type: '2',
     category: '2',
     date: '21/03/2026',
@@ -170,8 +198,8 @@ test('a free event of two photos and a video, placed by a suggestion and then by
     repeat_date: '',
     recurring_day: '',
   });
-  expect(Number(event?.fields.lattitude)).toBeCloseTo(MADRID.latitude, 1);
-  expect(Number(event?.fields.longitude)).toBeGreaterThan(MADRID.longitude);
+  expect(Number(event?.fields.lattitude)).toBeCloseTo(40.71, 1);
+  expect(Number(event?.fields.longitude)).toBeCloseTo(-74.01, 1);
   const [photo1, photo2, clip] = event?.postmedia ?? [];
   expect([photo1?.media_type, photo2?.media_type, clip?.media_type]).toEqual(['1', '1', '2']);
   for (const photo of [photo1, photo2])
@@ -223,12 +251,13 @@ test('the picker and a refusal in Spanish', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Elegir ubicación' })).toBeVisible();
   await markerAtRest(page, 'Lugar del evento');
   await expect(page.getByPlaceholder('Buscar...')).toBeVisible();
-  await search(page, 'Buscar un lugar').pressSequentially('Sol');
-  await expect(page.getByRole('button', { name: 'Sol, Sevilla, España' })).toBeVisible();
+  await search(page, 'Buscar un lugar').click();
+  await search(page, 'Buscar un lugar').pressSequentially('Sevilla');
+  await expect(page.getByRole('button', { name: 'Sevilla, Spain' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/event-location-es.png' });
   await page.getByRole('button', { name: 'Borrar la búsqueda' }).click();
   await expect(search(page, 'Buscar un lugar')).toHaveValue('');
-  await expect(page.getByRole('button', { name: 'Sol, Sevilla, España' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sevilla, Spain' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Crear', exact: true }).click();
   await expect(addressField(page, 'DIRECCIÓN')).toHaveText(SOL);
 

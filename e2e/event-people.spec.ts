@@ -1,10 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { MADRID } from './discover-nav';
-import { BACKEND_ROOT, inSpanish, logIn } from './session';
+import { BACKEND_ROOT, inSpanish, logIn, resetBackendAroundFile } from './session';
 
 // Bogotá is five hours behind UTC all year; Madrid is where the location picker finds the device.
 test.use({ geolocation: MADRID, permissions: ['geolocation'], timezoneId: 'America/Bogota' });
+// The events created here would lead the feed of the files after this one.
+resetBackendAroundFile();
 
 interface CreatedEvent {
   fields: Record<string, string>;

@@ -264,7 +264,7 @@ test('in Spanish: the filter screen, and a chosen time still written in English'
   await page.getByRole('textbox', { name: 'Buscar local, ofertas y zona' }).click();
   await page.getByRole('radio', { name: 'Buscar por área' }).click();
   await expect(page.getByText('No hay búsquedas recientes')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Buscar local, ofertas y zona' }).fill('Sol');
-  await expect(page.getByRole('button', { name: 'Sol, Madrid, España' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Buscar local, ofertas y zona' }).fill('Sevilla');
+  await expect(page.getByRole('button', { name: 'Sevilla, Spain' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/map-filters-search-es.png' });
 });

@@ -1,11 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { io as connectSocket } from 'socket.io-client';
 
-import { BACKEND_ROOT, rememberedSession, signInAtBackend, storeSession } from './session';
+import {
+  BACKEND_ROOT,
+  rememberedSession,
+  resetBackendAroundFile,
+  signInAtBackend,
+  storeSession,
+} from './session';
 
 // Diego (4410) waits for Lucía (1042) to answer his follow request 451; Camila (3307) does not follow
 // her yet (dev-backend fixtures).
 const MATEO_FUENTES = { email: 'mateo.fuentes@example.com', password: 'Brunch#2024' };
+// Reading the list and the likes here change the bell's count that other files see.
+resetBackendAroundFile();
 
 /** The events the page sends over its real-time socket, with their payloads. */
 function recordSocketEvents(page: Page): [string, Record<string, unknown>][] {
@@ -109,4 +117,31 @@ test('in Spanish, and an account with no notifications', async ({ page }) => {
   await openNotifications(page, { ...rememberedSession(mateo), languageCode: 'es' });
   await expect(page.getByText('¡No hay datos de notificación disponibles en este momento!')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/notifications-empty-es.png' });
+});
+
+test('the bell: the list read clears its count; a like by someone else raises it again', async ({ page }) => {
+  const lucia = await signInAtBackend(page.request);
+  const bell = page.getByRole('button', { name: 'Notifications' });
+  await openNotifications(page, rememberedSession(lucia));
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Home shown anew asks the backend again: nothing unread is left.
+  await page.reload();
+  await expect(bell).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Event: Rooftop Sessions Vol. 7', exact: true }),
+  ).toBeVisible();
+  await expect(bell.getByLabel(/unread$/)).toHaveCount(0);
+
+  const mateo = await signInAtBackend(page.request, MATEO_FUENTES);
+  const liked = await page.request.post(`${BACKEND_ROOT}home/likeDislikePost`, {
+    headers: { Authorization: `Bearer ${mateo.userToken}` },
+    form: { post_id: '5521' },
+  });
+  expect(liked.ok()).toBe(true);
+  await page.reload();
+  await expect(bell.getByLabel('1 unread')).toBeVisible();
+  await bell.click();
+  await expect(page.getByText('Mateo Fuentes liked your event.').first()).toBeVisible();
 });

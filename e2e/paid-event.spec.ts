@@ -4,6 +4,7 @@ import { MADRID } from './discover-nav';
 import {
   BACKEND_ROOT,
   rememberedSession,
+  resetBackendAroundFile,
   signInAtBackend,
   storeSession,
   type SignedInSession,
@@ -20,6 +21,8 @@ const LIAM = 'liam.walsh@example.com'; // Canada, outside the paid-event countri
 const ID_PHOTO = 'dev-backend/fixtures/media/businessId_1717171717171.png';
 
 test.use({ geolocation: MADRID, permissions: ['geolocation'], timezoneId: 'America/Bogota' });
+// The events created here would lead the feed of the files after this one.
+resetBackendAroundFile();
 
 /** What is on screen: the pages under the one shown stay mounted. */
 const shown = (locator: Locator) => locator.filter({ visible: true });

@@ -85,3 +85,16 @@ export async function inSpanish(page: Page) {
   await page.evaluate(() => localStorage.setItem('zelvane:languageCode', JSON.stringify('es')));
   await page.reload();
 }
+
+/**
+ * The local backend seeded again, sessions included, before and after the file's tests: for files
+ * whose changes (a created event leads the feed) would reach the tests of other files.
+ */
+export function resetBackendAroundFile(): void {
+  const reset = async ({ request }: { request: APIRequestContext }) => {
+    const answer = await request.post(`${BACKEND_ROOT}__test/reset`);
+    if (!answer.ok()) throw new Error(`__test/reset answered ${answer.status()}`);
+  };
+  test.beforeAll(reset);
+  test.afterAll(reset);
+}

@@ -2,7 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import settings from '../dev-backend/fixtures/settings.json';
 import { E2E_S3_PORT } from './ports';
-import { BACKEND_ROOT, rememberedSession, signInBeforeAll, storeSession } from './session';
+import {
+  BACKEND_ROOT,
+  rememberedSession,
+  resetBackendAroundFile,
+  signInBeforeAll,
+  storeSession,
+} from './session';
 
 interface PostedStory {
   title: string;
@@ -11,6 +17,8 @@ interface PostedStory {
   postmedia: { media_name: string; media_type: string; media_thumbnail: string }[];
 }
 
+// Reset before the sign-in: a reset ends every session.
+resetBackendAroundFile();
 const session = signInBeforeAll();
 const UPLOADS = `http://127.0.0.1:${E2E_S3_PORT}/${settings.storage.bucket}/Upload/post`;
 
@@ -75,6 +83,26 @@ test('a photo story with a typed and a suggested hashtag: posted, and the app st
   await expect(page.getByRole('heading', { name: 'Create Story' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Gallery' })).toHaveCount(0);
 
+  // Where a person then looks: the feed leads with it, the profile's stories list it, its page.
+  const tags = '#fun #nightlife';
+  await expect(page.getByRole('button', { name: `Story: ${title} ${tags}`, exact: true })).toBeInViewport({
+    ratio: 0.9,
+  });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('tab', { name: 'Stories', exact: true }).click();
+  const tile = shown(page.getByRole('button', { name: title, exact: true }));
+  const today = new Date();
+  const two = (value: number) => String(value).padStart(2, '0');
+  await expect(tile).toContainText(
+    `${two(today.getMonth() + 1)}/${two(today.getDate())}/${today.getFullYear()}`,
+  );
+  await tile.click();
+  await expect(page.getByRole('heading', { name: 'Story Details' })).toBeVisible();
+  for (const line of [title, tags, 'Golden hour over the city.'])
+    await expect(shown(page.getByText(line, { exact: true }))).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/story-posted-page-en.png' });
+
+  // What no screen shows: the hashtags as sent and the uploaded photo's name.
   const story = await postedStory(title);
   expect(story).toMatchObject({ description: 'Golden hour over the city.', hashtag: '#fun,#nightlife' });
   expect(story?.postmedia).toHaveLength(1);

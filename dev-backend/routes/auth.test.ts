@@ -2,9 +2,11 @@ import { startDevBackend, type DevBackend } from '../server';
 import { call } from '../test-helpers';
 
 let backend: DevBackend;
+/** What the backend logged: where the verification links of new sign-ups are found. */
+const logged: string[] = [];
 
 beforeAll(async () => {
-  backend = await startDevBackend({ log: () => undefined });
+  backend = await startDevBackend({ log: (line) => logged.push(line) });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
@@ -75,6 +77,41 @@ test('registration needs the code sent to that number, and the new account can l
   expect(new Set(ids).size).toBe(ids.length);
   const login = await post('auth/login', { email: newAccount.email, password: 'Secret#1' }, token);
   expect(login.body.status).toBe('success');
+});
+
+test('a sign-up verifies its e-mail address by the link the backend logs; only once', async () => {
+  const token = await appToken();
+  await post('auth/checkAccount', newAccount, token);
+  const form = { ...newAccount, firstname: 'New', lastname: 'User', password: 'Secret#1', phone_otp: '1234' };
+  const session = (await post('auth/registerUserV2', form, token)).body.userToken as string;
+  const check = async () =>
+    JSON.parse(
+      (
+        await call('GET', `${backend.url}profile/checkEmailVerification`, {
+          Authorization: `Bearer ${session}`,
+        })
+      ).text,
+    ) as Record<string, unknown>;
+  expect(await check()).toMatchObject({
+    is_verified: 0,
+    message: 'Please verify your e-mail address first.',
+  });
+
+  // The newest: the other tests sign the same address up.
+  const line = [...logged]
+    .reverse()
+    .find((entry) => entry.startsWith(`e-mail verification link for ${newAccount.email}: `));
+  const link = line?.split(': ')[1] ?? '';
+  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/auth\/verifyEmail\?token=[\w-]+$/);
+  expect(backend.state.auth.sentMails).toContainEqual({
+    to: newAccount.email,
+    kind: 'emailVerification',
+    link,
+  });
+  const opened = await call('GET', link);
+  expect([opened.status, JSON.parse(opened.text).message]).toEqual([200, 'Your e-mail address is verified.']);
+  expect(await check()).toMatchObject({ is_verified: 1 });
+  expect((await call('GET', link)).status).toBe(400);
 });
 
 test('a social sign-in finds the account by provider id, then by e-mail address', async () => {

@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import { randomToken } from '../crypto';
 import { bearerToken, failure, fields, isAppOrSessionToken, success } from '../http';
-import type { ApiReply, ApiRequest, Route } from '../http';
+import type { ApiReply, ApiRequest, Log, Route } from '../http';
 import { hashPassword } from '../store';
 import type { DevState, DevUser } from '../store';
 
@@ -242,3 +242,47 @@ export const authRoutes: Route[] = [
     }),
   },
 ];
+
+const VERIFY_PATH = 'auth/verifyEmail';
+
+/**
+ * Sign-ups start with their e-mail address unverified, as on the real backend, which mails them a
+ * link. No mail leaves this machine: the link is logged (and kept in `sentMails`), and opening it
+ * verifies the address. These go ahead of the routes above.
+ */
+export function emailVerificationRoutes(log: Log): Route[] {
+  const register = authRoutes.find((route) => route.path === 'auth/registerUserV2');
+  return [
+    {
+      method: 'POST',
+      path: 'auth/registerUserV2',
+      async handle(request, state) {
+        if (register === undefined) return failure(404, 'Not found');
+        const reply = await register.handle(request, state);
+        const data = reply.body.data as { id?: unknown; email?: unknown } | undefined;
+        if (reply.status !== 200 || typeof data?.id !== 'number' || typeof data.email !== 'string')
+          return reply;
+        const token = randomToken();
+        state.auth.verificationTokens.set(token, data.id);
+        const link = `http://${request.headers.host ?? '127.0.0.1'}/${VERIFY_PATH}?token=${token}`;
+        state.auth.sentMails.push({ to: data.email, kind: 'emailVerification', link });
+        log(`e-mail verification link for ${data.email}: ${link}`);
+        return reply;
+      },
+    },
+    {
+      // The link of the mail, opened in a browser.
+      method: 'GET',
+      path: VERIFY_PATH,
+      handle(request, state) {
+        const token = request.query.get('token') ?? '';
+        const id = state.auth.verificationTokens.get(token);
+        const user = state.auth.users.find((entry) => entry.record.id === id);
+        if (user === undefined) return failure(400, 'This verification link is invalid or was used already.');
+        state.auth.verificationTokens.delete(token);
+        user.record.is_email_verified = 1;
+        return success('Your e-mail address is verified.', { email: user.record.email });
+      },
+    },
+  ];
+}

@@ -285,6 +285,60 @@ describe('paying and confirming', () => {
     expect(await confirm(id)).toEqual(refused);
   });
 
+  const page = async (postId: number) =>
+    (await api('GET', `home/getPostDetail?postId=${postId}`, tokenOf(MATEO))).body.data as Wire;
+  const freeBooking = (tickets: number, userId = LUCIA) =>
+    book(
+      { post_id: String(FREE), date: formDate(1), general_ticket_no: String(tickets), vip_ticket_no: '0' },
+      userId,
+    );
+
+  test('a confirmed booking takes its tickets; the last ones sell out, and tickets gone meanwhile are refused', async () => {
+    const before = await page(FREE);
+    expect(before.available_general_ticket).toBe(40);
+    const first = await freeBooking(38);
+    expect((await page(FREE)).available_general_ticket).toBe(40);
+    await confirm(first);
+    expect(await page(FREE)).toMatchObject({
+      available_general_ticket: 2,
+      purchased_tickets_count: (before.purchased_tickets_count as number) + 38,
+      is_any_booking_done: 1,
+      purchased_tickets: expect.arrayContaining([expect.objectContaining({ id: LUCIA })]),
+    });
+
+    // Two bookings of the last two: the first confirmed takes them, the other is refused.
+    const mine = await freeBooking(2);
+    const theirs = await freeBooking(2, MATEO);
+    await confirm(mine);
+    const late = await api('POST', 'home/confirmBooking', tokenOf(MATEO), bookingId(theirs));
+    expect([late.status, late.body.message]).toEqual([
+      400,
+      'The tickets sold out before your booking was confirmed.',
+    ]);
+    expect((await page(FREE)).available_general_ticket).toBe(0);
+    const none = await api('POST', 'home/addBooking', tokenOf(MATEO), {
+      ...form({ post_id: String(FREE), date: formDate(1), general_ticket_no: '1', vip_ticket_no: '0' }),
+    });
+    expect(none.body.message).toBe('Only 0 General tickets are available.');
+  });
+
+  test('a paid booking whose tickets went while paying is refunded, not confirmed', async () => {
+    const vip = { general_ticket_no: '0', vip_ticket_no: '20' };
+    const first = await book(vip);
+    const second = await book(vip);
+    for (const id of [first, second]) await intentOf(id);
+    await pay('pi_57');
+    await pay('pi_58');
+    expect((await confirm(first)).body.message).toBe('Booking confirmed successfully');
+    expect((await confirm(second)).body).toMatchObject({
+      message: bookingFixture.refundOnConfirm.message,
+      isRefunded: true,
+    });
+    const refunded = (await stripe('GET', 'payment_intents/pi_58')).body;
+    expect(refunded.amount_refunded).toBe(refunded.amount);
+    expect((await page(PAID)).available_vip_ticket).toBe(0);
+  });
+
   test('someone else’s booking is neither paid nor confirmed', async () => {
     const id = await book({}, MATEO);
     expect((await intentOf(id)).body).toMatchObject({ message: 'Booking not found' });

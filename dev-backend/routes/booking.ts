@@ -9,6 +9,7 @@ import {
   payDetails,
   refund,
   refundOnConfirm,
+  takeTickets,
   TIERS,
   type Booking,
   type Tier,
@@ -38,6 +39,8 @@ function ownBooking(
   if (booking === undefined || booking.user_id !== user.record.id) return failure(400, 'Booking not found');
   return { user, booking };
 }
+
+const SOLD_OUT_FREE = 'The tickets sold out before your booking was confirmed.';
 
 const isReply = (value: object): value is ApiReply => 'status' in value;
 
@@ -113,11 +116,14 @@ export const bookingRoutes: Route[] = [
       if (booking.confirmed) return failure(400, 'This booking is already confirmed.');
       if (isPaidEvent(booking)) {
         if (!isPaid(ledger, booking)) return failure(400, 'The payment for this booking is not complete.');
-        // The fixture's buyer whose tickets sell out while paying.
-        if (booking.buyer.email.toLowerCase() === refundOnConfirm.email) {
+        // The fixture's buyer whose tickets sell out while paying, and any buyer whose tickets did.
+        const soldOut = booking.buyer.email.toLowerCase() === refundOnConfirm.email;
+        if (soldOut || !takeTickets(state, booking)) {
           refund(ledger, booking);
           return refunded(refundOnConfirm.message);
         }
+      } else if (!takeTickets(state, booking)) {
+        return failure(400, SOLD_OUT_FREE);
       }
       booking.confirmed = true;
       return success('Booking confirmed successfully', confirmedBooking(booking));

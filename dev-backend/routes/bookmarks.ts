@@ -1,9 +1,10 @@
 // What an account bookmarked in the feed, as the saved bookmarks screen lists it: events (type 1)
 // and stories (type 2) as list records, venues (type 3) as venue list records. Newest bookmark first.
-import { distanceKm, KM_PER_MILE, listEntry, wireDay } from '../discover';
+import { distanceKm, KM_PER_MILE, listEntry } from '../discover';
 import discoverFixture from '../fixtures/discover.json';
 import { failure, success } from '../http';
 import type { Route } from '../http';
+import { eventDay } from '../event-records';
 import type { WirePost } from '../home';
 import type { DevState } from '../store';
 import { userOfRequest } from './auth';
@@ -43,11 +44,9 @@ function postsOf(state: DevState, ids: number[], isPlace: boolean): WirePost[] {
     .filter((post): post is WirePost => post !== undefined);
 }
 
-/** An event with the date Discover gives it, so both screens agree; else the post's own. */
+/** An event with its one day, as every other list dates it. */
 function eventRecord(state: DevState, viewerId: number, post: WirePost): Wire {
-  const days = (discoverFixture.eventDays as Record<string, number>)[String(post.id)];
-  const date = days === undefined ? post.date : wireDay(days);
-  return listEntry(state, viewerId, post, { date, time: post.time ?? '09:00 PM' });
+  return listEntry(state, viewerId, post, { date: eventDay(state, post), time: post.time ?? '09:00 PM' });
 }
 
 function distanceOf(venue: Wire): number | null {

@@ -2,6 +2,7 @@ import { commentStamp, findComment, findReply, wireComment } from '../comments';
 import type { StoredComment, StoredReply } from '../comments';
 import { failure, fields, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, Route } from '../http';
+import { notifyAboutPost } from '../notifications';
 import type { DevState, DevUser } from '../store';
 import { userOfRequest } from './auth';
 import { wholeNumber, withFaults } from './home';
@@ -51,6 +52,8 @@ function addComment(user: DevUser, state: DevState, form: Map<string, string>): 
       replies: [],
     };
     comments.byPost.set(id, [comment, ...(comments.byPost.get(id) ?? [])]);
+    const post = state.home.posts.find((entry) => entry.id === id);
+    if (post !== undefined) notifyAboutPost(state.notifications, state.chat, 'comment', user.record.id, post);
     return success('Comment added successfully', wireComment(comment, user.record.id));
   }
   if (type === '2') {

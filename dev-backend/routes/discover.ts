@@ -1,3 +1,4 @@
+import { placeServiceRoutes } from './place-services';
 import { dateSearch, discoverSections, eventSearch, userSearch } from '../discover';
 import discoverFixture from '../fixtures/discover.json';
 import { failure, isAppOrSessionToken, success } from '../http';
@@ -28,6 +29,7 @@ function searchReply(request: ApiRequest, state: DevState): ApiReply {
 }
 
 export const discoverRoutes: Route[] = [
+  ...placeServiceRoutes,
   {
     // The fixture's sections, kept to titles holding the text; venues nearest first.
     method: 'GET',
@@ -57,35 +59,6 @@ export const discoverRoutes: Route[] = [
     handle: withFaults((request, state) => {
       if (!isAppOrSessionToken(request.headers, state)) return failure(401, 'Unauthorized');
       return searchReply(request, state);
-    }),
-  },
-  {
-    method: 'GET',
-    path: 'maps/api/place/autocomplete/json',
-    handle: withFaults((request) => {
-      if ((request.query.get('key') ?? '') === '') return { status: 200, body: { status: 'REQUEST_DENIED' } };
-      const input = request.query.get('input') ?? '';
-      return {
-        status: 200,
-        body: {
-          status: 'OK',
-          predictions: [
-            { description: `${input}, Madrid, España`, place_id: 'local-madrid' },
-            { description: `${input}, Sevilla, España`, place_id: 'local-sevilla' },
-          ],
-        },
-      };
-    }),
-  },
-  {
-    method: 'GET',
-    path: 'maps/api/place/details/json',
-    handle: withFaults((request) => {
-      if ((request.query.get('key') ?? '') === '') return { status: 200, body: { status: 'REQUEST_DENIED' } };
-      return {
-        status: 200,
-        body: { status: 'OK', result: { geometry: { location: { lat: 40.5, lng: -3.25 } } } },
-      };
     }),
   },
 ];

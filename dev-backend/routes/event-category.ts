@@ -1,6 +1,7 @@
-// The events of one Discover category: feed events grouped by the fixture's categories, so that
-// likes and detail pages agree with the feed.
-import { eventEntry } from '../discover';
+// The events of one Discover category: the feed events of that category, so that likes, dates and
+// detail pages agree with the feed.
+import { eventCategory, eventEntry, feedEvents } from '../discover';
+import discoverFixture from '../fixtures/discover.json';
 import type { HomeState } from '../home';
 import { failure, isAppOrSessionToken, success } from '../http';
 import type { ApiRequest, Route } from '../http';
@@ -10,48 +11,18 @@ import { wholeNumber, withFaults } from './home';
 
 const PATH = 'home/getEventCategory';
 
-/** Feed events of each category of dev-backend/fixtures/discover.json, and their day from today. */
-const CATEGORY_EVENTS: Readonly<Record<number, readonly { id: number; days: number }[]>> = {
-  // Music.
-  1: [
-    { id: 5521, days: 3 },
-    { id: 5601, days: 0 },
-    { id: 5607, days: 6 },
-    { id: 5609, days: 4 },
-    { id: 5615, days: 14 },
-    { id: 5616, days: 21 },
-  ],
-  // Nightlife.
-  2: [
-    { id: 5604, days: 5 },
-    { id: 5613, days: 8 },
-    { id: 5618, days: 10 },
-    { id: 5619, days: 16 },
-  ],
-  // Food & Drinks.
-  3: [
-    { id: 5603, days: 1 },
-    { id: 5612, days: 20 },
-    { id: 5610, days: 9 },
-  ],
-};
-
-function isFeedEvent(state: DevState, id: number): boolean {
-  return state.home.posts.some(
-    (post) => post.id === id && post.source_type === 'post' && post.post_type === 1,
-  );
-}
-
-/** The events of `categoryId` as the viewer sees them; none for a category the fixture lacks. */
+/** The feed events of `categoryId` as the viewer sees them, by each event's own category. */
 export function categoryEvents(
   state: DevState,
   viewerId: number,
   categoryId: number,
   today: Date = new Date(),
 ): Record<string, unknown>[] {
-  return (CATEGORY_EVENTS[categoryId] ?? [])
-    .filter(({ id }) => isFeedEvent(state, id))
-    .map(({ id, days }) => eventEntry(state, viewerId, id, days, today))
+  const name = discoverFixture.categories.find((category) => category.id === categoryId)?.category;
+  if (name === undefined) return [];
+  return feedEvents(state)
+    .filter((post) => eventCategory(state, post) === name)
+    .map((post) => eventEntry(state, viewerId, post.id, today))
     .filter((entry): entry is Record<string, unknown> => entry !== null);
 }
 

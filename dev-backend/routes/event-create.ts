@@ -1,7 +1,8 @@
-import type { HomeState } from '../home';
+import { eventRecords } from '../event-records';
 import { failure, fields, success } from '../http';
 import type { Route } from '../http';
 import { userOfRequest } from './auth';
+import { addEvent } from './event-edit';
 import { withFaults } from './home';
 
 /** One uploaded medium of a new event, as the app lists it in `postmedia`. */
@@ -11,30 +12,8 @@ export interface EventMedia {
   media_thumbnail: string;
 }
 
-/** A new event as `home/addEventV2` received it: every form field as sent, the media read. */
-export interface CreatedEvent {
-  id: number;
-  user_id: number;
-  fields: Record<string, string>;
-  postmedia: EventMedia[];
-}
-
-const FIRST_EVENT_ID = 9001;
 const SERVER_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 const SERVER_TIME = /^\d{2}:\d{2} (AM|PM)$/;
-
-// Beside the seeded state rather than in the feed, so a created event never shifts what other
-// tests read; a reset drops them with the state.
-const createdBySeed = new WeakMap<HomeState, CreatedEvent[]>();
-
-function created(home: HomeState): CreatedEvent[] {
-  let events = createdBySeed.get(home);
-  if (events === undefined) {
-    events = [];
-    createdBySeed.set(home, events);
-  }
-  return events;
-}
 
 function isEventMedia(value: unknown): value is EventMedia {
   if (typeof value !== 'object' || value === null) return false;
@@ -81,21 +60,29 @@ export const eventCreateRoutes: Route[] = [
       const postmedia = mediaListOf(form.get('postmedia'));
       const refused = refusal(form, postmedia);
       if (refused !== null || postmedia === null) return failure(400, refused ?? 'invalid event');
-      const events = created(state.home);
-      const event: CreatedEvent = {
-        id: FIRST_EVENT_ID + events.length,
+      const event = addEvent(state, user, form);
+      eventRecords(state).creations.push({
+        post_id: event.id,
         user_id: user.record.id,
         fields: Object.fromEntries(form),
-        postmedia,
-      };
-      events.push(event);
+      });
       return success('Event created successfully', { id: event.id });
     }),
   },
   {
-    // Only the local backend has this: the events created since the last reset, oldest first.
+    // Only the local backend has this: the forms of the events created since the last reset, oldest
+    // first, with the fields no screen shows (the country code, the uploaded media's names).
     method: 'GET',
     path: '__test/event-create/events',
-    handle: (_request, state) => success('Events created', created(state.home)),
+    handle: (_request, state) =>
+      success(
+        'Events created',
+        eventRecords(state).creations.map(({ post_id, user_id, fields: sent }) => ({
+          id: post_id,
+          user_id,
+          fields: sent,
+          postmedia: mediaListOf(sent.postmedia) ?? [],
+        })),
+      ),
   },
 ];

@@ -2,45 +2,18 @@
 // as edited. This file's organiser owns events of every schedule (single, repeat, weekly), paid and
 // free, with media, people, invitees and a booking; one of them belongs to a series whose other
 // dates are taken, so moving its date is refused the way the backend words it.
-import { eventDetail, findEvent } from '../event';
+import { eventRecordOf, findEvent, TIERS } from '../event';
 import fixture from '../fixtures/event-edit.json';
 import type { WirePost } from '../home';
-import { failure, fields, isAppOrSessionToken, success } from '../http';
-import type { ApiReply, ApiRequest, Route } from '../http';
-import type { ProfileState } from '../profile';
+import { failure, fields, success } from '../http';
+import type { Route } from '../http';
+import { eventRecords, newPost, type EventRecords, type StoredEvent } from '../event-records';
 import { hashPassword, type DevState, type DevUser } from '../store';
 import { wireDay } from '../discover';
 import { userOfRequest } from './auth';
-import { eventRoutes } from './event';
 import { wholeNumber, withFaults } from './home';
 
 type Wire = Record<string, unknown>;
-
-/** What an event page shows beyond its post: the date, the people and the record's own fields. */
-interface StoredEvent {
-  /** "yyyy-MM-dd". */
-  date: string;
-  participants: number[];
-  management: number[];
-  buyers: number[];
-  /** A series whose other dates are taken: its date stays where it is. */
-  series: boolean;
-  fields: Wire;
-}
-
-/** One request as it came, for the tests. */
-export interface EditRequest {
-  post_id: number;
-  user_id: number;
-  fields: Record<string, string>;
-}
-
-interface EditState {
-  events: Map<number, StoredEvent>;
-  requests: EditRequest[];
-  nextMediaId: number;
-  nextInviteeId: number;
-}
 
 interface FixtureEvent {
   post: Wire;
@@ -64,20 +37,6 @@ const WEEKDAY_NAMES: Record<string, string> = {
   '6': 'Sat',
   '0': 'Sun',
 };
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const TIERS = ['general', 'vip', 'vvip'] as const;
-
-// Beside the seeded profile state, so a reset drops every edit with it.
-const edits = new WeakMap<ProfileState, EditState>();
-
-function editState(state: DevState): EditState {
-  let found = edits.get(state.profile);
-  if (found === undefined) {
-    found = { events: new Map(), requests: [], nextMediaId: 0, nextInviteeId: 0 };
-    edits.set(state.profile, found);
-  }
-  return found;
-}
 
 /** Adds this file's accounts and events to a freshly seeded state; returns it. */
 export function seedEventEdit(state: DevState, today = new Date()): DevState {
@@ -91,7 +50,7 @@ export function seedEventEdit(state: DevState, today = new Date()): DevState {
       facebookId: null,
     });
   }
-  const stored = editState(state);
+  const stored = eventRecords(state);
   stored.nextMediaId = fixture.firstMediaId;
   stored.nextInviteeId = fixture.firstInviteeId;
   for (const event of fixture.events as FixtureEvent[]) {
@@ -109,55 +68,6 @@ export function seedEventEdit(state: DevState, today = new Date()): DevState {
     });
   }
   return state;
-}
-
-/** A user as the event lists carry them. */
-function people(state: DevState, ids: readonly number[]): Wire[] {
-  return ids.flatMap((id) => {
-    const record = state.auth.users.find((user) => user.record.id === id)?.record;
-    if (record === undefined) return [];
-    return [
-      {
-        id,
-        firstname: record.firstname ?? '',
-        lastname: record.lastname ?? '',
-        username: record.username,
-        email: record.email,
-        profile: record.profile ?? null,
-      },
-    ];
-  });
-}
-
-function dayFields(date: string): Wire {
-  const [year = '', month = '1', day = ''] = date.split('-');
-  const short = MONTHS[Number(month) - 1] ?? '';
-  return { date, formatted_date: `${day} ${short} ${year}`, month_day: `${short} ${day}` };
-}
-
-/** The event's page as the base record with what is stored for it on top. */
-function editedDetail(state: DevState, post: WirePost, stored: StoredEvent, viewerId: number): Wire {
-  const participants = people(state, stored.participants);
-  const management = people(state, stored.management);
-  const buyers = people(state, stored.buyers);
-  return {
-    ...eventDetail(state, post, viewerId),
-    event_settings: 0,
-    repeated_date: '',
-    recursive_day: '',
-    parent_id: 0,
-    is_any_booking_done: 0,
-    new_participants: [],
-    event_repeating_date: [],
-    ...dayFields(stored.date),
-    participants,
-    participants_count: participants.length,
-    management,
-    management_count: management.length,
-    purchased_tickets: buyers,
-    purchased_tickets_count: buyers.length,
-    ...stored.fields,
-  };
 }
 
 /** "dd/MM/yyyy" as "yyyy-MM-dd"; null for other text. */
@@ -213,7 +123,7 @@ function refusal(form: Map<string, string>): string | null {
 }
 
 /** The invitees the edit sends are the whole list: those known keep their ids, the rest get new ones. */
-function invitees(form: Map<string, string>, before: Wire[], edit: EditState): Wire[] {
+function invitees(form: Map<string, string>, before: Wire[], edit: EventRecords): Wire[] {
   const removed = new Set(idsOf(form.get('delete_new_user_participant')));
   const kept = before.filter((entry) => !removed.has(Number(entry.id)));
   const names = (form.get('new_user_participant_contact_name') ?? '').split(',');
@@ -242,9 +152,12 @@ function categoryName(state: DevState, id: number): string | undefined {
   return typeof found?.category === 'string' ? found.category : undefined;
 }
 
+/** The "#words" of a text, as the feed lists them. */
+const hashtagsIn = (text: string) => (text.match(/#[\p{L}\p{N}_]+/gu) ?? []).join(' ');
+
 /** Writes the edit into the post and the stored record. */
 function applyEdit(state: DevState, post: WirePost, stored: StoredEvent, form: Map<string, string>): void {
-  const edit = editState(state);
+  const edit = eventRecords(state);
   const record = stored.fields;
   post.title = form.get('title') ?? '';
   post.description = form.get('description') ?? '';
@@ -302,60 +215,32 @@ function applyEdit(state: DevState, post: WirePost, stored: StoredEvent, form: M
     });
   }
   post.postMedia = media;
+  post.hashTag = hashtagsIn(post.description as string);
+  const prices = TIERS.map((tier) => Number(record[tier] ?? 0)).filter((price) => price > 0);
+  record.price_from = prices.length === 0 ? 0 : Math.min(...prices);
   const before = Array.isArray(record.new_participants) ? (record.new_participants as Wire[]) : [];
   record.new_participants = invitees(form, before, edit);
 }
 
-// What an edit can change of a record; the rest (title, media, likes...) comes from the post.
-const EDITABLE = [
-  'category',
-  'address',
-  'lattitude',
-  'longitude',
-  'is_private_event',
-  'event_type',
-  'event_settings',
-  'repeated_date',
-  'recursive_day',
-  'parent_id',
-  'is_any_booking_done',
-  'new_participants',
-  ...TIERS.flatMap((tier) => [tier, `max_${tier}_ticket`, `available_${tier}_ticket`]),
-];
-
-/** A new record for an event edited here for the first time (one of the other fixtures'). */
-function storedFor(state: DevState, post: WirePost, viewerId: number): StoredEvent {
-  const detail = eventDetail(state, post, viewerId);
-  const ids = (list: unknown) =>
-    Array.isArray(list) ? (list as Wire[]).map((entry) => Number(entry.id)) : [];
-  return {
-    date: String(detail.date),
-    participants: ids(detail.participants),
-    management: ids(detail.management),
-    buyers: ids(detail.purchased_tickets),
+/**
+ * A new event from its form: its post leads the feed and its owner's events, its record holds the
+ * date, place, category, tickets and people, so every list and its page show it as it was sent.
+ */
+export function addEvent(state: DevState, owner: DevUser, form: Map<string, string>): WirePost {
+  const date = storedDate(form.get('date')) ?? '';
+  const post: WirePost = { ...newPost(state, owner, 1), date };
+  const stored: StoredEvent = {
+    date,
+    participants: [],
+    management: [],
+    buyers: [],
     series: false,
-    fields: Object.fromEntries(EDITABLE.map((key) => [key, structuredClone(detail[key])])),
+    fields: { event_settings: 0, repeated_date: '', recursive_day: '', parent_id: 0, is_any_booking_done: 0 },
   };
-}
-
-const basePostDetail = eventRoutes.find((route) => route.path === 'home/getPostDetail');
-
-const editedPostDetail = withFaults((request, state) => {
-  if (!isAppOrSessionToken(request.headers, state)) return failure(401, 'Unauthorized');
-  const id = wholeNumber(request.query.get('postId'));
-  const stored = id === null ? undefined : editState(state).events.get(id);
-  const post = findEvent(state, id);
-  if (stored === undefined || post === undefined) return failure(400, 'Post not found');
-  const viewerId = userOfRequest(request, state)?.record.id ?? 0;
-  return success('Post details fetched successfully', editedDetail(state, post, stored, viewerId));
-});
-
-/** Events this file keeps no record of are the event pages' own. */
-function postDetail(request: ApiRequest, state: DevState): ApiReply | Promise<ApiReply> {
-  const id = wholeNumber(request.query.get('postId'));
-  const edited = id !== null && editState(state).events.has(id);
-  if (!edited && basePostDetail !== undefined) return basePostDetail.handle(request, state);
-  return editedPostDetail(request, state);
+  applyEdit(state, post, stored, form);
+  state.home.posts.unshift(post);
+  eventRecords(state).events.set(post.id, stored);
+  return post;
 }
 
 export const eventEditRoutes: Route[] = [
@@ -373,31 +258,21 @@ export const eventEditRoutes: Route[] = [
       if (post.user_id !== user.record.id) return failure(400, 'You can edit only your own events');
       const refused = refusal(form);
       if (refused !== null) return failure(400, refused);
-      const edit = editState(state);
-      edit.requests.push({ post_id: postId, user_id: user.record.id, fields: Object.fromEntries(form) });
-      let stored = edit.events.get(postId);
+      const edit = eventRecords(state);
+      edit.edits.push({ post_id: postId, user_id: user.record.id, fields: Object.fromEntries(form) });
+      const stored = edit.events.get(postId);
       const date = storedDate(form.get('date'));
       if (stored?.series === true && date !== null && date !== stored.date) {
         return failure(400, fixture.dateConflict);
       }
-      if (stored === undefined) {
-        stored = storedFor(state, post, user.record.id);
-        edit.events.set(postId, stored);
-      }
-      applyEdit(state, post, stored, form);
+      applyEdit(state, post, stored ?? eventRecordOf(state, post), form);
       return success('Event updated successfully', { id: postId });
     }),
-  },
-  {
-    // Ahead of the event pages' own route: an edited event shows as edited.
-    method: 'GET',
-    path: 'home/getPostDetail',
-    handle: postDetail,
   },
   {
     // Only the local backend has this: the edits received since the last reset, oldest first.
     method: 'GET',
     path: '__test/event-edit/requests',
-    handle: (_request, state) => success('Edits received', editState(state).requests),
+    handle: (_request, state) => success('Edits received', eventRecords(state).edits),
   },
 ];

@@ -3,6 +3,7 @@ import type { ApiReply, ApiRequest, Route } from '../http';
 import { postForUser, userKey } from '../home';
 import type { HomeFault, HomeState, WirePost } from '../home';
 import type { DevState } from '../store';
+import { notifyAboutPost } from '../notifications';
 import { userOfRequest } from './auth';
 
 export function wholeNumber(text: string | null | undefined): number | null {
@@ -97,6 +98,7 @@ export const homeRoutes: Route[] = [
       const post = findEntry(state, wholeNumber(fields(request).get('post_id')), 'post');
       if (post === undefined) return failure(400, 'Post not found');
       const isLiked = toggle(state.home.likes, userKey(user.record.id, post.id));
+      if (isLiked === 1) notifyAboutPost(state.notifications, state.chat, 'like', user.record.id, post);
       return {
         status: 200,
         body: {

@@ -15,8 +15,37 @@ test('venues by title, with their positions as texts', async () => {
       venues: [
         { id: 5103, name: 'Sala Montera', latitude: '40.4197', longitude: '-3.7015' },
         { id: 5112, name: 'Sala Castellana', latitude: '40.4745', longitude: '-3.6870' },
+        // A venue of the category lists: the map and the lists know one set of venues.
+        { id: 340, name: 'Sala Eléctrica', latitude: '40.4235', longitude: '-3.7110' },
       ],
     },
+  });
+});
+
+test('a venue of the lists is found by the map search, and its page is whole', async () => {
+  const answer = await search({ searchQuery: 'sol', type: 'venues' });
+  const venues = (answer.body.data as { suggestions: { venues: { id: number; name: string }[] } }).suggestions
+    .venues;
+  const sol = venues.find((venue) => venue.name === 'Cervecería Sol');
+  expect(sol).toBeDefined();
+  const page = (await api('GET', `place/getPlaceDetails?place_id=${sol?.id}`, tokenOf(LUCIA))).body
+    .data as Record<string, unknown>;
+  expect(page).toMatchObject({
+    title: 'Cervecería Sol',
+    description: expect.stringMatching(/\S/),
+    placeMedia: [expect.objectContaining({ media_type: '1', media_name: expect.stringMatching(/\.png$/) })],
+  });
+  expect(page.placeTiming).toHaveLength(7);
+  expect(page.placeTiming).toContainEqual(
+    expect.objectContaining({ day_of_week: 'Friday', is_closed: false }),
+  );
+});
+
+test('a venue of the map has its page too', async () => {
+  const page = await api('GET', 'place/getPlaceDetails?place_id=5101', tokenOf(LUCIA));
+  expect(page.body).toMatchObject({
+    status: 'success',
+    data: { id: 5101, title: 'Terraza Alcalá', address: 'Calle de Alcalá 42, Madrid', categoryIds: '1,11' },
   });
 });
 

@@ -1,9 +1,10 @@
-// The map's search box: `place/searchPlaces` suggests the map's venues by title, or their offers by
-// title with the venues that hold each, from the same fixture the map's places come from.
+// The map's search box: `place/searchPlaces` suggests venues by title (the map's and the lists'), or
+// the map's offers by title with the venues that hold each.
 import mapFixture from '../fixtures/map-places.json';
 import { failure, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, Route } from '../http';
 import { withFaults } from './home';
+import { allVenues } from './places';
 
 interface FixturePlace {
   id: number;
@@ -17,9 +18,12 @@ const places = mapFixture.places as FixturePlace[];
 
 const holds = (title: string, wanted: string) => title.toLowerCase().includes(wanted);
 
+/** The venues of the map and of the lists by title: one venue, one suggestion. */
 function venueSuggestions(wanted: string) {
-  return places
-    .filter((place) => holds(place.title, wanted))
+  const seen = new Set<unknown>();
+  return [...places, ...allVenues().map(({ wire }) => wire)]
+    .filter((place) => typeof place.title === 'string' && holds(place.title, wanted))
+    .filter((place) => !seen.has(place.id) && seen.add(place.id))
     .map((place) => ({
       id: place.id,
       name: place.title,

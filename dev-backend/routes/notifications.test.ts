@@ -65,3 +65,40 @@ test.each([
   expect(answer.status).toBe(status);
   expect(answer.body.status).toBe('error');
 });
+
+describe('the bell count', () => {
+  const count = (userId: number) =>
+    (new DevChat(backend.state.chat).notificationCount({ userId }).ack as { data: { count: number } }).data
+      .count;
+  // Lucía's event.
+  const ROOFTOP = 5521;
+
+  test('reading the list from its top clears it; a like and a comment by others raise it and lead the list', async () => {
+    expect(count(LUCIA)).toBeGreaterThan(0);
+    await entries(1);
+    expect(count(LUCIA)).toBeGreaterThan(0);
+    await entries(0);
+    expect(count(LUCIA)).toBe(0);
+
+    await api('POST', 'home/likeDislikePost', tokenOf(LUCIA), { post_id: String(ROOFTOP) });
+    expect(count(LUCIA)).toBe(0);
+    await api('POST', 'home/likeDislikePost', tokenOf(DIEGO), { post_id: String(ROOFTOP) });
+    await api('POST', 'home/addComment', tokenOf(MATEO_FUENTES), {
+      type: '1',
+      id: String(ROOFTOP),
+      comment: 'See you there!',
+    });
+    expect(count(LUCIA)).toBe(2);
+    const [newest, next] = await entries(0);
+    expect(newest).toMatchObject({
+      notification_type_id: '3',
+      message: 'commented on your event.',
+      user_id: MATEO_FUENTES,
+      post_id: ROOFTOP,
+      media_type: '1',
+      postMedia: 'post_1718040000_r1.jpg',
+    });
+    expect(next).toMatchObject({ notification_type_id: '2', message: 'liked your event.', user_id: DIEGO });
+    expect(count(LUCIA)).toBe(0);
+  });
+});

@@ -2,7 +2,8 @@
 // under new ids and titles, and the feed's own events and stories (repeated under new ids once the
 // feed runs out), so that likes and detail pages agree with the feed. Pages of ten by page index.
 import discoverFixture from '../fixtures/discover.json';
-import { discoverSections, distanceKm, KM_PER_MILE, listEntry, wireDay } from '../discover';
+import { discoverSections, distanceKm, KM_PER_MILE, listEntry } from '../discover';
+import { eventDay } from '../event-records';
 import { userKey, type WirePost } from '../home';
 import { failure, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, ApiRequest, Route } from '../http';
@@ -90,14 +91,13 @@ function entryOf(state: DevState, viewerId: number, source: WirePost, id: number
 }
 
 export function allEvents(state: DevState, viewerId: number, today: Date = new Date()): Wire[] {
-  const days = discoverFixture.eventDays as Record<string, number>;
   return repeated(
     feedPosts(state, 1).map((source) => ({ source, id: source.id })),
     SEE_ALL_COUNTS.events,
     (entry, round) => ({ ...entry, id: repeatId(entry.id, round) }),
-  ).map(({ source, id }, index) =>
+  ).map(({ source, id }) =>
     entryOf(state, viewerId, source, id, {
-      date: wireDay(days[String(id)] ?? index + 1, today),
+      date: eventDay(state, source, today),
       time: source.time ?? '09:00 PM',
     }),
   );

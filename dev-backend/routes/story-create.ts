@@ -1,8 +1,10 @@
 import hashtagFixture from '../fixtures/hashtags.json';
-import type { HomeState } from '../home';
+import { eventRecords, newPost } from '../event-records';
+import type { HomeState, WirePost } from '../home';
 import { failure, fields, isAppOrSessionToken, success } from '../http';
 import type { Route } from '../http';
 import { userOfRequest } from './auth';
+import type { DevState, DevUser } from '../store';
 import { withFaults } from './home';
 
 /** One medium of a posted story, as the app lists it in `postmedia`. */
@@ -23,11 +25,9 @@ export interface PostedStory {
   postmedia: StoryMedia[];
 }
 
-const FIRST_STORY_ID = 7001;
 const MAX_SUGGESTIONS = 10;
 
-// Kept beside the seeded state rather than in the feed, so a posted story never shifts the feed
-// that other tests read; a reset drops them with the state.
+// The forms as sent, beside the seeded state (a reset drops them): the media names no screen shows.
 const postedBySeed = new WeakMap<HomeState, PostedStory[]>();
 
 function posted(home: HomeState): PostedStory[] {
@@ -68,6 +68,38 @@ function mediaListOf(text: string | undefined): StoryMedia[] | null {
   }
 }
 
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A new story leads the feed and its owner's stories, with its media as the feed lists them. */
+function addStory(
+  state: DevState,
+  owner: DevUser,
+  sent: { title: string; description: string; hashtag: string; postmedia: StoryMedia[] },
+): WirePost {
+  const records = eventRecords(state);
+  const today = new Date();
+  const story: WirePost = {
+    ...newPost(state, owner, 2),
+    title: sent.title,
+    description: sent.description,
+    hashTag: sent.hashtag
+      .split(',')
+      .filter((tag) => tag !== '')
+      .join(' '),
+    postMedia: sent.postmedia.map((medium) => ({
+      id: records.nextMediaId++,
+      media_type: medium.media_type,
+      media_name: medium.media_name,
+      thumbnail: medium.media_thumbnail,
+    })),
+    date: '',
+    time: '',
+    added_on: `${two(today.getDate())}/${two(today.getMonth() + 1)}/${today.getFullYear()}`,
+  };
+  state.home.posts.unshift(story);
+  return story;
+}
+
 export const storyCreateRoutes: Route[] = [
   {
     // Form field search_value: a text as typed, "#" included.
@@ -94,16 +126,16 @@ export const storyCreateRoutes: Route[] = [
       if (description.trim() === '') return failure(400, 'description is required');
       const postmedia = mediaListOf(form.get('postmedia'));
       if (postmedia === null) return failure(400, 'postmedia must be a list of media');
-      const stories = posted(state.home);
-      const story: PostedStory = {
-        id: FIRST_STORY_ID + stories.length,
+      const hashtag = form.get('hashtag') ?? '';
+      const story = addStory(state, user, { title, description, hashtag, postmedia });
+      posted(state.home).push({
+        id: story.id,
         user_id: user.record.id,
         title,
         description,
-        hashtag: form.get('hashtag') ?? '',
+        hashtag,
         postmedia,
-      };
-      stories.push(story);
+      });
       return success('Story added successfully', { id: story.id });
     }),
   },

@@ -1,10 +1,11 @@
 // The venue page: one venue's full record with the caller's bookmark. The fixture's detailed venues
-// and the recorded one answer as they are; every other listed venue answers with what its list
-// record knows, under the categories it is listed in. The offer page: one offer with its venue.
+// and the recorded one answer as they are; every other venue of the lists or the map answers with
+// what its record knows (its pictures, the listed hours), under the categories it is listed in. The offer page: one offer with its venue.
 import { discoverSections } from '../discover';
 import { mediaNames, userKey, type MediaObject } from '../home';
 import recordedOffer from '../../src/models/fixtures/place-get-offer-details.json';
 import recordedDetails from '../../src/models/fixtures/place-get-place-details.json';
+import mapFixture from '../fixtures/map-places.json';
 import offersFixture from '../fixtures/offers.json';
 import placesFixture from '../fixtures/places.json';
 import { failure, isAppOrSessionToken, success } from '../http';
@@ -31,15 +32,37 @@ function feedMedia(state: DevState, id: number): Wire[] | undefined {
   }));
 }
 
-/** A listed venue as a full record: nothing beyond its list keys, its media and its categories. */
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** A listed venue's week: the fixtures' opening hours every day. */
+function listedTiming(id: number): Wire[] {
+  const { open_time, close_time } = placesFixture.listedTiming;
+  return WEEKDAYS.map((day, index) => ({
+    id: id * 10 + index,
+    place_id: id,
+    day_of_week: day,
+    open_time,
+    close_time,
+    is_closed: false,
+  }));
+}
+
+/** Its pictures: the feed's, its own, else its logo as its one picture. */
+function listedMedia(state: DevState, id: number, wire: Wire): Wire[] {
+  const own = feedMedia(state, id) ?? (Array.isArray(wire.placeMedia) ? (wire.placeMedia as Wire[]) : []);
+  if (own.length > 0 || typeof wire.logo !== 'string' || wire.logo === '') return own;
+  return [{ id: id * 100, media_type: '1', media_name: wire.logo, thumbnail: '' }];
+}
+
+/** A listed venue as a full record: its list keys, pictures, hours and categories. */
 function fromListing(state: DevState, wire: Wire, categoryIds: number[]): Wire {
   const categories = allCategories();
   const id = Number(wire.id);
   return {
     ...wire,
-    placeMedia: feedMedia(state, id) ?? wire.placeMedia ?? [],
+    placeMedia: listedMedia(state, id, wire),
     placeSpecialOffers: [],
-    placeTiming: [],
+    placeTiming: listedTiming(id),
     place_category: categoryIds.flatMap((categoryId, index) => {
       const category = categories.find((entry) => entry.id === categoryId);
       if (category === undefined) return [];
@@ -64,8 +87,26 @@ function fromListing(state: DevState, wire: Wire, categoryIds: number[]): Wire {
 export function venueDetails(state: DevState, id: number): Wire | undefined {
   const detailed = detailedVenues().find((venue) => venue.id === id);
   if (detailed !== undefined) return detailed;
-  const listed = allVenues().find(({ wire }) => wire.id === id);
+  const listed = [...allVenues(), ...mapVenues()].find(({ wire }) => wire.id === id);
   return listed === undefined ? undefined : fromListing(state, listed.wire, listed.categoryIds);
+}
+
+/** The map's venues as list records, so a bubble or a search opens a whole page too. */
+export function mapVenues(): { wire: Wire; categoryIds: number[] }[] {
+  return mapFixture.places.map(({ categoryIds, offer: _shownOnTheMap, ...place }) => ({
+    wire: {
+      phonenumber: '',
+      is_sponser: false,
+      sponsored_amount: '0.00',
+      ...structuredClone(place),
+      placeMedia: [],
+      is_bookmarked: 0,
+    } as Wire,
+    categoryIds: categoryIds
+      .split(',')
+      .map(Number)
+      .filter((categoryId) => categoryId > 0),
+  }));
 }
 
 /** A venue of the fixtures or a venue page of the feed (the benchmark's feed has venues of its own). */

@@ -131,14 +131,18 @@ describe('place suggestions', () => {
   test('typing shows the suggestions, emptying the field hides them without a call', async () => {
     const discover = controller();
     discover.tabIndex = DiscoverTab.events;
-    await discover.onSearchChanged('Gran Vía');
+    await discover.onSearchChanged('Sevil');
     expect(sent('maps/api/place/autocomplete/json')).toEqual([
-      'maps/api/place/autocomplete/json?input=Gran%20V%C3%ADa&key=test-key',
+      'maps/api/place/autocomplete/json?input=Sevil&key=test-key',
     ]);
     expect(discover.isShowLocationList).toBe(true);
+    // The backend's gazetteer: towns whose name starts so, most people first.
     expect(discover.locationSuggestionList.map((s) => s.description)).toEqual([
-      'Gran Vía, Madrid, España',
-      'Gran Vía, Sevilla, España',
+      'Sevilla, Spain',
+      'Sevilla, Colombia',
+      'Sevilla La Nueva, Spain',
+      'Seville, United States',
+      'Sevilleja de la Jara, Spain',
     ]);
     bed.resetCalls();
     await discover.onSearchChanged('');
@@ -153,17 +157,19 @@ describe('place suggestions', () => {
     await discover.onSearchChanged('Madrid');
     bed.resetCalls();
     await discover.onSuggestionChosen(
-      PlaceAutocompleteModel.fromJson({ description: 'Madrid, España', place_id: 'local-madrid' }),
+      PlaceAutocompleteModel.fromJson({ description: 'Madrid, Spain', place_id: 'gn-3117735' }),
     );
     expect(sent('maps/api/place/details/json')).toEqual([
-      'maps/api/place/details/json?place_id=local-madrid&key=test-key',
+      'maps/api/place/details/json?place_id=gn-3117735&key=test-key',
     ]);
-    expect(searches()).toEqual(['home/search?search_value=40.5%2C-3.25&search_type=3']);
-    expect(discover.searchText).toBe('Madrid, España');
+    expect(searches()).toEqual(['home/search?search_value=40.4165%2C-3.70256&search_type=3']);
+    expect(discover.searchText).toBe('Madrid, Spain');
     expect(discover.isShowLocationList).toBe(false);
     expect(discover.locationSuggestionList).toHaveLength(0);
-    // Nearest first; Seville is too far.
-    expect(discover.searchEventList.map((event) => event.id)).toEqual([5606, 5609, 5612]);
+    // Nearest first: the events in the city, then those around it; Seville is too far.
+    expect(discover.searchEventList.map((event) => event.id)).toEqual([
+      5521, 5601, 5603, 5604, 5607, 5613, 5615, 5616, 5618, 5619, 5612, 5609, 5606,
+    ]);
   });
 });
 
@@ -275,7 +281,7 @@ describe('the By Date selection', () => {
     const today = new Date();
     const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
     await discover.onDatesChosen([day(1), day(5)]);
-    expect(discover.searchEventList.map((event) => event.id)).toEqual([5606, 5609]);
+    expect(discover.searchEventList.map((event) => event.id)).toEqual([5521, 5603, 5604, 5609]);
   });
 
   test('Reset searches today to today and shows today alone, month first', async () => {

@@ -55,15 +55,15 @@ test('typing a place on Events offers suggestions; one chosen fills the field an
   await showDiscover();
   await fireEvent.press(tab('Events'));
   await act(settle);
-  await type('Gran Vía');
-  const suggestion = await screen.findByRole('button', { name: 'Gran Vía, Madrid, España' });
+  await type('Sevilla');
+  const suggestion = await screen.findByRole('button', { name: 'Sevilla, Spain' });
   bed.resetCalls();
   await fireEvent.press(suggestion);
   await act(settle);
-  expect(field().props.value).toBe('Gran Vía, Madrid, España');
-  expect(screen.queryByRole('button', { name: 'Gran Vía, Sevilla, España' })).toBeNull();
+  expect(field().props.value).toBe('Sevilla, Spain');
+  expect(screen.queryByRole('button', { name: 'Sevilla, Colombia' })).toBeNull();
   expect(bed.calls().map((call) => call.path)).toContain(
-    'home/search?search_value=40.5%2C-3.25&search_type=3',
+    'home/search?search_value=37.38283%2C-5.97317&search_type=3',
   );
   expect(await screen.findByText('Search results')).toBeTruthy();
 });
@@ -73,14 +73,14 @@ test('clear on Events closes the suggestions and reloads the tab without its loa
   await fireEvent.press(tab('Events'));
   await act(settle);
   await type('Gran');
-  expect(await screen.findByRole('button', { name: 'Gran, Madrid, España' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Granada, Spain' })).toBeTruthy();
   bed.resetCalls();
   const clearButton = clear();
   if (clearButton === null) throw new Error('no clear button');
   await fireEvent.press(clearButton);
   expect(DiscoverController.shared().isLoading).toBe(false);
   await act(settle);
-  expect(screen.queryByRole('button', { name: 'Gran, Madrid, España' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Granada, Spain' })).toBeNull();
   expect(field().props.value).toBe('');
   expect(bed.calls().map((call) => call.path)).toEqual(['home/search?search_value=&search_type=3']);
 });

@@ -28,7 +28,7 @@ const FOOD = category(3, 'Food & Drinks');
 const STRIP = [MUSIC, NIGHTLIFE, FOOD];
 
 // The local backend's events of each category.
-const MUSIC_EVENTS = [5521, 5601, 5607, 5609, 5615, 5616];
+const MUSIC_EVENTS = [5521, 5601, 5606, 5607, 5609, 5615, 5616];
 const NIGHTLIFE_EVENTS = [5604, 5613, 5618, 5619];
 
 function controller(): EventListByCategoryController {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
+import eventsFixture from '../../../dev-backend/fixtures/events.json';
 import { navigationRef } from '@/app/navigation/root-navigation';
 import { toastStore } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
@@ -26,6 +27,17 @@ setUpHomeTestBed((started) => {
 
 // Lucía's own event, and a story of mateo_djs that she has bookmarked.
 const OWN_EVENT = 5521;
+
+/** The own event's day as its page writes it: the local backend dates it from today. */
+function ownEventDay(): string {
+  const today = new Date();
+  const day = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() + eventsFixture.events[OWN_EVENT].days,
+  );
+  return day.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: '2-digit', year: 'numeric' });
+}
 const OTHERS_STORY = 5530;
 
 function Feed() {
@@ -196,7 +208,7 @@ describe('choosing a row closes the sheet first, then acts', () => {
 
   test.each([
     { kind: 'story', id: OTHERS_STORY, link: '/share/story?code=', date: null },
-    { kind: 'event', id: OWN_EVENT, link: '/share/event?code=', date: 'Friday, July 12, 2024, 07:30 PM' },
+    { kind: 'event', id: OWN_EVENT, link: '/share/event?code=', date: `${ownEventDay()}, 07:30 PM` },
   ])('"Share Post" on a $kind shares its $kind link', async ({ id, link, date }) => {
     const home = await feedOn(HomeTab.discover);
     await renderApp();

@@ -56,6 +56,8 @@ const venue = (id: number, name: string, latitude = '', longitude = '') =>
 const offer = (id: number, name: string, placeIds: string) => OfferModel.fromJson({ id, name, placeIds });
 const names = (rows: readonly { name: string | null }[]) => rows.map((row) => row.name);
 
+/** The venues named "sala": the map's two and one of the category lists'. */
+const SALA = ['Sala Montera', 'Sala Castellana', 'Sala Eléctrica'];
 describe('what each choice sends', () => {
   test.each<[string, (map: PlaceMapviewController) => Promise<void> | void, Record<string, unknown>]>([
     [
@@ -82,10 +84,10 @@ describe('what each choice sends', () => {
       (map) => {
         map.search.setSearchType(EnumSearchType.area);
         return map.search.chooseAreaSuggestion(
-          PlaceAutocompleteModel.fromJson({ description: 'Sol, Madrid', place_id: 'local-madrid' }),
+          PlaceAutocompleteModel.fromJson({ description: 'Madrid, Spain', place_id: 'gn-3117735' }),
         );
       },
-      { latitude: '40.5', longitude: '-3.25' },
+      { latitude: '40.4165', longitude: '-3.70256' },
     ],
   ])('%s', async (_name, choose, form) => {
     const map = await openedMap();
@@ -221,11 +223,11 @@ describe('recent searches', () => {
     await map.search.chooseOfferSuggestion(offer(8102, 'Ladies Night', '5102,5112'));
     map.search.setSearchType(EnumSearchType.area);
     await map.search.chooseAreaSuggestion(
-      PlaceAutocompleteModel.fromJson({ description: 'Sol', place_id: 'p' }),
+      PlaceAutocompleteModel.fromJson({ description: 'Sevilla', place_id: 'gn-2510911' }),
     );
     await map.getRecentSearchData();
     expect(map.recentAreas.map((row) => row.toJson())).toEqual([
-      { location: 'Sol', latitude: '40.5', longitude: '-3.25' },
+      { location: 'Sevilla', latitude: '37.38283', longitude: '-5.97317' },
     ]);
     bed.resetCalls();
     map.search.chooseRecentArea(map.recentAreas[0]!);
@@ -233,7 +235,7 @@ describe('recent searches', () => {
     map.search.chooseRecentOffer(map.recentOffers[0]!);
     await settle();
     expect(sent()).toEqual([
-      { ...TIMEZONE, latitude: '40.5', longitude: '-3.25' },
+      { ...TIMEZONE, latitude: '37.38283', longitude: '-5.97317' },
       { ...TIMEZONE, placeIds: '[5102,5112]' },
     ]);
   });
@@ -252,14 +254,14 @@ describe('suggestions while typing', () => {
   test('venues and offers come from the backend; switching the kind asks for nothing', async () => {
     const map = await openedMap();
     await map.search.onSearchChanged('sala');
-    expect(names(map.venueSuggestions)).toEqual(['Sala Montera', 'Sala Castellana']);
+    expect(names(map.venueSuggestions)).toEqual(SALA);
     map.search.setSearchType(EnumSearchType.offers);
     await map.search.onSearchChanged('ladies');
     expect(names(map.offerSuggestions)).toEqual(['Ladies Night']);
     const asked = bed.calls().length;
     map.search.setSearchType(EnumSearchType.venue);
     expect(bed.calls()).toHaveLength(asked);
-    expect(names(map.venueSuggestions)).toEqual(['Sala Montera', 'Sala Castellana']);
+    expect(names(map.venueSuggestions)).toEqual(SALA);
   });
 
   test('deleting the text shows the recent list; the suggestions held come back with the next text', async () => {
@@ -267,7 +269,13 @@ describe('suggestions while typing', () => {
     await map.search.onSearchChanged('sa');
     await map.search.onSearchChanged('');
     expect(map.showSuggestions).toBe(false);
-    expect(names(map.venueSuggestions)).toHaveLength(2);
+    expect(names(map.venueSuggestions)).toEqual([
+      'Sala Montera',
+      'Sala Castellana',
+      'Casa Lumbre',
+      'Bar Malasaña',
+      'Sala Eléctrica',
+    ]);
     expect(bed.calls('place/searchPlaces?searchQuery=&type=venues')).toHaveLength(0);
   });
 
@@ -286,13 +294,16 @@ describe('suggestions while typing', () => {
   test('areas come from the Places service; an answer without predictions empties them, with no toast', async () => {
     const map = await openedMap();
     map.search.setSearchType(EnumSearchType.area);
-    await map.search.onSearchChanged('Sol');
+    await map.search.onSearchChanged('Miami');
     expect(map.areaSuggestions.map((area) => area.description)).toEqual([
-      'Sol, Madrid, España',
-      'Sol, Sevilla, España',
+      'Miami, United States',
+      'Miami Gardens, United States',
+      'Miami Beach, United States',
+      'Miami Lakes, United States',
+      'Miamisburg, United States',
     ]);
     bed.fail({ path: 'maps/api/place/autocomplete/json', status: 200, reply: { status: 'ZERO_RESULTS' } });
-    await map.search.onSearchChanged('Sol ');
+    await map.search.onSearchChanged('Miami ');
     expect(map.areaSuggestions).toHaveLength(0);
     expect(bed.toast()).toBeNull();
   });
@@ -306,7 +317,7 @@ describe('suggestions while typing', () => {
       reply: { status: 'error', message: 'No search now' },
     });
     await map.search.onSearchChanged('salad');
-    expect(names(map.venueSuggestions)).toEqual(['Sala Montera', 'Sala Castellana']);
+    expect(names(map.venueSuggestions)).toEqual(SALA);
     expect(bed.toast()).toMatchObject({ type: 'failure', message: 'No search now' });
   });
 });

@@ -1,5 +1,7 @@
+import { config } from '@/config';
+
 import { definePort } from '../port';
-import fixture from './fixtures/placemarks.json';
+import { geocodeOverService } from './geocoding-service';
 import type { DeviceLocation, DevicePosition, LocationPermission, Placemark } from './types';
 
 function geolocation(): Geolocation | null {
@@ -33,19 +35,9 @@ function fix(): Promise<DevicePosition> {
   });
 }
 
-// Squared degrees, the longitude shrunk by latitude: good enough to pick the nearest fixture place.
-function distance(a: DevicePosition, b: DevicePosition): number {
-  const dLat = a.latitude - b.latitude;
-  const dLng = (a.longitude - b.longitude) * Math.cos((a.latitude * Math.PI) / 180);
-  return dLat * dLat + dLng * dLng;
-}
-
-/** The browser has no geocoder: the fixture place nearest to the point stands in for one. */
-async function nearestPlacemarks(point: DevicePosition): Promise<Placemark[]> {
-  const [nearest] = [...fixture.placemarks].sort((a, b) => distance(point, a) - distance(point, b));
-  if (nearest === undefined) return [];
-  const { name, locality, country, postalCode, isoCountryCode } = nearest;
-  return [{ name, locality, country, postalCode, isoCountryCode }];
+/** The browser's own language stands for the device's, as the device's geocoder would answer in it. */
+function deviceLanguage(): string {
+  return typeof navigator === 'undefined' ? 'en' : (navigator.language || 'en').slice(0, 2);
 }
 
 /**
@@ -71,7 +63,7 @@ const browserLocation: DeviceLocation = {
     return geolocation() !== null;
   },
   currentPosition: fix,
-  reverseGeocode: nearestPlacemarks,
+  reverseGeocode: (point) => geocodeOverService(point, config.placesRoot, config.placesKey, deviceLanguage()),
 };
 
 export const deviceLocation = definePort<DeviceLocation>('location', () => browserLocation);
