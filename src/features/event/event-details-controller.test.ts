@@ -180,7 +180,7 @@ describe('liking', () => {
   test.each([
     ['fails', { status: 500 }, 0],
     ['is refused', { status: 400, reply: { status: 'error', message: 'No' } }, 0],
-    ['is refused with a state', { status: 400, reply: { status: 'error', message: 'No', is_liked: 1 } }, 1],
+    ['is refused with a state', { status: 400, reply: { status: 'error', message: 'No', is_liked: 1 } }, 0],
     ['succeeds without a state', { reply: { status: 'success', message: 'Done' } }, 0],
   ])(
     'a like that %s leaves the page as before the tap unless it succeeded; the feed takes only a state sent',
@@ -214,6 +214,22 @@ describe('bookmarking', () => {
     expect(bed.toast()).toBeNull();
     expect(bed.calls('place/savedBookmarks?offset=0&type=1')).toHaveLength(1);
     expect(registry.find(BookmarkScreenController)).toBeDefined();
+  });
+
+  test('the answer’s state goes into the feed’s record of the event; a refusal leaves it', async () => {
+    bed.signIn();
+    const home = HomeController.shared();
+    await home.getAllPostApi({ offset: 0, postType: 0 });
+    const inFeed = home.postList.find((post) => post.id === PAID)!;
+    expect(inFeed.isBookmarked).toBe(0);
+    const controller = await shown(PAID);
+    await controller.apiAddRemovePostBookmark(PAID);
+    expect(inFeed.isBookmarked).toBe(1);
+    bed.fail({ path: 'home/addRemoveBookmark', status: 400, reply: { status: 'error', isBookmarked: 0 } });
+    await controller.apiAddRemovePostBookmark(PAID);
+    expect(inFeed.isBookmarked).toBe(1);
+    await controller.apiAddRemovePostBookmark(PAID);
+    expect(inFeed.isBookmarked).toBe(0);
   });
 
   test('a refusal keeps the state and shows why; a guest gets the gate and sends nothing', async () => {

@@ -18,7 +18,7 @@ import { GS, session } from '@/core/session/gs';
 import { BookmarkScreenController, BookmarkType } from '@/features/bookmarks/bookmark-screen-controller';
 import type { AccountActionSeam } from '@/features/home/comment-controller';
 import { sendLikeToggle } from '@/features/home/like-call';
-import { mirrorLike } from '@/features/home/like-mirror';
+import { mirrorBookmark, mirrorLike } from '@/features/home/like-mirror';
 import { EventDetailsModel } from '@/models/event-detail-model';
 import { externalLinks } from '@/platform/external-links';
 import type { SocketAnswer } from '@/realtime/socket/socket-answer';
@@ -272,7 +272,9 @@ export class EventDetailsScreenController {
       } else {
         restore();
         showTopFlashMessage(ToastType.failure, replyMessage(reply));
+        return;
       }
+      // Only an accepted state goes to the other lists: a refused tap never reached them.
       if (liked !== null) mirrorLike(eventId, liked);
     } finally {
       this.redrawLike();
@@ -308,6 +310,7 @@ export class EventDetailsScreenController {
       runInAction(() => {
         if (event !== null && marked !== null) event.isBookmarked = marked;
       });
+      if (marked !== null) mirrorBookmark(eventId, marked);
       this.isBookmarkChanged = true;
       if (marked === 0) {
         const bookmarks =
