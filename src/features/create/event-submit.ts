@@ -22,7 +22,14 @@ import {
   type WallClockZone,
 } from './event-submit-conversions';
 import { MediaType, selectedMediaOf, type SelectedMediaModel } from './media-model';
-import { postWithMedia, uploadPostMedia, type PostMediaEntry, type Uploader } from './post-media';
+import {
+  createWithMedia,
+  isAmongOwnPosts,
+  lostAnswerTexts,
+  uploadPostMedia,
+  type PostMediaEntry,
+  type Uploader,
+} from './post-media';
 
 export type { Uploader } from './post-media';
 
@@ -124,12 +131,20 @@ export class EventSubmit {
     this.loader.show();
     try {
       const fields = this.eventFields();
-      const posted = await postWithMedia(
+      const outcome = await createWithMedia(
         { apiName: 'AddEvent', path: 'home/addEventV2' },
         fields,
         form.arrayOfSelectedMedia.length > 0 ? () => this.uploadMediaOnBucket() : null,
+        {
+          findCreated: () =>
+            isAmongOwnPosts('profile/getEvent', {
+              title: fields.title ?? '',
+              description: fields.description ?? '',
+            }),
+          texts: lostAnswerTexts('event'),
+        },
       );
-      if (!posted) return;
+      if (outcome !== 'created') return;
       void this.customFirebaseCreateEvent(form.eventType);
       this.loader.hide();
       this.services.openFreshTabBar();
