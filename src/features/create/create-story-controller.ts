@@ -14,14 +14,7 @@ import { MediaPrefix, UploadMediaOnAWS } from '@/objectstore/upload-media-on-aws
 
 import type { CreateStoryNavigation } from './create-navigation';
 import { MediaType, storyUploadOf, type MediaModel } from './media-model';
-import {
-  createWithMedia,
-  isAmongOwnPosts,
-  lostAnswerTexts,
-  uploadPostMedia,
-  type PostMediaEntry,
-  type Uploader,
-} from './post-media';
+import { createWithMedia, uploadPostMedia, type PostMediaEntry, type Uploader } from './post-media';
 
 export type { PostMediaEntry, Uploader } from './post-media';
 
@@ -190,17 +183,10 @@ export class CreateStoryController {
         hashtag: this.selectedHashtags.join(','),
       };
       const outcome = await createWithMedia(
+        'story',
         { apiName: 'AddStory', path: 'home/addStoryV2' },
         fields,
         this.storyMediaList.length > 0 ? () => this.uploadMediaOnBucket() : null,
-        {
-          findCreated: () =>
-            isAmongOwnPosts('profile/getStory', {
-              title: fields.title ?? '',
-              description: fields.description ?? '',
-            }),
-          texts: lostAnswerTexts('story'),
-        },
       );
       if (outcome !== 'created') return;
       void this.customFirebaseCreateStoryEvent();

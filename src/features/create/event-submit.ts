@@ -22,14 +22,7 @@ import {
   type WallClockZone,
 } from './event-submit-conversions';
 import { MediaType, selectedMediaOf, type SelectedMediaModel } from './media-model';
-import {
-  createWithMedia,
-  isAmongOwnPosts,
-  lostAnswerTexts,
-  uploadPostMedia,
-  type PostMediaEntry,
-  type Uploader,
-} from './post-media';
+import { createWithMedia, uploadPostMedia, type PostMediaEntry, type Uploader } from './post-media';
 
 export type { Uploader } from './post-media';
 
@@ -132,17 +125,10 @@ export class EventSubmit {
     try {
       const fields = this.eventFields();
       const outcome = await createWithMedia(
+        'event',
         { apiName: 'AddEvent', path: 'home/addEventV2' },
         fields,
         form.arrayOfSelectedMedia.length > 0 ? () => this.uploadMediaOnBucket() : null,
-        {
-          findCreated: () =>
-            isAmongOwnPosts('profile/getEvent', {
-              title: fields.title ?? '',
-              description: fields.description ?? '',
-            }),
-          texts: lostAnswerTexts('event'),
-        },
       );
       if (outcome !== 'created') return;
       void this.customFirebaseCreateEvent(form.eventType);

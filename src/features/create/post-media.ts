@@ -124,7 +124,7 @@ export async function sendWithMedia(
 }
 
 /** What a create request tells the person when its answer was lost. */
-export interface LostAnswerTexts {
+interface LostAnswerTexts {
   /** Found among the user's posts after all. */
   created: string;
   /** Not among them: sending again is safe. */
@@ -134,7 +134,7 @@ export interface LostAnswerTexts {
 }
 
 /** The lost-answer texts of an event or a story, in the active language. */
-export function lostAnswerTexts(kind: 'event' | 'story'): LostAnswerTexts {
+function lostAnswerTexts(kind: 'event' | 'story'): LostAnswerTexts {
   const t = i18n.getFixedT(null, 'eventCreate');
   return kind === 'event'
     ? {
@@ -152,14 +152,14 @@ export function lostAnswerTexts(kind: 'event' | 'story'): LostAnswerTexts {
 /**
  * `sendWithMedia` for a new post, then the reply's message as a toast. When the request went out
  * and no answer came, the backend may have stored the post: the user's own posts are read again
- * (`findCreated`: true found, false not there, null unreadable) before the form offers to send it
- * again, so a retry cannot make a second one unseen.
+ * before the form offers to send it
+ * again, so a retry cannot make a second one unseen. A match is the same title and description.
  */
 export async function createWithMedia(
+  kind: 'event' | 'story',
   request: { apiName: string; path: string },
   fields: Record<string, string>,
   uploadMedia: (() => Promise<string | null>) | null,
-  lost: { findCreated: () => Promise<boolean | null>; texts: LostAnswerTexts },
 ): Promise<CreateOutcome> {
   const { reply, unanswered } = await sendFields(request, fields, uploadMedia);
   if (reply !== null) {
@@ -171,13 +171,17 @@ export async function createWithMedia(
     return 'created';
   }
   if (!unanswered) return 'refused';
-  const found = await lost.findCreated();
+  const found = await isAmongOwnPosts(kind === 'event' ? 'profile/getEvent' : 'profile/getStory', {
+    title: fields.title ?? '',
+    description: fields.description ?? '',
+  });
+  const texts = lostAnswerTexts(kind);
   if (found === true) {
-    showTopFlashMessage(ToastType.success, lost.texts.created);
+    showTopFlashMessage(ToastType.success, texts.created);
     return 'created';
   }
   // Replaces the client's generic failure toast: this is not a plain failure.
-  showTopFlashMessage(ToastType.info, found === false ? lost.texts.notFound : lost.texts.unknown);
+  showTopFlashMessage(ToastType.info, found === false ? texts.notFound : texts.unknown);
   return 'unknown';
 }
 
@@ -185,7 +189,7 @@ export async function createWithMedia(
  * Whether the signed-in user's newest posts (`profile/getEvent` or `profile/getStory`, page 0)
  * hold one with this title and description; null when they cannot be read.
  */
-export async function isAmongOwnPosts(
+async function isAmongOwnPosts(
   path: 'profile/getEvent' | 'profile/getStory',
   sent: { title: string; description: string },
 ): Promise<boolean | null> {
