@@ -106,11 +106,15 @@ describe('loading', () => {
     expect(controller).toMatchObject(flags);
   });
 
-  test('a later load without participants keeps the participant flag', async () => {
+  test.each([
+    ['an empty list', []],
+    ['no list', undefined],
+  ])('a later load with %s of participants clears the participant flag', async (_c, participants) => {
     const controller = await shown(PRIVATE_LISTED);
-    nextRecord({ id: PRIVATE_LISTED, is_private_event: 1, participants: [] });
-    await controller.getEventDetails(true, String(PRIVATE_LISTED));
     expect(controller.isParticipant).toBe(true);
+    nextRecord({ id: PRIVATE_LISTED, is_private_event: 1, participants });
+    await controller.getEventDetails(true, String(PRIVATE_LISTED));
+    expect(controller.isParticipant).toBe(false);
     expect(controller.isPublicOrInvited).toBe(false);
   });
 

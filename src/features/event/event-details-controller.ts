@@ -173,13 +173,12 @@ export class EventDetailsScreenController {
           event.user_type,
         );
         const participants = event.participants ?? [];
-        if (participants.length > 0) {
-          this.isParticipant = this.isParticipateOfEvent(
-            event.is_private_event,
-            event.event_type,
-            participants,
-          );
-        }
+        // Each load decides afresh: a list that came back empty no longer holds the viewer.
+        this.isParticipant = this.isParticipateOfEvent(
+          event.is_private_event,
+          event.event_type,
+          participants,
+        );
         this.isPublicOrInvited = this.isPublicORPrivateEvent(
           event.is_private_event,
           event.event_type,
