@@ -148,6 +148,21 @@ describe('place suggestions', () => {
     expect(discover.locationSuggestionList).toHaveLength(0);
   });
 
+  test('showing Discover again closes suggestions left open, and an answer still on its way stays out', async () => {
+    const discover = controller();
+    await discover.onTabSelected(DiscoverTab.events);
+    await discover.onSearchChanged('Gran');
+    expect(discover.isShowLocationList).toBe(true);
+    const late = bed.hold('maps/api/place/autocomplete/json', { input: 'Gran Vía' });
+    const typed = discover.onSearchChanged('Gran Vía');
+    await discover.onScreenShown();
+    late.release();
+    await typed;
+    expect(discover.tabIndex).toBe(DiscoverTab.forYou);
+    expect(discover.isShowLocationList).toBe(false);
+    expect(discover.locationSuggestionList).toHaveLength(0);
+  });
+
   test('choosing one searches the events near its position and closes the overlay', async () => {
     const discover = controller();
     discover.tabIndex = DiscoverTab.events;

@@ -129,6 +129,8 @@ export class DiscoverController {
       this.tabIndex = DiscoverTab.forYou;
       this.searchText = '';
     });
+    // Suggestions left open on Events would otherwise cover For You.
+    this.hideSuggestions();
     const load = this.fetchLocation();
     runInAction(() => {
       this.searchHint = t()('hintEventName');

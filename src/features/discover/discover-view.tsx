@@ -62,7 +62,8 @@ export const DiscoverView = observer(function DiscoverView() {
         style={styles.body}
         accessible={false}
         onPress={() => {
-          if (controller.tabIndex === DiscoverTab.events) controller.hideSuggestions();
+          // A tap beside the suggestions closes them on whatever tab they are left over.
+          if (controller.isShowLocationList) controller.hideSuggestions();
           Keyboard.dismiss();
         }}
       >
