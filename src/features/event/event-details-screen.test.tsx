@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
 import { navigationRef } from '@/app/navigation/root-navigation';
@@ -10,6 +10,8 @@ import recordedDetail from '@/models/fixtures/home-get-post-detail.json';
 import { clipboard } from '@/platform/clipboard';
 import { RecordingClipboard } from '@/platform/clipboard/recording';
 import { sheetStore } from '@/ui/sheets';
+import { ZvColors } from '@/ui/theme/colors';
+import { ScreenSize } from '@/ui/theme/sizes';
 import { resetUi } from '@/ui/test-helpers';
 
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
@@ -197,4 +199,53 @@ test('a first load that fails leaves the back arrow and the title, without a loa
   expect(button('Back')).toBeTruthy();
   expect(button('More options')).toBeNull();
   expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+type TreeNode = {
+  props: { style?: unknown; colors?: unknown };
+  parent: TreeNode | null;
+  children: (TreeNode | string)[];
+};
+
+function hasDescendant(node: TreeNode, matches: (node: TreeNode) => boolean): boolean {
+  return node.children.some(
+    (child) => typeof child !== 'string' && (matches(child) || hasDescendant(child, matches)),
+  );
+}
+
+test('the website button warns first: a narrow dialog with Continue on the brand gradient and Cancel under it', async () => {
+  await openEvent(MATEO_FUENTES, {
+    user_type: 1,
+    is_created_by_subadmin_portal: 1,
+    button_title: 'Get Tickets',
+    button_url: 'https://tickets.example.com/x',
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Get Tickets' }));
+  const title = (await screen.findByRole('header', {
+    name: "You're Leaving Zelvane",
+  })) as unknown as TreeNode;
+  let dialog: TreeNode | null = title.parent;
+  while (
+    dialog !== null &&
+    StyleSheet.flatten(dialog.props.style as ViewStyle)?.width !== ScreenSize.screenWidth * 0.7
+  )
+    dialog = dialog.parent;
+  expect(dialog).not.toBeNull();
+  const proceed = screen.getByRole('button', { name: 'Continue' }) as unknown as TreeNode;
+  const cancel = screen.getByRole('button', { name: 'Cancel' }) as unknown as TreeNode;
+  // One under the other in the dialog: nothing between a button and the dialog lays them out in a row.
+  for (const action of [proceed, cancel]) {
+    let node = action.parent;
+    while (node !== null && node !== dialog) {
+      expect(StyleSheet.flatten(node.props.style as ViewStyle)?.flexDirection).not.toBe('row');
+      node = node.parent;
+    }
+    expect(node).toBe(dialog);
+  }
+  expect(hasDescendant(proceed, (node) => Array.isArray(node.props.colors))).toBe(true);
+  expect(StyleSheet.flatten(cancel.props.style as ViewStyle)).toMatchObject({
+    backgroundColor: ZvColors.grey666,
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByRole('header', { name: "You're Leaving Zelvane" })).toBeNull();
 });
