@@ -5,6 +5,7 @@ import { pushForResult } from '@/app/navigation/push-for-result';
 import { navigationRef } from '@/app/navigation/root-navigation';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { config } from '@/config';
+import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
 import recordedDetail from '@/models/fixtures/home-get-post-detail.json';
 import { clipboard } from '@/platform/clipboard';
@@ -16,6 +17,7 @@ import { resetUi } from '@/ui/test-helpers';
 
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { renderRootStack } from '../home/root-stack-testing';
+import { EventDetailsScreenController } from './event-details-controller';
 import { eventScreens } from './event-screens';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
@@ -248,4 +250,24 @@ test('the website button warns first: a narrow dialog with Continue on the brand
   });
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(screen.queryByRole('header', { name: "You're Leaving Zelvane" })).toBeNull();
+});
+
+test('opening the repeat dates gives the event’s own date records the screen’s texts', async () => {
+  await openEvent(MATEO_FUENTES, {
+    event_settings: 2,
+    event_repeating_date: [
+      {
+        post_id: EVENT.id,
+        date: '2025-03-07',
+        is_next_event: 0,
+        formattedDate: 'wire',
+        time: '09:00 PM',
+        monthDay: 'Mar 07',
+      },
+    ],
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Recurring' }));
+  expect(await screen.findByText('Recurring Events')).toBeTruthy();
+  const own = registry.find(EventDetailsScreenController, EVENT.id)?.eventDetails?.event_repeating_date ?? [];
+  expect(own.map((date) => [date.formattedDate, date.monthDay])).toEqual([['March 7, 2025', 'Friday']]);
 });
