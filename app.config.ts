@@ -25,6 +25,23 @@ function webRoot(): string {
   );
 }
 
+/** What a release build cannot go without: the legal documents' ids on the policy host. */
+const releaseSettings = ['EXPO_PUBLIC_POLICY_TERMS_ID', 'EXPO_PUBLIC_POLICY_PRIVACY_ID'] as const;
+
+/**
+ * Stops a release build that lacks a required setting: Terms and Privacy would otherwise open the
+ * policy page with an empty "policyUUID=".
+ */
+export function checkReleaseSettings(env: Record<string, string | undefined>): void {
+  if (env.EXPO_PUBLIC_APP_ENV !== 'release') return;
+  const missing = releaseSettings.filter((name) => setting(env[name]) === undefined);
+  if (missing.length === 0) return;
+  throw new Error(
+    `A release build (EXPO_PUBLIC_APP_ENV=release) needs ${missing.join(' and ')}: the ids of the ` +
+      'Terms and Privacy documents on the policy host. Set them in the build environment.',
+  );
+}
+
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
 /** Android hands the web root's share links to the app (verified App Links once the site allows). */
@@ -45,6 +62,7 @@ function appLinkFilter(webRoot: string): IntentFilter {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings(process.env);
   // app.json gives the name, the slug and everything else; only the link filters are computed.
   const base = config as ExpoConfig;
   return {

@@ -19,4 +19,10 @@ if (withTestEntries) {
     navigationRef.dispatch(StackActions.push(name, params));
     return true;
   };
+  // The browser has no system back: pops the page on top, as Android's back does where no page holds it.
+  (globalThis as { __zelvanePopPage?: () => boolean }).__zelvanePopPage = () => {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    navigationRef.dispatch(StackActions.pop());
+    return true;
+  };
 }

@@ -16,15 +16,24 @@ class ShellState {
 export const shellState = new ShellState();
 
 type Handler = () => void;
-let homeReselected: Handler | null = null;
+// A link's shell stacks a second home feed over the first: the newest answers, and the one below
+// answers again once the newer is gone.
+const homeReselected: Handler[] = [];
 let createChooser: Handler | null = null;
 
-/** The home feed registers its reload-and-scroll-to-top for a tap on the selected Home item. */
-export function registerHomeReselect(handler: Handler | null): void {
-  homeReselected = handler;
+/**
+ * The home feed registers its reload-and-scroll-to-top for a tap on the selected Home item; the
+ * answer takes back this handler only.
+ */
+export function registerHomeReselect(handler: Handler): () => void {
+  homeReselected.push(handler);
+  return () => {
+    const at = homeReselected.lastIndexOf(handler);
+    if (at >= 0) homeReselected.splice(at, 1);
+  };
 }
 export function reselectHome(): void {
-  homeReselected?.();
+  homeReselected.at(-1)?.();
 }
 
 /** Event and story creation registers its chooser, opened by the Create item. */

@@ -14,6 +14,8 @@ export const NotificationName = {
   notifyNotificationCount: 'notifyNotificationCount',
   notifyNewFollowRequest: 'notifyNewFollowRequest',
   removeFollower: 'removeFollower',
+  /** The signed-in user's follow state towards `user_id` changed on a profile: `following_status`. */
+  followStateChanged: 'followStateChanged',
 } as const;
 export type NotificationName = (typeof NotificationName)[keyof typeof NotificationName];
 

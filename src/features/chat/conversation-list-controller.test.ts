@@ -220,16 +220,21 @@ describe('search', () => {
     expect(threadArgumentsOfMessage(message, LUCIA)).toMatchObject({ conversationId: 403, ...expected });
   });
 
-  test('deleting the last character empties the found messages at once and asks the users for "-"', async () => {
+  test('deleting the last character empties the found rows at once and sends no search; a late answer is dropped', async () => {
     await storeInbox();
     const inbox = await loaded(list());
     inbox.onSearchChanged('e');
     await eventually(() => inbox.foundMessages.length > 0 && inbox.foundUsers.length > 0);
+    const late = bed.hold('home/search', { search_value: 'lu' });
+    inbox.onSearchChanged('lu');
+    await eventually(() => searches().length === 2);
     bed.resetCalls();
     inbox.onSearchChanged('');
     expect([inbox.foundMessages.length, inbox.foundUsers.length]).toEqual([0, 0]);
-    await eventually(() => searches().length === 1);
-    expect(searches()).toEqual(['home/search?search_value=-&search_type=2']);
+    late.release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(searches()).toEqual([]);
+    expect([inbox.foundMessages.length, inbox.foundUsers.length]).toEqual([0, 0]);
   });
 
   test('an answer to an older text is dropped, as is one arriving after the clear button', async () => {

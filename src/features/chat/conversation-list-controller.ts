@@ -227,7 +227,7 @@ export class ConversationListController {
 
   // ---- Search
 
-  /** Every keystroke: the list filtered at once, and the stored messages and backend users asked. */
+  /** Every keystroke: the list filtered at once, and for a text the stored messages and backend users asked. */
   onSearchChanged(text: string): void {
     runInAction(() => {
       this.searchText = text;
@@ -237,10 +237,13 @@ export class ConversationListController {
       void this.getSearchMessages();
       void this.searchUserApi(text);
     } else {
+      // Nothing to look for: no request, and answers still under way are dropped.
       this.messageSearch += 1;
-      runInAction(() => this.foundMessages.clear());
-      void this.searchUserApi('-');
-      runInAction(() => this.foundUsers.clear());
+      this.userSearch += 1;
+      runInAction(() => {
+        this.foundMessages.clear();
+        this.foundUsers.clear();
+      });
     }
   }
 

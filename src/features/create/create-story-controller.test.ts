@@ -198,6 +198,36 @@ describe('submitting', () => {
     ]);
   });
 
+  test.each([
+    ['stored after all', true, 'Your story was posted.', 1],
+    [
+      'not stored',
+      false,
+      'No answer came from the server, and your story is not among your stories. You can send it again.',
+      0,
+    ],
+  ])(
+    'no answer came, the story %s: the stories are read again and the outcome told',
+    async (_c, kept, told, opened) => {
+      bed.signIn(1042);
+      const controller = await filled();
+      bed.fail({ path: 'home/addStoryV2', status: 504, reply: {} });
+      if (kept) {
+        bed.store.backend.state.profile.posts.push({
+          id: 990002,
+          user_id: 1042,
+          source_type: 'post',
+          post_type: 2,
+          title: 'Sunset',
+          description: 'From the roof',
+        });
+      }
+      await controller.submit();
+      expect(bed.calls().filter((call) => call.path.startsWith('profile/getStory?'))).toHaveLength(1);
+      expect([toast(), resets]).toEqual([told, opened]);
+    },
+  );
+
   test('the request sends its fields in order, the hashtags joined with ","', async () => {
     const controller = await filled();
     await run(controller, [['type', '#fun '], ['type', '#gone '], ['type', '#night'], ['done']]);

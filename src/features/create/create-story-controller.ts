@@ -14,7 +14,7 @@ import { MediaPrefix, UploadMediaOnAWS } from '@/objectstore/upload-media-on-aws
 
 import type { CreateStoryNavigation } from './create-navigation';
 import { MediaType, storyUploadOf, type MediaModel } from './media-model';
-import { postWithMedia, uploadPostMedia, type PostMediaEntry, type Uploader } from './post-media';
+import { createWithMedia, uploadPostMedia, type PostMediaEntry, type Uploader } from './post-media';
 
 export type { PostMediaEntry, Uploader } from './post-media';
 
@@ -182,12 +182,13 @@ export class CreateStoryController {
         description: this.storyDescription,
         hashtag: this.selectedHashtags.join(','),
       };
-      const posted = await postWithMedia(
+      const outcome = await createWithMedia(
+        'story',
         { apiName: 'AddStory', path: 'home/addStoryV2' },
         fields,
         this.storyMediaList.length > 0 ? () => this.uploadMediaOnBucket() : null,
       );
-      if (!posted) return;
+      if (outcome !== 'created') return;
       void this.customFirebaseCreateStoryEvent();
       this.loader.hide();
       this.navigation.openFreshTabBar();

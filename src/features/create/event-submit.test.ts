@@ -294,3 +294,58 @@ test('a form the checks refuse uploads and sends nothing', async () => {
   expect(bed.services.uploads).toEqual([]);
   expect(sent()).toEqual([]);
 });
+
+describe('an answer that never came', () => {
+  /** The event as the backend would list it once stored under the signed-in user. */
+  const storedAnyway = () =>
+    bed.store.backend.state.profile.posts.push({
+      id: 990001,
+      user_id: 1042,
+      source_type: 'post',
+      post_type: 1,
+      title: 'Rooftop jazz',
+      description: 'Live trio',
+    });
+  const ownEventReads = () => bed.calls().filter((call) => call.path.startsWith('profile/getEvent?'));
+
+  test.each<[string, number, boolean, number | null, string, number]>([
+    ['a gateway timeout, the event stored', 504, true, null, 'Your event was created.', 1],
+    [
+      'a timeout, the event not stored',
+      408,
+      false,
+      null,
+      'No answer came from the server, and your event is not among your events. You can send it again.',
+      0,
+    ],
+    [
+      'a gateway timeout, the events unreadable',
+      504,
+      true,
+      500,
+      'No answer came from the server, so it is not known whether your event was created. Check your events on your profile before sending it again.',
+      0,
+    ],
+  ])(
+    '%s: the user’s events are read again first, and the outcome told',
+    async (_c, status, stored, readFault, told, opened) => {
+      const form = freeEvent();
+      bed.fail({ path: 'home/addEventV2', status, reply: {} });
+      if (readFault !== null) bed.fail({ path: 'profile/getEvent', status: readFault });
+      if (stored) storedAnyway();
+      await new EventSubmit(form, services()).buttonSubmitTap(false);
+      expect(ownEventReads()).toHaveLength(1);
+      expect(toast()).toBe(told);
+      expect(resets).toBe(opened);
+      expect(loaderStore.mode).toBe('hidden');
+    },
+  );
+
+  test('a refusal is not taken for a lost answer: no events read, the backend’s message', async () => {
+    const form = freeEvent();
+    bed.fail({ path: 'home/addEventV2', status: 400, reply: { status: 'error', message: 'Title taken' } });
+    await new EventSubmit(form, services()).buttonSubmitTap(false);
+    expect(ownEventReads()).toHaveLength(0);
+    expect([toast(), resets]).toEqual(['Title taken', 0]);
+  });
+});

@@ -22,7 +22,7 @@ import {
   type WallClockZone,
 } from './event-submit-conversions';
 import { MediaType, selectedMediaOf, type SelectedMediaModel } from './media-model';
-import { postWithMedia, uploadPostMedia, type PostMediaEntry, type Uploader } from './post-media';
+import { createWithMedia, uploadPostMedia, type PostMediaEntry, type Uploader } from './post-media';
 
 export type { Uploader } from './post-media';
 
@@ -124,12 +124,13 @@ export class EventSubmit {
     this.loader.show();
     try {
       const fields = this.eventFields();
-      const posted = await postWithMedia(
+      const outcome = await createWithMedia(
+        'event',
         { apiName: 'AddEvent', path: 'home/addEventV2' },
         fields,
         form.arrayOfSelectedMedia.length > 0 ? () => this.uploadMediaOnBucket() : null,
       );
-      if (!posted) return;
+      if (outcome !== 'created') return;
       void this.customFirebaseCreateEvent(form.eventType);
       this.loader.hide();
       this.services.openFreshTabBar();

@@ -37,6 +37,7 @@ let location: FakeDeviceLocation;
 
 beforeEach(() => {
   opened = [];
+  whileOpen = () => undefined;
   location = bed.ports.location;
   GSGlobalEvent.paidCountries = 'Spain,United States,Mexico';
   GSGlobalEvent.isPaidEventNotAllowInYourRegion = false;
@@ -48,11 +49,15 @@ function signedIn(userId: number, record: Record<string, unknown> = {}): void {
   bed.signIn(userId);
 }
 
+/** The account page's double; `whileOpen` is what the person does there. */
+let whileOpen: () => void = () => undefined;
+
 function newForm(): CreateEventController {
   const form = new CreateEventController({
     paidEventServices: {
       openAccountScreen: async (screen) => {
         opened.push(screen);
+        whileOpen();
         return undefined;
       },
     },
@@ -237,6 +242,26 @@ describe('the paid-event gate', () => {
           false,
           FREE,
         ]);
+      },
+    );
+
+    test.each([
+      ['verified at once', { account_type: 1, is_account_verify: 1 }, null, PAID],
+      ['sent for verification', { account_type: 2, is_account_verify: 2 }, PENDING, PAID],
+    ])(
+      'an account page that closes with the account %s: the stored user is read again, and Paid follows it',
+      async (_c, change, dialog, type) => {
+        signedIn(DIEGO);
+        const record = bed.store.backend.state.auth.users.find((entry) => entry.record.id === DIEGO)!.record;
+        whileOpen = () => Object.assign(record, change);
+        const form = newForm();
+        await form.paidEventGate.paidEventTapped();
+        press('right');
+        form.selectAccountTypeClicked(change.account_type === 2);
+        await form.paidEventGate.accountTypeContinued();
+        expect(GS.userData).toMatchObject(change);
+        await form.paidEventGate.paidEventTapped();
+        expect([shownDialog(), chosen(form)]).toEqual([dialog, type]);
       },
     );
 

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { pushForResult } from '@/app/navigation/push-for-result';
 import { ApiHelper } from '@/core/api/api-helper';
 import { replyMessage } from '@/core/api/reply-fields';
+import { reloadSignedInUser } from '@/core/api/signed-in-user';
 import { dialogStore } from '@/core/feedback/dialog-store';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
@@ -28,6 +29,8 @@ export interface PaidEventGateServices {
   location: () => DeviceLocation;
   /** Opens a payout account page; resolves once it is closed. */
   openAccountScreen: (screen: 'PersonalAccountScreen' | 'BusinessAccountScreen') => Promise<unknown>;
+  /** Reads the signed-in user again, as a payout page may have changed the account. */
+  reloadUser: () => Promise<unknown>;
   /** The picture of the not-verified dialog; the screen gives it. */
   verifiedAccountImage: AppImage | null;
 }
@@ -35,6 +38,7 @@ export interface PaidEventGateServices {
 export const defaultPaidEventServices: PaidEventGateServices = {
   location: () => deviceLocation.get(),
   openAccountScreen: (screen) => pushForResult(screen),
+  reloadUser: () => reloadSignedInUser(),
   verifiedAccountImage: null,
 };
 
@@ -287,11 +291,16 @@ export class PaidEventGate {
     return this.tapOnContinueButton();
   }
 
-  /** Personal opens the personal account page, anything else the business one; the result is not used. */
+  /**
+   * Personal opens the personal account page, anything else the business one. However it closes,
+   * the stored user is read again: an account added there is then known to the next Paid tap and
+   * to the account pages.
+   */
   async tapOnContinueButton(): Promise<void> {
     await this.services.openAccountScreen(
       this.form.isPersonalAccountSelected ? 'PersonalAccountScreen' : 'BusinessAccountScreen',
     );
+    await this.services.reloadUser();
   }
 
   /**

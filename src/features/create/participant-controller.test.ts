@@ -221,21 +221,31 @@ describe('searching', () => {
     expect(controller.isSearching).toBe(true);
   });
 
-  test('deleting the text keeps the last search’s users; the clear button brings everyone back', async () => {
+  test.each([
+    ['deleting the text', (controller: ParticipantController) => controller.onSearchChanged('')],
+    ['the clear button', (controller: ParticipantController) => controller.onSearchCleared()],
+  ])('%s brings everyone back', async (_c, clear) => {
     const controller = await started();
     const everyone = controller.appUserList.length;
     controller.onSearchChanged('vale.cruz');
     await settle();
-    controller.onSearchChanged('');
-    await settle();
     expect(userIds(controller.appUserList)).toEqual([VALENTINA]);
-    expect(controller.isSearching).toBe(false);
-    controller.onSearchChanged('v');
-    await settle();
-    controller.onSearchCleared();
+    clear(controller);
     await settle();
     expect(controller.appUserList).toHaveLength(everyone);
-    expect(controller.searchController.text).toBe('');
+    expect([controller.searchController.text, controller.isSearching]).toEqual(['', false]);
+  });
+
+  test('a search answer that comes after the text was deleted never puts its rows back', async () => {
+    const controller = await started();
+    const everyone = controller.appUserList.length;
+    const late = bed.hold('home/getAllUser', { search_value: 'vale.cruz' });
+    controller.onSearchChanged('vale.cruz');
+    controller.onSearchChanged('');
+    await settle();
+    late.release();
+    await settle();
+    expect(controller.appUserList).toHaveLength(everyone);
   });
 
   test('on Contacts the rows are filtered by name, then by number; a leading blank is refused', async () => {

@@ -263,6 +263,8 @@ export class ParticipantController {
     if (value === '') {
       this.isSearching = false;
       this.searchedContactList.clear();
+      // Everyone again, quietly: the rows of the last search would otherwise stay.
+      if (this.isParticipantTabSelected) void this.getAllUserListApi('', { fromRefresh: true });
       void this.getDeviceContacts(true);
       return;
     }

@@ -23,7 +23,7 @@ export function cardMediaUri(media: readonly PostMedia[] | null | undefined): st
 
 /**
  * The like button of an event or story card: a guest gets the gate; otherwise the card flips at once
- * and the backend call follows. A failed call leaves the flip as it is.
+ * and the backend call follows; the controller puts back a failed or refused one.
  */
 export async function toggleCardLike(
   record: EventListModel,

@@ -2,6 +2,7 @@ import { setConfig } from '@/core/api/testing';
 import { fixedClock } from '@/core/dates';
 import { dialogStore } from '@/core/feedback/dialog-store';
 import { registry } from '@/core/registry';
+import { HomeController } from '@/features/home/home-controller';
 import { mirrorLike } from '@/features/home/like-mirror';
 import { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 
@@ -147,6 +148,21 @@ describe('place suggestions', () => {
     bed.resetCalls();
     await discover.onSearchChanged('');
     expect(bed.calls()).toEqual([]);
+    expect(discover.isShowLocationList).toBe(false);
+    expect(discover.locationSuggestionList).toHaveLength(0);
+  });
+
+  test('showing Discover again closes suggestions left open, and an answer still on its way stays out', async () => {
+    const discover = controller();
+    await discover.onTabSelected(DiscoverTab.events);
+    await discover.onSearchChanged('Gran');
+    expect(discover.isShowLocationList).toBe(true);
+    const late = bed.hold('maps/api/place/autocomplete/json', { input: 'Gran Vía' });
+    const typed = discover.onSearchChanged('Gran Vía');
+    await discover.onScreenShown();
+    late.release();
+    await typed;
+    expect(discover.tabIndex).toBe(DiscoverTab.forYou);
     expect(discover.isShowLocationList).toBe(false);
     expect(discover.locationSuggestionList).toHaveLength(0);
   });
@@ -341,6 +357,38 @@ describe('likes', () => {
     story.is_liked = 5;
     await discover.postLikeDislikeApi(5602);
     expect(story.is_liked).toBe(5);
+  });
+
+  test('an accepted card like goes into the home feed’s record of the post', async () => {
+    const home = HomeController.shared();
+    await home.getAllPostApi({ offset: 0, postType: 0 });
+    const inFeed = home.postList.find((post) => post.id === 5601)!;
+    expect(inFeed.is_liked).toBe(0);
+    const discover = controller();
+    await discover.onScreenShown();
+    const card = discover.discoverData!.events!.find((event) => event.id === 5601)!;
+    card.is_liked = 1; // the card's flip
+    await discover.postLikeDislikeApi(5601);
+    expect(card.is_liked).toBe(1);
+    expect(inFeed.is_liked).toBe(1);
+  });
+
+  test.each([
+    ['fails', { status: 500 }],
+    ['is refused', { status: 400, reply: { status: 'error', message: 'No', is_liked: 1 } }],
+  ])('a card like that %s is put back and the feed is untouched', async (_, fault) => {
+    const home = HomeController.shared();
+    await home.getAllPostApi({ offset: 0, postType: 0 });
+    const inFeed = home.postList.find((post) => post.id === 5602)!;
+    const discover = controller();
+    await discover.onScreenShown();
+    const card = discover.discoverData!.storys!.find((story) => story.id === 5602)!;
+    expect(card.is_liked).toBe(0);
+    bed.fail({ path: 'home/likeDislikePost', ...fault });
+    card.is_liked = 1; // the card's flip
+    await discover.postLikeDislikeApi(5602);
+    expect(card.is_liked).toBe(0);
+    expect(inFeed.is_liked).toBe(0);
   });
 
   test('a like given elsewhere shows on the For You event and story', async () => {

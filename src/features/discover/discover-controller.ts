@@ -11,7 +11,8 @@ import { i18n } from '@/core/i18n/i18n';
 import { isJsonObject } from '@/core/json';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
-import { addLikedListSource } from '@/features/home/like-mirror';
+import { addLikedListSource, mirrorLikeIntoFeed } from '@/features/home/like-mirror';
+import { undoLikeTap } from '@/features/home/like-undo';
 import { CategoryModel } from '@/models/category-model';
 import { DiscoverModelClass } from '@/models/discover-model';
 import { EventListModel } from '@/models/event-list-model';
@@ -128,6 +129,8 @@ export class DiscoverController {
       this.tabIndex = DiscoverTab.forYou;
       this.searchText = '';
     });
+    // Suggestions left open on Events would otherwise cover For You.
+    this.hideSuggestions();
     const load = this.fetchLocation();
     runInAction(() => {
       this.searchHint = t()('hintEventName');
@@ -407,25 +410,36 @@ export class DiscoverController {
     runInAction(() => this.locationSuggestionList.replace(suggestions));
   }
 
-  /** The like toggle a For You card has already shown; the reply's state goes to the event of that id. */
+  /**
+   * The like toggle a For You card has already shown. An accepted answer's state goes to the
+   * event of that id and into the home feed's record of it; a failed or refused call puts the
+   * card back as before the tap.
+   */
   async postLikeDislikeApi(postId: number): Promise<void> {
+    const data = this.discoverData;
+    const tapped = [...(data?.events ?? []), ...(data?.storys ?? [])].find(
+      (card) => (card.id ?? 0) === postId,
+    );
+    const shown = tapped?.is_liked ?? null;
     const result = await sendLikeToggle(postId);
-    if (isLeft(result)) return;
+    if (isLeft(result)) {
+      undoLikeTap(tapped, shown);
+      return;
+    }
+    const reply = result.value;
+    if (!isSuccessReply(reply)) {
+      undoLikeTap(tapped, shown);
+      showTopFlashMessage(ToastType.failure, replyMessage(reply));
+      return;
+    }
+    const liked = integerOf(reply.is_liked);
+    if (liked === null) return;
     runInAction(() => {
-      try {
-        const reply = result.value;
-        if (!isSuccessReply(reply)) {
-          showTopFlashMessage(ToastType.failure, replyMessage(reply));
-          return;
-        }
-        // Only events: a story card keeps the flag it set itself.
-        const event = this.discoverData?.events?.find((record) => (record.id ?? 0) === postId);
-        const liked = integerOf(reply.is_liked);
-        if (event !== undefined && liked !== null && event.is_liked !== null) event.is_liked = liked;
-      } catch {
-        // A reply that cannot be read leaves the card as it is.
-      }
+      // Only events: a story card keeps the flag it set itself.
+      const event = this.discoverData?.events?.find((record) => (record.id ?? 0) === postId);
+      if (event !== undefined && event.is_liked !== null) event.is_liked = liked;
     });
+    mirrorLikeIntoFeed(postId, liked);
   }
 
   private setField(text: string, hint: 'hintEventName' | 'hintUserName' | 'hintLocation'): void {

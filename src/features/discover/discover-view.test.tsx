@@ -84,3 +84,14 @@ test('clear on Events closes the suggestions and reloads the tab without its loa
   expect(field().props.value).toBe('');
   expect(bed.calls().map((call) => call.path)).toEqual(['home/search?search_value=&search_type=3']);
 });
+
+test('a tap beside the suggestions closes them and keeps the typed text', async () => {
+  await showDiscover();
+  await fireEvent.press(tab('Events'));
+  await act(settle);
+  await type('Gran');
+  expect(await screen.findByRole('button', { name: 'Gran, Madrid, España' })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close the suggestions' }));
+  expect(screen.queryByRole('button', { name: 'Gran, Madrid, España' })).toBeNull();
+  expect(field().props.value).toBe('Gran');
+});

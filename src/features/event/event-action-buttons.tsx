@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
 import { GS } from '@/core/session/gs';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
-import { ZvTextButton } from '@/ui/feedback/text-button';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes, ScreenSize } from '@/ui/theme/sizes';
@@ -125,22 +124,28 @@ export const LeavingWarningDialog = observer(function LeavingWarningDialog({
     <Modal visible={controller.isLeavingWarningShown} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.barrier}>
         <View
-          style={[styles.dialog, { width: ScreenSize.screenWidth * 0.85 }]}
+          style={[styles.dialog, { width: ScreenSize.screenWidth * 0.7 }]}
           accessibilityViewIsModal
           accessibilityRole="alert"
         >
-          <View style={styles.dialogText}>
-            <Text style={styles.dialogTitle} accessibilityRole="header">
-              {t('leavingTitle')}
-            </Text>
-            <Text style={styles.dialogMessage}>{t('leavingMessage')}</Text>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.actions}>
-            <ZvTextButton text={t('cancel')} onPress={close} />
-            <View style={styles.separator} />
-            <ZvTextButton text={t('continue')} onPress={() => void controller.continueToButtonUrl()} bold />
-          </View>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            {t('leavingTitle')}
+          </Text>
+          <Text style={styles.dialogMessage}>{t('leavingMessage')}</Text>
+          <GradientElevatedButton
+            accessibilityLabel={t('continue')}
+            onPressed={() => void controller.continueToButtonUrl()}
+          >
+            <ButtonText text={t('continue')} />
+          </GradientElevatedButton>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={t('cancel')}
+            style={styles.cancel}
+          >
+            <ButtonText text={t('cancel')} />
+          </Pressable>
         </View>
       </View>
     </Modal>
@@ -166,11 +171,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: ZvColors.background, borderRadius: 16, overflow: 'hidden' },
-  dialogText: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 16, gap: 12 },
+  dialog: { backgroundColor: ZvColors.background, borderRadius: 16, padding: 20, gap: 14 },
   dialogTitle: { color: ZvColors.white, fontSize: 18, textAlign: 'center', ...zvFont(700) },
   dialogMessage: { ...zvTextStyles.bodyMedium, textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZvColors.divider },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 4 },
-  separator: { width: 1, height: 24, backgroundColor: ZvColors.divider },
+  cancel: {
+    height: 50,
+    borderRadius: 15,
+    backgroundColor: ZvColors.grey666,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

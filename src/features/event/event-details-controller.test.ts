@@ -106,11 +106,15 @@ describe('loading', () => {
     expect(controller).toMatchObject(flags);
   });
 
-  test('a later load without participants keeps the participant flag', async () => {
+  test.each([
+    ['an empty list', []],
+    ['no list', undefined],
+  ])('a later load with %s of participants clears the participant flag', async (_c, participants) => {
     const controller = await shown(PRIVATE_LISTED);
-    nextRecord({ id: PRIVATE_LISTED, is_private_event: 1, participants: [] });
-    await controller.getEventDetails(true, String(PRIVATE_LISTED));
     expect(controller.isParticipant).toBe(true);
+    nextRecord({ id: PRIVATE_LISTED, is_private_event: 1, participants });
+    await controller.getEventDetails(true, String(PRIVATE_LISTED));
+    expect(controller.isParticipant).toBe(false);
     expect(controller.isPublicOrInvited).toBe(false);
   });
 
@@ -180,7 +184,7 @@ describe('liking', () => {
   test.each([
     ['fails', { status: 500 }, 0],
     ['is refused', { status: 400, reply: { status: 'error', message: 'No' } }, 0],
-    ['is refused with a state', { status: 400, reply: { status: 'error', message: 'No', is_liked: 1 } }, 1],
+    ['is refused with a state', { status: 400, reply: { status: 'error', message: 'No', is_liked: 1 } }, 0],
     ['succeeds without a state', { reply: { status: 'success', message: 'Done' } }, 0],
   ])(
     'a like that %s leaves the page as before the tap unless it succeeded; the feed takes only a state sent',
@@ -214,6 +218,22 @@ describe('bookmarking', () => {
     expect(bed.toast()).toBeNull();
     expect(bed.calls('place/savedBookmarks?offset=0&type=1')).toHaveLength(1);
     expect(registry.find(BookmarkScreenController)).toBeDefined();
+  });
+
+  test('the answer’s state goes into the feed’s record of the event; a refusal leaves it', async () => {
+    bed.signIn();
+    const home = HomeController.shared();
+    await home.getAllPostApi({ offset: 0, postType: 0 });
+    const inFeed = home.postList.find((post) => post.id === PAID)!;
+    expect(inFeed.isBookmarked).toBe(0);
+    const controller = await shown(PAID);
+    await controller.apiAddRemovePostBookmark(PAID);
+    expect(inFeed.isBookmarked).toBe(1);
+    bed.fail({ path: 'home/addRemoveBookmark', status: 400, reply: { status: 'error', isBookmarked: 0 } });
+    await controller.apiAddRemovePostBookmark(PAID);
+    expect(inFeed.isBookmarked).toBe(1);
+    await controller.apiAddRemovePostBookmark(PAID);
+    expect(inFeed.isBookmarked).toBe(0);
   });
 
   test('a refusal keeps the state and shows why; a guest gets the gate and sends nothing', async () => {

@@ -18,7 +18,7 @@ import { GS, session } from '@/core/session/gs';
 import { BookmarkScreenController, BookmarkType } from '@/features/bookmarks/bookmark-screen-controller';
 import type { AccountActionSeam } from '@/features/home/comment-controller';
 import { sendLikeToggle } from '@/features/home/like-call';
-import { mirrorLike } from '@/features/home/like-mirror';
+import { mirrorBookmark, mirrorLike } from '@/features/home/like-mirror';
 import { LogService } from '@/core/log/log-service';
 import { EventDetailsModel } from '@/models/event-detail-model';
 import { RecordError } from '@/models/record';
@@ -181,13 +181,12 @@ export class EventDetailsScreenController {
           event.user_type,
         );
         const participants = event.participants ?? [];
-        if (participants.length > 0) {
-          this.isParticipant = this.isParticipateOfEvent(
-            event.is_private_event,
-            event.event_type,
-            participants,
-          );
-        }
+        // Each load decides afresh: a list that came back empty no longer holds the viewer.
+        this.isParticipant = this.isParticipateOfEvent(
+          event.is_private_event,
+          event.event_type,
+          participants,
+        );
         this.isPublicOrInvited = this.isPublicORPrivateEvent(
           event.is_private_event,
           event.event_type,
@@ -284,7 +283,9 @@ export class EventDetailsScreenController {
       } else {
         restore();
         showTopFlashMessage(ToastType.failure, replyMessage(reply));
+        return;
       }
+      // Only an accepted state goes to the other lists: a refused tap never reached them.
       if (liked !== null) mirrorLike(eventId, liked);
     } finally {
       this.redrawLike();
@@ -320,6 +321,7 @@ export class EventDetailsScreenController {
       runInAction(() => {
         if (event !== null && marked !== null) event.isBookmarked = marked;
       });
+      if (marked !== null) mirrorBookmark(eventId, marked);
       this.isBookmarkChanged = true;
       if (marked === 0) {
         const bookmarks =

@@ -1,19 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
 import { navigationRef } from '@/app/navigation/root-navigation';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { config } from '@/config';
+import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
 import recordedDetail from '@/models/fixtures/home-get-post-detail.json';
 import { clipboard } from '@/platform/clipboard';
 import { RecordingClipboard } from '@/platform/clipboard/recording';
 import { sheetStore } from '@/ui/sheets';
+import { ZvColors } from '@/ui/theme/colors';
+import { ScreenSize } from '@/ui/theme/sizes';
 import { resetUi } from '@/ui/test-helpers';
 
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
 import { renderRootStack } from '../home/root-stack-testing';
+import { EventDetailsScreenController } from './event-details-controller';
 import { eventScreens } from './event-screens';
 import { waitUntil } from '../../../test/wait';
 
@@ -196,4 +200,73 @@ test('a first load that fails leaves the back arrow and the title, without a loa
   expect(button('Back')).toBeTruthy();
   expect(button('More options')).toBeNull();
   expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+type TreeNode = {
+  props: { style?: unknown; colors?: unknown };
+  parent: TreeNode | null;
+  children: (TreeNode | string)[];
+};
+
+function hasDescendant(node: TreeNode, matches: (node: TreeNode) => boolean): boolean {
+  return node.children.some(
+    (child) => typeof child !== 'string' && (matches(child) || hasDescendant(child, matches)),
+  );
+}
+
+test('the website button warns first: a narrow dialog with Continue on the brand gradient and Cancel under it', async () => {
+  await openEvent(MATEO_FUENTES, {
+    user_type: 1,
+    is_created_by_subadmin_portal: 1,
+    button_title: 'Get Tickets',
+    button_url: 'https://tickets.example.com/x',
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Get Tickets' }));
+  const title = (await screen.findByRole('header', {
+    name: "You're Leaving Zelvane",
+  })) as unknown as TreeNode;
+  let dialog: TreeNode | null = title.parent;
+  while (
+    dialog !== null &&
+    StyleSheet.flatten(dialog.props.style as ViewStyle)?.width !== ScreenSize.screenWidth * 0.7
+  )
+    dialog = dialog.parent;
+  expect(dialog).not.toBeNull();
+  const proceed = screen.getByRole('button', { name: 'Continue' }) as unknown as TreeNode;
+  const cancel = screen.getByRole('button', { name: 'Cancel' }) as unknown as TreeNode;
+  // One under the other in the dialog: nothing between a button and the dialog lays them out in a row.
+  for (const action of [proceed, cancel]) {
+    let node = action.parent;
+    while (node !== null && node !== dialog) {
+      expect(StyleSheet.flatten(node.props.style as ViewStyle)?.flexDirection).not.toBe('row');
+      node = node.parent;
+    }
+    expect(node).toBe(dialog);
+  }
+  expect(hasDescendant(proceed, (node) => Array.isArray(node.props.colors))).toBe(true);
+  expect(StyleSheet.flatten(cancel.props.style as ViewStyle)).toMatchObject({
+    backgroundColor: ZvColors.grey666,
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByRole('header', { name: "You're Leaving Zelvane" })).toBeNull();
+});
+
+test('opening the repeat dates gives the event’s own date records the screen’s texts', async () => {
+  await openEvent(MATEO_FUENTES, {
+    event_settings: 2,
+    event_repeating_date: [
+      {
+        post_id: EVENT.id,
+        date: '2025-03-07',
+        is_next_event: 0,
+        formattedDate: 'wire',
+        time: '09:00 PM',
+        monthDay: 'Mar 07',
+      },
+    ],
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Recurring' }));
+  expect(await screen.findByText('Recurring Events')).toBeTruthy();
+  const own = registry.find(EventDetailsScreenController, EVENT.id)?.eventDetails?.event_repeating_date ?? [];
+  expect(own.map((date) => [date.formattedDate, date.monthDay])).toEqual([['March 7, 2025', 'Friday']]);
 });

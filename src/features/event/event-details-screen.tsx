@@ -50,7 +50,7 @@ import { EventDetailsSection } from './event-details-section';
 import { EventImages } from './event-images';
 import { GrantedManagementSection, TicketSummarySection } from './event-organiser-sections';
 import { EventOwnerSection } from './event-owner-section';
-import { isViewerOwner } from './event-rules';
+import { eventShareDateText, isViewerOwner } from './event-rules';
 import { guarded } from './guarded';
 
 const PANEL_COLOR = argb(0xff2b2b2b);
@@ -389,7 +389,7 @@ function showEventOptions(controller: EventDetailsScreenController): Promise<voi
         return;
       case PostOptionId.share: {
         const { mediaName, mediaType } = storyShareMedia(event.postMedia);
-        const dateText = `${event.formatted_date ?? ''}, ${event.month_day ?? ''} ${event.time ?? ''}`;
+        const dateText = eventShareDateText(event);
         await ShareService.sharePost(
           dateText,
           eventId,

@@ -19,6 +19,7 @@ import type { EventDetailsScreenController } from './event-details-controller';
 import { EventImages } from './event-images';
 import { EventPriceBlock } from './event-price-block';
 import { isViewerOwner, priceBlock } from './event-rules';
+import { rewriteRepeatDates } from './repeat-dates';
 
 const PAID_COLOR = argb(0xff2f80ed);
 const FREE_COLOR = argb(0xff27ae60);
@@ -113,15 +114,18 @@ function Badges({ event }: { event: EventDetailsModel }) {
 }
 
 function RecurringButton({ event }: { event: EventDetailsModel }) {
-  const { t } = useTranslation('event');
+  const { t, i18n } = useTranslation('event');
   const arrow = StoryImages.nextArrowWhite;
-  const open = () =>
+  const open = () => {
+    // The screen's texts go into the event's own records first: the page holds them too.
+    rewriteRepeatDates(event.event_repeating_date ?? [], i18n.language === 'es' ? 'es' : 'en');
     void pushForResult('RecurringEventScreen', {
       title: event.title ?? '',
       category: event.category ?? '',
       description: event.description ?? '',
       eventRepeatingDates: (event.event_repeating_date ?? []).map((date) => date.toJson()),
     });
+  };
   return (
     <Pressable
       onPress={open}

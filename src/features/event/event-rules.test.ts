@@ -2,6 +2,7 @@ import { i18n } from '@/core/i18n/i18n';
 
 import {
   eventDateLine,
+  eventShareDateText,
   isParticipantOf,
   isPastEventDate,
   isPublicOrInvitedFor,
@@ -66,6 +67,32 @@ test.each([
   ['12/07/2024', '07:30 PM', null],
 ])('the date line of %p %p is %p', (date, time, line) => {
   expect(eventDateLine(date, time)).toBe(line);
+});
+
+test.each([
+  [
+    'a readable date',
+    {
+      date: '2025-03-07',
+      time: '09:00 PM',
+      formatted_date: 'March 07, 2025, Friday 09:00 PM',
+      month_day: 'Mar 07',
+    },
+    'March 07, 2025, Friday 09:00 PM',
+  ],
+  [
+    'a date the page could not read',
+    { date: '07/03/2025', time: '09:00 PM', formatted_date: '07 Mar 2025', month_day: 'Mar 07' },
+    '07 Mar 2025, 09:00 PM',
+  ],
+  [
+    'only a month and day',
+    { date: '', time: '09:00 PM', formatted_date: '', month_day: 'Mar 07' },
+    'Mar 07, 09:00 PM',
+  ],
+  ['nothing', { date: '', time: null, formatted_date: null, month_day: null }, ''],
+])('the share text of %s names the date once: %p', (_, event, text) => {
+  expect(eventShareDateText(event)).toBe(text);
 });
 
 test.each([

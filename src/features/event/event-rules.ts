@@ -100,6 +100,26 @@ export function eventDateLine(date: string, time: string): string | null {
   }
 }
 
+/** The fields of an event its share text dates it by. */
+export interface SharedEventDate {
+  date: string;
+  time: string | null;
+  formatted_date: string | null;
+  month_day: string | null;
+}
+
+/**
+ * The date text of an event's share message, each part once: the page's own line (which already
+ * holds weekday and time) when the date can be read, else the backend's date with the time.
+ */
+export function eventShareDateText(event: SharedEventDate): string {
+  const time = event.time ?? '';
+  const line = eventDateLine(event.date, time);
+  if (line !== null) return line;
+  const day = (event.formatted_date ?? '') !== '' ? (event.formatted_date ?? '') : (event.month_day ?? '');
+  return [day, time].filter((part) => part !== '').join(', ');
+}
+
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const OUTSIDE_SCHEMES = /^(https?:\/\/|mailto:)/i;
 

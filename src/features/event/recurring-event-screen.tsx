@@ -25,7 +25,7 @@ export function RecurringEventScreen({ route, navigation }: ScreenProps<'Recurri
   const { title, category, description, eventRepeatingDates } = route.params;
   const language: DateLanguage = i18n.language === 'es' ? 'es' : 'en';
   const insets = useSafeAreaInsets();
-  // The rows are for display only: the records read here are new, the opener's stay as they came.
+  // The rows are drawn from the dates; the opener has already given its own records the same texts.
   const rows = useMemo(
     () =>
       readRecordList(EventRepeatingDate, eventRepeatingDates).map((record) =>

@@ -1,7 +1,7 @@
 import { fixedClock } from '@/core/dates';
 import { EventRepeatingDate } from '@/models/event-detail-model';
 
-import { isEventPast, repeatDateRow } from './repeat-dates';
+import { isEventPast, repeatDateRow, rewriteRepeatDates } from './repeat-dates';
 
 // Late on Saturday 8 March 2025, device time.
 const clock = fixedClock(new Date(2025, 2, 8, 23, 59));
@@ -36,3 +36,15 @@ test.each([null, '2025/03/07'])('the unreadable date %p shows as it came and is 
   });
   expect(given.monthDay).toBe('Mar 7');
 });
+
+test.each([
+  ['en', ['March 7, 2025', 'Friday'], ['wire', 'Mar 7']],
+  ['es', ['7 de marzo de 2025', 'viernes'], ['wire', 'Mar 7']],
+] as const)(
+  'the event’s own records take the texts of the screen in %s; an unreadable one keeps its own',
+  (language, readable, unreadable) => {
+    const records = [record('2025-03-07'), record('2025/03/07')];
+    rewriteRepeatDates(records, language);
+    expect(records.map((entry) => [entry.formattedDate, entry.monthDay])).toEqual([readable, unreadable]);
+  },
+);

@@ -58,3 +58,18 @@ export function repeatDateRow(
     isPast: isEventPast(date, clock),
   };
 }
+
+/**
+ * Gives the event's own date records the texts the repeat dates screen shows: the long date as
+ * `formattedDate` and the weekday as `monthDay`, in the active language, so the event page holds
+ * them too. A date that does not read keeps the texts it came with.
+ */
+export function rewriteRepeatDates(records: readonly EventRepeatingDate[], language: DateLanguage): void {
+  const locale = locales[language];
+  for (const record of records) {
+    const day = readDay(record.date ?? '');
+    if (day === null) continue;
+    record.formattedDate = format(day, LONG_DATE[language], { locale });
+    record.monthDay = format(day, 'EEEE', { locale });
+  }
+}

@@ -221,13 +221,17 @@ describe('likes', () => {
     expect(comment.is_liked).toBe(0);
   });
 
-  test('a failed like keeps what the tap showed', async () => {
+  test.each([
+    ['fails', { status: 500 }],
+    ['is refused', { status: 400, reply: { status: 'error', message: 'No', is_liked: 1 } }],
+  ])('a like that %s is put back as before the tap', async (_, fault) => {
     const controller = await shownSheet();
-    bed.fail({ path: 'home/likeDislikePostComments', status: 500 });
+    bed.fail({ path: 'home/likeDislikePostComments', ...fault });
     const comment = controller.commentList[1]!;
     controller.tapOnCommentLike(1, comment, () => undefined);
-    await waitFor(settled(1));
     expect(comment.is_liked).toBe(1);
+    await waitFor(settled(1));
+    await waitFor(() => comment.is_liked === 0);
   });
 
   test('a guest’s like opens the gate and sends nothing', async () => {

@@ -17,6 +17,8 @@ import { CommentModel, type Reply } from '@/models/comment-model';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';
 import { coverSheetsWhile } from '@/ui/sheets';
 
+import { undoLikeTap } from './like-undo';
+
 /** `type` of an added comment and of a like: 1 a comment on the post, 2 a reply to a comment. */
 export const CommentType = { comment: 1, reply: 2 } as const;
 export type CommentType = (typeof CommentType)[keyof typeof CommentType];
@@ -290,8 +292,8 @@ export class CommentController {
 
   /**
    * Sends a like toggle; the reply's `is_liked` goes to the comment at `commentIndex` (type 1) or
-   * its reply at `replyIndex` (type 2) when that is still the one of this id. Any other outcome
-   * leaves what the tap set.
+   * its reply at `replyIndex` (type 2) when that is still the one of this id. A failed or refused
+   * call puts back the state from before the tap.
    */
   async commentLikeDislikeApi(
     commentIndex: number,
@@ -299,6 +301,8 @@ export class CommentController {
     id: number,
     replyIndex: number,
   ): Promise<void> {
+    const tapped = this.likedEntry(commentIndex, type, id, replyIndex);
+    const shown = tapped?.is_liked ?? null;
     const result = await new ApiHelper({
       apiName: ' ',
       path: 'home/likeDislikePostComments',
@@ -306,20 +310,34 @@ export class CommentController {
       useTransparentLoader: true,
       showFailureToast: true,
     }).post({ type: String(type), id: String(id) }, true);
-    if (isLeft(result)) return;
+    if (isLeft(result)) {
+      undoLikeTap(tapped, shown);
+      return;
+    }
     const reply = result.value;
     if (reply.status !== 'success') {
+      undoLikeTap(tapped, shown);
       showTopFlashMessage(ToastType.failure, replyMessage(reply));
       return;
     }
     const liked = integerOf(reply.is_liked);
-    const comment = this.commentList[commentIndex];
-    if (liked === null || comment === undefined) return;
-    const entry = type === CommentType.comment ? comment : comment.reply?.[replyIndex];
-    if (entry === undefined || (entry.id ?? 0) !== id) return;
+    const entry = this.likedEntry(commentIndex, type, id, replyIndex);
+    if (liked === null || entry === undefined) return;
     runInAction(() => {
       entry.is_liked = liked;
     });
+  }
+
+  /** The comment or reply at that place, when it is still the one of this id. */
+  private likedEntry(
+    commentIndex: number,
+    type: CommentType,
+    id: number,
+    replyIndex: number,
+  ): CommentModel | Reply | undefined {
+    const comment = this.commentList[commentIndex];
+    const entry = type === CommentType.comment ? comment : comment?.reply?.[replyIndex];
+    return entry !== undefined && (entry.id ?? 0) === id ? entry : undefined;
   }
 
   /** The report screen for a comment or reply of another user, with the sheet out of its way. */

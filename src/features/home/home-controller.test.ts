@@ -1,3 +1,4 @@
+import { registerHomeReselect, reselectHome } from '@/app/shell/shell-state';
 import { ApiPaths } from '@/core/api/api-paths';
 import { setConfig } from '@/core/api/testing';
 import { loaderStore } from '@/core/feedback/loader-store';
@@ -113,6 +114,37 @@ describe('which page each tab and action asks', () => {
     held.release();
     await refresh;
   });
+
+  test.each([
+    ['the link’s shell closed', true, 1, 0],
+    ['the link’s shell still open', false, 0, 1],
+  ])(
+    'a Home tap with %s: page 0 again and the shown feed goes to the top',
+    async (_c, closed, firstScrolls, secondScrolls) => {
+      const home = await shownFeed(HomeTab.discover);
+      // Each shell's feed registers as the app's home view does.
+      const first = { scrollToTop: jest.fn() };
+      const second = { scrollToTop: jest.fn() };
+      const unregisterFirst = registerHomeReselect(() => void home.onHomeReselected());
+      home.attachPager(first);
+      const unregisterSecond = registerHomeReselect(() => void home.onHomeReselected());
+      home.attachPager(second);
+      if (closed) {
+        unregisterSecond();
+        home.detachPager(second);
+      }
+      reselectHome();
+      await settle();
+      expect(bed.feedQueries()).toEqual(['offset=0&type=0']);
+      expect([first.scrollToTop.mock.calls.length, second.scrollToTop.mock.calls.length]).toEqual([
+        firstScrolls,
+        secondScrolls,
+      ]);
+      unregisterFirst();
+      if (!closed) unregisterSecond();
+      home.attachPager(null);
+    },
+  );
 
   test('scrolling to the top without a pager does nothing', () => {
     const home = HomeController.shared();

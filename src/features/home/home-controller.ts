@@ -88,7 +88,7 @@ export class HomeController {
   tabIndex: number = HomeTab.discover;
   readonly commentSheetController = new CommentSheetController();
 
-  private pager: HomePager | null = null;
+  private readonly pagers: HomePager[] = [];
   private readonly loader: PagedLoader<number, PostModel>;
 
   constructor() {
@@ -143,14 +143,25 @@ export class HomeController {
     this.unreadMessageCount = count;
   }
 
-  /** The home screen lends its pager while it is shown, and takes it back with null. */
+  /**
+   * A home screen lends its pager while it is shown (null takes every one back). A link opened
+   * while the app runs stacks a second shell with its own feed: the newest pager is the one moved,
+   * and the one below takes over again once the newer one is detached.
+   */
   attachPager(pager: HomePager | null): void {
-    this.pager = pager;
+    if (pager === null) this.pagers.length = 0;
+    else this.pagers.push(pager);
+  }
+
+  /** Takes back one pager only, so a closing shell never leaves the one below without its pager. */
+  detachPager(pager: HomePager): void {
+    const at = this.pagers.lastIndexOf(pager);
+    if (at >= 0) this.pagers.splice(at, 1);
   }
 
   /** Moves the feed to its first page; nothing while no pager is attached. */
   scrollToTop(): void {
-    this.pager?.scrollToTop();
+    this.pagers.at(-1)?.scrollToTop();
   }
 
   /**

@@ -180,14 +180,15 @@ export const HomePostView = observer(function HomePostView({ postList, isDiscove
   const isEmpty = posts.length === 0;
 
   useEffect(() => {
-    homeController.attachPager({
+    const pager = {
       scrollToTop: () => {
         view.startScrollToTop();
         listRef.current?.scrollToOffset({ offset: 0, animated: true });
       },
-    });
+    };
+    homeController.attachPager(pager);
     return () => {
-      homeController.attachPager(null);
+      homeController.detachPager(pager);
       view.dispose();
     };
   }, [homeController, view]);

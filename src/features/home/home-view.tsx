@@ -72,12 +72,9 @@ export const HomeView = observer(function HomeView() {
     setStarted(true);
 
     // A tap on the selected Home item: page 0 of the tab shown, kept on screen, then to the top.
-    registerHomeReselect(() => {
-      void controller.getAllPostApi({ offset: 0, postType: controller.shownPostType, fromRefresh: true });
-      controller.scrollToTop();
-    });
+    const unregisterReselect = registerHomeReselect(() => void controller.onHomeReselected());
     return () => {
-      registerHomeReselect(null);
+      unregisterReselect();
       keyboard.remove();
       bus.cancel();
     };

@@ -15,8 +15,8 @@ export interface LikedRecord {
 export type LikedListSource = () => Iterable<LikedRecord>;
 
 // Venues share ids with posts: only the feed's events and stories take a post's like.
-const homeFeedPosts: LikedListSource = () =>
-  HomeController.shared().postList.filter((post) => post.source_type !== 'place');
+const feedPosts = () => HomeController.shared().postList.filter((post) => post.source_type !== 'place');
+const homeFeedPosts: LikedListSource = feedPosts;
 
 const sources: LikedListSource[] = [homeFeedPosts];
 
@@ -44,5 +44,24 @@ export function mirrorLike(postId: number, isLiked: number): void {
       const record = firstWithId(source(), postId);
       if (record !== undefined) record.is_liked = isLiked;
     }
+  });
+}
+
+/** Copies a like state a For You card got back into the feed's record of that post. */
+export function mirrorLikeIntoFeed(postId: number, isLiked: number): void {
+  runInAction(() => {
+    const post = firstWithId(homeFeedPosts(), postId);
+    if (post !== undefined) post.is_liked = isLiked;
+  });
+}
+
+/**
+ * Copies a bookmark state a page got back into the feed's record of that post, so the feed's
+ * options sheet offers the right toggle next.
+ */
+export function mirrorBookmark(postId: number, isBookmarked: number): void {
+  runInAction(() => {
+    const post = feedPosts().find((candidate) => (candidate.id ?? 0) === postId);
+    if (post !== undefined) post.isBookmarked = isBookmarked;
   });
 }

@@ -100,29 +100,25 @@ describe('liking', () => {
   });
 
   test.each([
-    ['a failure', { status: 500 }, 1, 1],
+    ['a failure', { status: 500 }],
+    ['a refusal', { status: 400, reply: { status: 'error', message: 'No' } }],
     [
-      'a refused answer that carries a state',
-      { status: 400, reply: { status: 'error', message: 'No', is_liked: 0 } },
-      1,
-      0,
+      'a refusal that carries a state',
+      { status: 400, reply: { status: 'error', message: 'No', is_liked: 1 } },
     ],
-  ])(
-    'after %s the page keeps the tap; the feed takes only a state the answer carries',
-    async (_, fault, shown, feed) => {
-      bed.signIn(LUCIA);
-      const home = HomeController.shared();
-      await home.getAllPostApi({ offset: 0, postType: 0 });
-      const inFeed = home.postList.find((post) => post.id === CAMILAS_STORY)!;
-      inFeed.is_liked = 1;
-      const controller = await shownStory(CAMILAS_STORY);
-      bed.fail({ path: 'home/likeDislikePost', ...fault });
-      controller.tapOnLikeButton(() => undefined);
-      await waitFor(() => bed.calls('home/likeDislikePost').length === 1 && loaderStore.mode === 'hidden');
-      expect(controller.storyDetail?.is_liked).toBe(shown);
-      expect(inFeed.is_liked).toBe(feed);
-    },
-  );
+  ])('after %s the page is back as before the tap and the feed is untouched', async (_, fault) => {
+    bed.signIn(LUCIA);
+    const home = HomeController.shared();
+    await home.getAllPostApi({ offset: 0, postType: 0 });
+    const inFeed = home.postList.find((post) => post.id === CAMILAS_STORY)!;
+    const controller = await shownStory(CAMILAS_STORY);
+    bed.fail({ path: 'home/likeDislikePost', ...fault });
+    controller.tapOnLikeButton(() => undefined);
+    expect(controller.storyDetail?.is_liked).toBe(1);
+    await waitFor(() => bed.calls('home/likeDislikePost').length === 1 && loaderStore.mode === 'hidden');
+    await waitFor(() => controller.storyDetail?.is_liked === 0);
+    expect(inFeed.is_liked).toBe(0);
+  });
 
   test('a guest gets the gate and sends nothing', async () => {
     const controller = await shownStory(CAMILAS_STORY);
@@ -155,6 +151,18 @@ describe('options', () => {
     await controller.handleOptionTap(PostOptionId.bookmark);
     expect(controller.storyDetail?.isBookmarked).toBe(0);
     expect(bed.toast()).toBeNull();
+  });
+
+  test('the bookmark state goes into the feed’s record of the story', async () => {
+    bed.signIn(LUCIA);
+    const home = HomeController.shared();
+    await home.getAllPostApi({ offset: 0, postType: 0 });
+    const inFeed = home.postList.find((post) => post.id === CAMILAS_STORY)!;
+    const controller = await shownStory(CAMILAS_STORY);
+    await controller.handleOptionTap(PostOptionId.bookmark);
+    expect(inFeed.isBookmarked).toBe(1);
+    await controller.handleOptionTap(PostOptionId.bookmark);
+    expect(inFeed.isBookmarked).toBe(0);
   });
 
   test('a guest may share the story, and gets the gate for bookmark and report', async () => {

@@ -20,7 +20,8 @@ import { showCustomAlertDialog } from '@/ui/feedback/dialogs';
 import { SheetSizeController } from '@/ui/sheets';
 
 import type { AccountActionSeam } from './comment-controller';
-import { mirrorLike } from './like-mirror';
+import { mirrorBookmark, mirrorLike } from './like-mirror';
+import { undoLikeTap } from './like-undo';
 import { buildPostOptions, isOwnPost, PostOptionId, type PostOptionModel } from './post-options';
 import { sendLikeToggle } from './like-call';
 
@@ -126,21 +127,28 @@ export class StroyDetailsController {
   }
 
   /**
-   * Sends a like toggle. The reply's `is_liked` becomes the story's on success, and is copied into
-   * the other lists that may show the story whenever the reply carries one.
+   * Sends the like toggle the page has already shown. An accepted answer's `is_liked` becomes the
+   * story's and is copied into the other lists that may show it; a failed or refused call puts
+   * back the state from before the tap, and the other lists were never touched.
    */
   async postLikeDislikeApi(postId: number): Promise<void> {
+    const story = this.storyDetail;
+    const shown = story?.is_liked ?? null;
     const result = await sendLikeToggle(postId);
-    if (isLeft(result)) return;
-    const reply = result.value;
-    const liked = integerOf(reply.is_liked);
-    if (reply.status === 'success') {
-      const story = this.storyDetail;
-      if (story !== null && liked !== null) runInAction(() => (story.is_liked = liked));
-    } else {
-      showTopFlashMessage(ToastType.failure, replyMessage(reply));
+    if (isLeft(result)) {
+      undoLikeTap(story, shown);
+      return;
     }
-    if (liked !== null) mirrorLike(postId, liked);
+    const reply = result.value;
+    if (reply.status !== 'success') {
+      undoLikeTap(story, shown);
+      showTopFlashMessage(ToastType.failure, replyMessage(reply));
+      return;
+    }
+    const liked = integerOf(reply.is_liked);
+    if (liked === null) return;
+    if (story !== null) runInAction(() => (story.is_liked = liked));
+    mirrorLike(postId, liked);
   }
 
   async apiAddRemovePostBookmark(postId: number): Promise<void> {
@@ -160,6 +168,7 @@ export class StroyDetailsController {
     const marked = integerOf(reply.isBookmarked);
     const story = this.storyDetail;
     if (story !== null && marked !== null) runInAction(() => (story.isBookmarked = marked));
+    if (marked !== null) mirrorBookmark(postId, marked);
     if (marked !== 0) showTopFlashMessage(ToastType.success, replyMessage(reply));
     if (marked === 0) {
       // The saved bookmarks screen, open or not, lists the stories without this one.

@@ -188,6 +188,11 @@ describe('linking', () => {
   test.each<[string, (c: BusinessAccountController) => void, string[]]>([
     ['no routing number', (c) => c.updateRoutingNumber(''), ['info', 'Kindly enter the routing number.']],
     [
+      'a holder name of spaces only',
+      (c) => c.updateAccountHolderName('   '),
+      ['info', 'Kindly enter the bank account holder name.'],
+    ],
+    [
       'a routing number Stripe refuses',
       (c) => c.updateRoutingNumber('1100'),
       ['info', 'routing_number_invalid'],

@@ -217,10 +217,10 @@ export abstract class PayoutAccountController<M> extends PayoutLinkController {
     const t = payoutText();
     const checks = this.accountFieldChecks();
     // A linked account's bank fields hold what Stripe gave back, never sent: nothing to check
-    // there. Otherwise they are tested as typed, blanks included.
+    // there. Otherwise the numbers are tested as typed; a holder needs a name, not just blanks.
     if (!this.isAccountLinked) {
       checks.push(
-        [this.accountHolderNameController.text.length === 0, t('enterHolderName')],
+        [this.accountHolderNameController.text.trim().length === 0, t('enterHolderName')],
         [this.accountNumberController.text.length === 0, t('enterAccountNumber')],
         [this.routingNumberController.text.length === 0, t('enterRoutingNumber')],
       );

@@ -126,7 +126,7 @@ export class PayoutLinkController {
 
   private async linkAttempt(): Promise<void> {
     const t = payoutText();
-    const holder = this.accountHolderNameController.text;
+    const holder = this.accountHolderNameController.text.trim();
     const accountNumber = this.accountNumberController.text;
     const routingNumber = this.routingNumberController.text;
     if (holder.length === 0) return infoToast(t('enterHolderName'));

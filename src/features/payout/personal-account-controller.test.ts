@@ -75,14 +75,13 @@ describe('the form checks, in order', () => {
       },
       'Kindly enter the bank account holder name.',
     ],
-    // Untrimmed: blanks pass the holder test, so the form stops later, at the link.
     [
       'a blank-only holder name, not linked',
       (c) => {
         linked(c, false);
         c.updateAccountHolderName('  ');
       },
-      'Kindly verify your bank account.',
+      'Kindly enter the bank account holder name.',
     ],
     ['no photo', (c) => c.removeSelectedLicensePhoto(), 'Please select any ID or driving license photo.'],
     ['everything given', () => undefined, null],

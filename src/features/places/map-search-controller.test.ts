@@ -202,7 +202,20 @@ describe('recent searches', () => {
     expect(map.recentVenues).toHaveLength(2);
   });
 
-  test('a typed id that meets a stored one keeps both searches', async () => {
+  test.each([
+    [
+      'offer',
+      (map: PlaceMapviewController) => map.search.chooseOfferSuggestion(offer(500, 'Ladies Night', '5102')),
+      EnumSearchType.offers,
+      (map: PlaceMapviewController) => names(map.recentOffers),
+    ],
+    [
+      'venue',
+      (map: PlaceMapviewController) => map.search.chooseVenueSuggestion(venue(500, 'Ladies Night')),
+      EnumSearchType.venue,
+      (map: PlaceMapviewController) => names(map.recentVenues),
+    ],
+  ])('a typed %s search whose id meets a stored one keeps both searches', async (_k, pick, kind, kept) => {
     const map = new PlaceMapviewController({
       ui,
       assets: ASSETS,
@@ -211,11 +224,12 @@ describe('recent searches', () => {
       recentSearches: store,
       randomId: () => 500,
     });
-    await map.search.chooseOfferSuggestion(offer(500, 'Ladies Night', '5102'));
-    map.search.setSearchType(EnumSearchType.offers);
+    await pick(map);
+    map.search.setSearchType(kind);
     await map.search.onSearchSubmitted('happy');
+    await map.search.onSearchSubmitted('hour');
     await map.getRecentSearchData();
-    expect(names(map.recentOffers).sort()).toEqual(['Ladies Night', 'happy']);
+    expect(kept(map).sort()).toEqual(['Ladies Night', 'happy', 'hour']);
   });
 
   test('a recent offer and area, chosen again', async () => {
@@ -334,6 +348,21 @@ describe('onClearSearch', () => {
     expect(map.searchType).toBe(EnumSearchType.venue);
     expect([...map.selectedFilterTypes]).toEqual([EnumMapFilterType.nearMe]);
     expect(sent()).toEqual([{ ...TIMEZONE, latitude: expect.any(String), longitude: expect.any(String) }]);
+  });
+
+  test('without a position: Near me is added and the places are asked for again without the search', async () => {
+    bed.ports.location.servicesOn = false;
+    const map = await openedMap();
+    expect(map.hasLocation).toBe(false);
+    await map.search.chooseVenueSuggestion(venue(42, 'Sala 42'));
+    await settle();
+    bed.resetCalls();
+    map.onClearSearch();
+    await settle();
+    expect([...map.selectedFilterTypes]).toEqual([EnumMapFilterType.nearMe]);
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).not.toHaveProperty('placeIds');
+    expect(sent()[0]).not.toHaveProperty('search');
   });
 
   test('as a separate search it only clears', async () => {

@@ -357,7 +357,10 @@ export class MapSearchController {
       map.searchType = EnumSearchType.venue;
       if (!isSeparateSearch) map.selectedFilterTypes.add(EnumMapFilterType.nearMe);
     });
-    if (!isSeparateSearch && map.hasLocation) void map.determinePosition();
+    if (isSeparateSearch) return;
+    // Without a position the search's venues would stay under a lit Near me: ask again without it.
+    if (map.hasLocation) void map.determinePosition();
+    else void map.getPlacesListApi();
   }
 
   /**

@@ -51,3 +51,42 @@ test('the player follows its visible share, taps and the full-screen button, and
   expect(player().calls.at(-1)).toBe('release');
   expect(ports.visibility.isWatching(VIDEO)).toBe(false);
 });
+
+type Node = { props: Record<string, unknown>; children: (Node | string)[] };
+
+/** The thumbnail's image on screen, if any. */
+function thumbnail(root: Node): Node | null {
+  const source = root.props.source as { uri?: string }[] | undefined;
+  if (Array.isArray(source) && source.some((entry) => entry.uri === THUMB)) return root;
+  for (const child of root.children) {
+    if (typeof child === 'string') continue;
+    const found = thumbnail(child);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+test.each([
+  ['a landscape video behind a portrait thumbnail keeps the thumbnail', { width: 1920, height: 1080 }, true],
+  [
+    'a portrait video behind a landscape thumbnail shows the video alone',
+    { width: 1080, height: 1920 },
+    false,
+  ],
+])('%s', async (_name, videoSize, keepsThumbnail) => {
+  await render(
+    <I18nextProvider i18n={i18n}>
+      <NavigationContainer>
+        <PlaceVideoPlayer videoUrl={VIDEO} thumbnailUrl={THUMB} />
+      </NavigationContainer>
+    </I18nextProvider>,
+  );
+  const still = thumbnail(screen.root as unknown as Node)!;
+  const [width, height] = videoSize.width > videoSize.height ? [1080, 1920] : [1920, 1080];
+  await act(async () =>
+    (still.props.onLoad as (event: object) => void)({ nativeEvent: { source: { width, height } } }),
+  );
+  player().videoSize = videoSize;
+  await act(async () => player().prepare());
+  expect(thumbnail(screen.root as unknown as Node) !== null).toBe(keepsThumbnail);
+});

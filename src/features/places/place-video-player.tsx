@@ -56,6 +56,11 @@ export function PlaceVideoPlayer(props: PlaceVideoPlayerProps) {
   return <PlaceVideo key={props.videoUrl} {...props} />;
 }
 
+/** The video is ready: whether it plays, and its own size for the orientation. */
+function preparedEvent(player: VideoPlayerHandle): PlaceVideoEvent {
+  return { type: 'prepared', playing: player.playing, videoSize: player.videoSize };
+}
+
 function PlaceVideo({ videoUrl, thumbnailUrl }: PlaceVideoPlayerProps) {
   const { t } = useTranslation('places');
   // A page covered by another is out of view, as far as the video is concerned.
@@ -93,13 +98,13 @@ function PlaceVideo({ videoUrl, thumbnailUrl }: PlaceVideoPlayerProps) {
     setPlayer(created);
     const unsubscribers = [
       created.onStatusChange((status) => {
-        if (status === 'readyToPlay') dispatch({ type: 'prepared', playing: created.playing });
+        if (status === 'readyToPlay') dispatch(preparedEvent(created));
       }),
       created.onPlayingChange((isPlaying) => {
         if (isPlaying) dispatch({ type: 'playbackStarted' });
       }),
     ];
-    if (created.status === 'readyToPlay') dispatch({ type: 'prepared', playing: created.playing });
+    if (created.status === 'readyToPlay') dispatch(preparedEvent(created));
     return () => {
       for (const unsubscribe of unsubscribers) unsubscribe();
       dispatch({ type: 'disposed' });

@@ -89,6 +89,51 @@ test('disposed while still loading: readiness afterwards changes nothing', () =>
   expect(state).toMatchObject({ isDisposed: true, isLoading: true, videoOrientation: 'Checking...' });
 });
 
+type Size = { width: number; height: number };
+test.each<[string, Size | null, Size | null, Size | null, string]>([
+  [
+    'a landscape video with a portrait thumbnail',
+    { width: 1080, height: 1920 },
+    { width: 1920, height: 1080 },
+    null,
+    'Landscape',
+  ],
+  [
+    'a portrait video with a landscape thumbnail',
+    { width: 1920, height: 1080 },
+    { width: 1080, height: 1920 },
+    null,
+    'Portrait',
+  ],
+  [
+    'a thumbnail arriving after a video that told its size',
+    null,
+    { width: 1080, height: 1920 },
+    { width: 1920, height: 1080 },
+    'Portrait',
+  ],
+  [
+    'a video without a size and a landscape thumbnail',
+    { width: 1920, height: 1080 },
+    null,
+    null,
+    'Landscape',
+  ],
+  [
+    'a video without a size, the thumbnail arriving after',
+    null,
+    null,
+    { width: 1920, height: 1080 },
+    'Landscape',
+  ],
+])('%s: the orientation follows the video', (_name, thumbnail, videoSize, later, orientation) => {
+  let state = initialPlaceVideoState;
+  if (thumbnail !== null) state = placeVideoStep(state, { type: 'sizeKnown', ...thumbnail }).state;
+  state = placeVideoStep(state, { type: 'prepared', playing: false, videoSize }).state;
+  if (later !== null) state = placeVideoStep(state, { type: 'sizeKnown', ...later }).state;
+  expect(state.videoOrientation).toBe(orientation);
+});
+
 test.each<[string, { width: number; height: number } | null, string]>([
   ['wider than high', { width: 1920, height: 1080 }, 'Landscape'],
   ['higher than wide', { width: 1080, height: 1920 }, 'Portrait'],

@@ -19,8 +19,10 @@ export interface PlaceVideoState {
   readonly visibleFraction: number | null;
   /** A start asked by the visibility rule that has not begun yet. */
   readonly awaitingStart: boolean;
-  /** The picture's size, from the thumbnail (a still of the video); null until known. */
+  /** The thumbnail's size (a still of the video): the orientation only when the video tells none. */
   readonly size: { width: number; height: number } | null;
+  /** The orientation was taken from the video itself. */
+  readonly isOrientationFromVideo: boolean;
 }
 
 export const initialPlaceVideoState: PlaceVideoState = {
@@ -33,11 +35,12 @@ export const initialPlaceVideoState: PlaceVideoState = {
   visibleFraction: null,
   awaitingStart: false,
   size: null,
+  isOrientationFromVideo: false,
 };
 
 /** What happened; `playing` is whether the player plays at that moment. */
 export type PlaceVideoEvent =
-  | { type: 'prepared'; playing: boolean }
+  | { type: 'prepared'; playing: boolean; videoSize?: { width: number; height: number } | null }
   | { type: 'sizeKnown'; width: number; height: number }
   | { type: 'showDelayOver' }
   | { type: 'visibilityChanged'; fraction: number; playing: boolean }
@@ -85,14 +88,21 @@ export function placeVideoStep(state: PlaceVideoState, event: PlaceVideoEvent): 
       // Buffering again later reports "ready" again; only the first one ends the preparation.
       if (!state.isLoading) return unchanged;
       // The view fades the video in `VIDEO_SHOW_DELAY_MS` after this.
-      const ready = { ...state, isLoading: false, videoOrientation: orientationOf(state.size) };
+      const videoSize = event.videoSize ?? null;
+      const ready = {
+        ...state,
+        isLoading: false,
+        videoOrientation: orientationOf(videoSize ?? state.size),
+        isOrientationFromVideo: videoSize !== null,
+      };
       if (state.visibleFraction === null) return { state: ready, effects: [] };
       // A player already on screen starts at once instead of waiting for the next report.
       return onVisibility(ready, state.visibleFraction, event.playing);
     }
     case 'sizeKnown': {
       const size = { width: event.width, height: event.height };
-      const orientation = state.isLoading ? state.videoOrientation : orientationOf(size);
+      const keep = state.isLoading || state.isOrientationFromVideo;
+      const orientation = keep ? state.videoOrientation : orientationOf(size);
       return { state: { ...state, size, videoOrientation: orientation }, effects: [] };
     }
     case 'showDelayOver':

@@ -40,7 +40,8 @@ test.each([
   ['sponsored and a pick', true, true, 'Zelvane Pick and sponsored venue', /both a Zelvane Pick/, false],
   ['a pick only', false, true, null, null, true],
   ['neither', false, false, null, null, false],
-  ['a pick whose sponsorship is absent', undefined, true, null, null, true],
+  ['a pick whose sponsorship is absent', undefined, true, null, null, false],
+  ['a pick whose sponsorship is null', null, true, null, null, false],
 ])('%s: its badge and label', async (_name, is_sponser, isZelvane_pick, badge, dialog, pickLabel) => {
   await renderRow(venue({ is_sponser, isZelvane_pick }));
   const badges = screen.queryAllByRole('button', { name: /venue$/ });

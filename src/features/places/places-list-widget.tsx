@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
-import { displayVenueBadge, VenueBadgeType } from '@/features/discover/card-texts';
+import { displayVenueBadge } from '@/features/discover/card-texts';
 import type { PlacesListModelClass } from '@/models/places-list-model';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
@@ -62,7 +62,8 @@ export function PlacesListWidget({ place, categoryId }: PlacesListWidgetProps) {
           {place.distance !== null ? (
             <Text style={styles.distance}>{milesText(place.distance, t('miles'))}</Text>
           ) : null}
-          {badge === VenueBadgeType.zelvanePick ? (
+          {/* A pick is told by the label only when the venue says it is not sponsored. */}
+          {place.isZelvane_pick === true && place.is_sponser === false ? (
             <Text style={styles.pick}>{discoverText('zelvanePick')}</Text>
           ) : null}
         </View>

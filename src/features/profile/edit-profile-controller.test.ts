@@ -68,6 +68,33 @@ describe('prefill', () => {
     expect(controller.phoneController.text).toBe('+1 2025550143');
   });
 
+  test.each([
+    ['as the backend stores it', '1994-08-21', '08/21/1994', new Date(1994, 7, 21)],
+    ['in the field’s own form', '08/21/1994', '08/21/1994', new Date(1994, 7, 21)],
+  ])(
+    'a stored birth date %s shows as MM/dd/yyyy, opens the picker on it and passes the checks',
+    (_c, stored, shown, day) => {
+      const controller = opened();
+      controller.addUserDetails(
+        new UserModel({ firstname: 'Mateo', lastname: 'Fuentes', username: 'mateo', dateOfBirth: stored }),
+      );
+      expect(controller.dateOfBirthController.text).toBe(shown);
+      controller.selectDate();
+      expect(controller.pickerInitialDate).toEqual(day);
+      expect(controller.isFormValid()).toBe(true);
+      expect(bed.toast()).toBeNull();
+    },
+  );
+
+  test.each(['1994-02-31', '21.08.1994'])(
+    'a stored birth date %p that is no date is shown as it is',
+    (stored) => {
+      const controller = opened();
+      controller.addUserDetails(new UserModel({ firstname: 'Mateo', dateOfBirth: stored }));
+      expect(controller.dateOfBirthController.text).toBe(stored);
+    },
+  );
+
   test('a user without a phone gets an empty field, not a lone space', () => {
     const controller = opened();
     controller.addUserDetails(new UserModel({ firstname: 'Mateo' }));

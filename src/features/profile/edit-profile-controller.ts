@@ -1,4 +1,6 @@
 import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { ApiHelper } from '@/core/api/api-helper';
@@ -96,7 +98,7 @@ export class EditProfileController {
     this.usernameController.setText(value(user.username));
     this.emailController.setText(value(user.email));
     this.phoneController.setText(`${value(user.country_code)} ${value(user.mobile)}`.trim());
-    this.dateOfBirthController.setText(value(user.dateOfBirth));
+    this.dateOfBirthController.setText(birthDateForField(value(user.dateOfBirth)));
     this.bioController.setText(value(user.bio));
   }
 
@@ -244,6 +246,19 @@ export class EditProfileController {
       loader.hide();
     }
   }
+}
+
+const STORED_BIRTH_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The stored birth date in the field's own "MM/dd/yyyy": the backend keeps it as "yyyy-MM-dd".
+ * Any other text is shown as it is, for the checks to judge.
+ */
+export function birthDateForField(stored: string): string {
+  if (!STORED_BIRTH_DATE.test(stored)) return stored;
+  // Strict: a day the month does not have stays as it is.
+  const date = parse(stored, 'yyyy-MM-dd', new Date(2000, 0, 1));
+  return isValid(date) ? format(date, BIRTH_DATE_PATTERN) : stored;
 }
 
 /** An unreadable date counts as too young, so the user is told instead of the save ending unseen. */

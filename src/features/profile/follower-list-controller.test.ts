@@ -7,7 +7,12 @@ import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { FollowerListController, type FollowerListArgs } from './follower-list-controller';
+import {
+  FollowerListController,
+  type FollowerListArgs,
+  type FollowerListSeam,
+} from './follower-list-controller';
+import { OtherUserProfileController } from './other-user-profile-controller';
 import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
@@ -54,7 +59,7 @@ function recordingSeam(result: unknown = undefined) {
   };
 }
 
-async function opened(args: FollowerListArgs, seam = recordingSeam()) {
+async function opened(args: FollowerListArgs, seam: FollowerListSeam = recordingSeam()) {
   bed.signIn(ALBA);
   const controller = new FollowerListController(args, seam);
   await controller.start();
@@ -326,6 +331,40 @@ describe('over the real-time session', () => {
     expect(controller.isListChanged).toBe(true);
     expect(bed.store.backend.state.chat.follows).toContainEqual({ follower_id: ALBA, following_id: GALA });
   });
+
+  test.each([
+    ['unfollowed from the own following list', ownFollowing, DIEGO, 'follow'],
+    ['followed from another user’s following list', diegosFollowing, GALA, 'following'],
+  ])(
+    'a user %s on the profile pushed over it: back on the list, the row shows it',
+    async (_c, args, id, text) => {
+      // The pushed profile: the person taps its follow button and goes back once it answered.
+      const seam = {
+        confirmImage: null,
+        async open<N extends RouteName>(name: N, params: RootStackParamList[N]): Promise<unknown> {
+          expect(name).toBe('OtherUserProfileScreen');
+          const profile = new OtherUserProfileController({
+            showGuestGate: () => undefined,
+            open: () => Promise.resolve(undefined),
+            shareProfile: () => Promise.resolve(),
+            markBlockedInChats: () => Promise.resolve(1),
+          });
+          await profile.start((params as { userId: number }).userId);
+          profile.tapFollowButton();
+          await waitUntil(() => profile.followUserRedraw === 1);
+          return undefined;
+        },
+      };
+      const { controller } = await opened(args, seam);
+      controller.startListening();
+      SocketUtils.joinSocket();
+      await waitUntil(() => SocketUtils.isConnected);
+      await controller.tapRow(row(controller, id));
+      expect(controller.buttonFor(row(controller, id))).toMatchObject({ text });
+      expect(controller.isListChanged).toBe(true);
+      controller.stopListening();
+    },
+  );
 
   test('Cancel closes the unfollow confirmation and sends nothing', async () => {
     const { controller } = await opened(diegosFollowing);

@@ -5,7 +5,11 @@ import { ApiHelper } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
 import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import type { Subscription } from '@/core/events/broadcast';
-import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
+import {
+  CustomeNotificationCenter,
+  NotificationName,
+  type UserInfo,
+} from '@/core/events/notification-center';
 import type { AppImage } from '@/core/feedback/app-image';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
@@ -100,10 +104,28 @@ export class FollowerListController {
   startListening(): void {
     this.subscription?.cancel();
     this.subscription = CustomeNotificationCenter.instance.stream.listen((event) => {
+      if (event.name === NotificationName.followStateChanged) {
+        this.takeFollowChange(event.userInfo);
+        return;
+      }
       if (event.name !== NotificationName.removeFollower || !this.isFollowers) return;
       // Posted only after the backend confirmed a removal.
       runInAction(() => (this.isListChanged = true));
       void this.getFollowerListApi(this.userId, { fromRefresh: true });
+    });
+  }
+
+  /** A follow or unfollow accepted on a profile opened above: that user's row shows it. */
+  private takeFollowChange(info: UserInfo | null): void {
+    const id = info?.user_id;
+    const status = info?.following_status;
+    if (typeof id !== 'number' || typeof status !== 'number') return;
+    runInAction(() => {
+      const row = this.rows.find((entry) => entry.id === id);
+      if (row === undefined || row.following_status === status) return;
+      row.following_status = status;
+      this.isListChanged = true;
+      this.followUserRedraw += 1;
     });
   }
 

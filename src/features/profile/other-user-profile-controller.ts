@@ -5,6 +5,7 @@ import { FirebaseAnalyticsEvent, screenViews } from '@/core/analytics/firebase-a
 import { ApiHelper } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
 import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
+import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { isJsonObject } from '@/core/json';
 import { isLeft } from '@/core/result';
@@ -220,6 +221,10 @@ export class OtherUserProfileController {
         profile.followercount = fields.followercount ?? 0;
       }
       this.followUserRedraw += 1;
+    });
+    // The lists below this page (followers, following) show the same relation on their rows.
+    CustomeNotificationCenter.instance.post(NotificationName.followStateChanged, {
+      userInfo: { user_id: this.viewedUserId, following_status: ack.state },
     });
   }
 

@@ -3,16 +3,17 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 import { ApiHelper, type ApiResult } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
+import { keptLoginType, storeSignedInUser } from '@/core/api/signed-in-user';
 import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
-import { isJsonObject, type JsonObject } from '@/core/json';
+import type { JsonObject } from '@/core/json';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
 import { GS, GSGlobalEvent, session } from '@/core/session/gs';
 import { EventListModel } from '@/models/event-list-model';
 import { readRecordList } from '@/models/record';
-import { UserModel } from '@/models/user-model';
+import type { UserModel } from '@/models/user-model';
 
 import { isAtMaxExtent } from './other-user-profile-controller';
 
@@ -56,10 +57,7 @@ export function isPaidCountry(countries: string | null, user: UserModel | null):
   return paidCountryList(countries).includes(user.country);
 }
 
-/** Google, Facebook and Apple sign-ins keep their login type across a profile fetch; all else is e-mail. */
-export function keptLoginType(stored: number | null | undefined): number {
-  return stored === 1 || stored === 2 || stored === 3 ? stored : 0;
-}
+export { keptLoginType };
 
 /** `account_type` of a user: none yet, or a business account (any other value is personal). */
 const NO_ACCOUNT = 0;
@@ -253,20 +251,7 @@ export class ProfileController {
       'getOtherUserProfile ',
       withQuery('profile/getOtherUserProfile', { userId }),
     );
-    if (isLeft(result)) return;
-    const reply = result.value;
-    if (!isSuccessReply(reply) || !isJsonObject(reply.data)) return;
-    try {
-      const user = UserModel.fromJson(reply.data);
-      const stored = GS.userData;
-      // Signed out (or another account in) while the answer was on its way: not this session's user.
-      if (stored === null || stored.id !== user.id) return;
-      user.login_type = keptLoginType(stored.login_type);
-      await GS.writeUserData(user);
-      this.redrawProfileDetails();
-    } catch (error) {
-      console.debug(`Reading the own profile failed: ${String(error)}`);
-    }
+    if (await storeSignedInUser(result)) this.redrawProfileDetails();
   }
 
   // ---- The grids

@@ -53,13 +53,13 @@ test('the offer arrives with its venue, its validity and its open days', async (
   expect(bed.toast()).toBeNull();
 });
 
-test('without an offer id nothing is asked for', async () => {
-  const page = new OfferDetailsController(undefined);
+test.each([undefined, {}])('without an offer id (%p) offer 0 is asked for', async (args) => {
+  const page = new OfferDetailsController(args);
   page.onInit();
   await page.opened;
   expect(page.offerId).toBe(0);
   expect(page.isLoading).toBe(false);
-  expect(bed.calls().filter((call) => call.path.startsWith(OFFER))).toEqual([]);
+  expect(bed.calls().map((call) => call.path)).toEqual([`${OFFER}?offer_id=0`]);
 });
 
 test.each([

@@ -37,10 +37,10 @@ export class OfferDetailsController {
     return registry.put(controller, controller.offerId);
   }
 
-  /** Offer 0 is no offer: without an id nothing is asked for and the page stays empty. */
+  /** Without an id the offer id stays 0 and offer 0 is asked for: the backend's answer tells why. */
   onInit(): void {
     this.offerId = readOfferArguments(this.args).offerId;
-    if (this.offerId !== 0) this.opened = this.getOfferDetailsApi(this.offerId);
+    this.opened = this.getOfferDetailsApi(this.offerId);
   }
 
   async getOfferDetailsApi(offerId: number): Promise<void> {

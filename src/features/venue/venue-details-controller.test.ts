@@ -118,18 +118,20 @@ describe('opening', () => {
     ['an unknown venue (the backend refuses it)', 999999, null, 'Place not found'],
     ['a server error', AURORA, { path: DETAILS, status: 500 }, null],
     ['an answer that is no venue', AURORA, { path: DETAILS, reply: { status: 'success', data: 'x' } }, null],
-  ])('%s: the empty page, no view events, and no time spent later', async (_name, id, fault, toast) => {
+  ])('%s: the empty page, and its events under the venue id "null"', async (_name, id, fault, toast) => {
     if (fault !== null) bed.fail(fault);
     const page = await opened({ isFromDeeplink: true, placeId: id, categoryId: 0 });
     expect(page.isLoading).toBe(false);
     expect(page.venueRecord.id).toBeNull();
     if (toast !== null) expect(bed.toast()).toMatchObject({ type: 'failure', message: toast });
+    const unknown = { venue_id: 'null', venue_name: '', platform: 'Android' };
+    expect(named('venue_profile_view')).toEqual([{ ...unknown, membership_tier: 'Admin' }]);
+    expect(bed.ports.facebookEvents.calls).toEqual([
+      expect.objectContaining({ name: 'venue_click', params: expect.objectContaining({ venue_id: 'null' }) }),
+    ]);
     now += 30_000;
     await page.trackVenueProfileTimeSpent();
-    page.pageScrollController.onScroll({ offset: 900, contentLength: 1800, viewportLength: 900 });
-    await settle();
-    expect(events()).toEqual([]);
-    expect(bed.ports.facebookEvents.calls).toEqual([]);
+    expect(named('venue_profile_time_spent')).toEqual([expect.objectContaining({ ...unknown, seconds: 30 })]);
   });
 });
 

@@ -376,11 +376,11 @@ export class VenueDetailsController {
    * One venue event. A venue that never loaded has no id: its events would all count under "null",
    * so none is sent. A send that fails is logged, and the action it comes before still happens.
    */
+  /** A venue that never loaded is sent as "null", so its failed visits are counted too. */
   private async send(event: (venueId: string, venueName: string) => Promise<void>): Promise<void> {
     const { id, title } = this.venueRecord;
-    if (id === null || id === undefined) return;
     try {
-      await event(String(id), title ?? '');
+      await event(id === null || id === undefined ? 'null' : String(id), title ?? '');
     } catch (error) {
       logError('A venue analytics event failed', error);
     }

@@ -48,12 +48,13 @@ test('an open Friday on a Friday: today’s text, and the row marked and written
 
 test.each([
   ['closed', { day: 'Friday', closed: true }, 'Friday\nClosed', ['Friday', true, null]],
-  // The card and the dialog agree on a row without the flag: open with both times.
+  // Without the flag the card says closed, while the dialog still lists the row's hours.
+  ['without is_closed', { day: 'friday' }, 'friday\nClosed', ['friday', false, '5:00 PM - 11:00 PM']],
   [
-    'without is_closed',
-    { day: 'friday' },
-    'friday\n5:00 PM to 11:00 PM',
-    ['friday', true, '5:00 PM - 11:00 PM'],
+    'with is_closed null',
+    { day: 'Friday', closed: null },
+    'Friday\nClosed',
+    ['Friday', false, '5:00 PM - 11:00 PM'],
   ],
   [
     'open with its closing time missing',

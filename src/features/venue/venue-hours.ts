@@ -11,8 +11,9 @@ const isGiven = (text: string | null): text is string => text !== null && text !
 
 /**
  * Writes today's hours text ("Friday\n5:00 PM to 11:00 PM", "Friday\nClosed") and each open row's
- * hours text into the venue record, on the clock's weekday. Only `is_closed` true closes a row, in
- * the card as in the dialog; the last row for today wins.
+ * hours text into the venue record, on the clock's weekday. Today's card says closed unless the row
+ * says `is_closed` false; a row is left out of the dialog's hours only when it is true. The last
+ * row for today wins.
  */
 export function storePlaceTime(venue: PlacesDetailsModelClass, clock: Clock): void {
   const rows = venue.placeTiming;
@@ -23,7 +24,8 @@ export function storePlaceTime(venue: PlacesDetailsModelClass, clock: Clock): vo
     const isToday = day.toLowerCase() === today;
     const isClosed = row.is_closed === true;
     if (isToday) {
-      if (isClosed) {
+      // Today's card takes a row without the flag as closed; the dialog still lists its hours.
+      if (isClosed || row.is_closed === null || row.is_closed === undefined) {
         venue.todayHoursText = `${day}\n${CLOSED}`;
       } else if (isGiven(row.open_time) && isGiven(row.close_time)) {
         row.isToday = true;

@@ -1,8 +1,8 @@
 import { createVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, type ComponentProps, type Ref } from 'react';
 
-import { ExpoVideoPlayerHandle } from './expo-video-playback';
-import type { VideoPlayback, VideoSurfaceProps } from './types';
+import { ExpoVideoPlayerHandle, sizeOrNull } from './expo-video-playback';
+import type { VideoPlayback, VideoSize, VideoSurfaceProps } from './types';
 
 /** What expo-video's web view hands its ref. */
 interface WebVideoViewRef {
@@ -27,6 +27,16 @@ function isExpectedRefusal(error: unknown): boolean {
  */
 export class BrowserVideoPlayerHandle extends ExpoVideoPlayerHandle {
   readonly elements = new Set<HTMLVideoElement>();
+
+  // expo-video's web player has no track sizes: the elements know the stream's.
+  override get videoSize(): VideoSize | null {
+    if (this.released) return null;
+    for (const element of this.elements) {
+      const size = sizeOrNull(element.videoWidth, element.videoHeight);
+      if (size !== null) return size;
+    }
+    return null;
+  }
 
   override play(): void {
     if (this.released) return;

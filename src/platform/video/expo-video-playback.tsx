@@ -1,8 +1,14 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
-import type { VideoPlayback, VideoPlayerHandle, VideoStatus, VideoSurfaceProps } from './types';
+import type { VideoPlayback, VideoPlayerHandle, VideoSize, VideoStatus, VideoSurfaceProps } from './types';
 
 const known = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
+
+/** A size only when both sides are known and positive. */
+export function sizeOrNull(width: number | undefined, height: number | undefined): VideoSize | null {
+  if (width === undefined || height === undefined) return null;
+  return width > 0 && height > 0 ? { width, height } : null;
+}
 
 /** A player of expo-video behind the app's handle; after `release` every call is a no-op. */
 export class ExpoVideoPlayerHandle implements VideoPlayerHandle {
@@ -37,6 +43,11 @@ export class ExpoVideoPlayerHandle implements VideoPlayerHandle {
 
   get bufferedPosition(): number {
     return this.released ? 0 : known(this.native.bufferedPosition);
+  }
+
+  get videoSize(): VideoSize | null {
+    if (this.released) return null;
+    return sizeOrNull(this.native.videoTrack?.size.width, this.native.videoTrack?.size.height);
   }
 
   seekTo(seconds: number): void {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type * as ReactNative from 'react-native';
 
-import type { VideoPlayback, VideoPlayerHandle, VideoStatus, VideoSurfaceProps } from './types';
+import type { VideoPlayback, VideoPlayerHandle, VideoSize, VideoStatus, VideoSurfaceProps } from './types';
 
 export type RecordedVideoCall = 'play' | 'pause' | 'loop:on' | 'loop:off' | 'release';
 
@@ -21,6 +21,8 @@ export class RecordingVideoPlayer implements VideoPlayerHandle {
   currentTime = 0;
   duration = 0;
   bufferedPosition = 0;
+  /** The video's own size as the test sets it. */
+  videoSize: VideoSize | null = null;
   private looping = false;
   private readonly statusListeners = new Set<(status: VideoStatus) => void>();
   private readonly playingListeners = new Set<(playing: boolean) => void>();

@@ -4,6 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** `readyToPlay` once the first frames can be shown; `error` when the source cannot be played. */
 export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
+export interface VideoSize {
+  width: number;
+  height: number;
+}
+
 /** One network video. Made by `VideoPlayback.createPlayer`; its owner must `release` it. */
 export interface VideoPlayerHandle {
   readonly status: VideoStatus;
@@ -15,6 +20,8 @@ export interface VideoPlayerHandle {
   readonly duration: number;
   /** How far the stream is loaded, in seconds. */
   readonly bufferedPosition: number;
+  /** The picture's own size in pixels once the stream tells it; null before or when it does not. */
+  readonly videoSize: VideoSize | null;
   /** Moves playback to `seconds` from the start. */
   seekTo(seconds: number): void;
   play(): void;

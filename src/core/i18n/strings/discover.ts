@@ -11,6 +11,7 @@ const en = {
     'Location access is denied. To see places near you, please enable location access in your device settings.',
   searchLabel: 'Search',
   clearSearch: 'Clear search',
+  closeSuggestions: 'Close the suggestions',
   // For You.
   venueLogo: 'Venue logo',
   closeVenueLogo: 'Close the venue logo',
@@ -56,6 +57,7 @@ const es: { [K in keyof typeof en]: string } = {
     'Se deniega el acceso a la ubicación. Para ver lugares cerca de usted, habilite el acceso a la ubicación en la configuración de su dispositivo.',
   searchLabel: 'Buscar',
   clearSearch: 'Borrar búsqueda',
+  closeSuggestions: 'Cerrar las sugerencias',
   // For You.
   venueLogo: 'Logotipo del local',
   closeVenueLogo: 'Cerrar el logotipo del local',

@@ -40,6 +40,17 @@ const en = {
   recurringDaysRequired: 'Please select days for recurring event.',
   // The submission.
   fileUnreadable: 'A picked file could not be opened. Please remove it or pick it again.',
+  // A create request whose answer was lost.
+  eventCreatedAfterAll: 'Your event was created.',
+  eventNotFoundAfterLostAnswer:
+    'No answer came from the server, and your event is not among your events. You can send it again.',
+  eventOutcomeUnknown:
+    'No answer came from the server, so it is not known whether your event was created. Check your events on your profile before sending it again.',
+  storyCreatedAfterAll: 'Your story was posted.',
+  storyNotFoundAfterLostAnswer:
+    'No answer came from the server, and your story is not among your stories. You can send it again.',
+  storyOutcomeUnknown:
+    'No answer came from the server, so it is not known whether your story was posted. Check your stories on your profile before sending it again.',
 } as const;
 
 const es: { [K in keyof typeof en]: string } = {
@@ -78,6 +89,16 @@ const es: { [K in keyof typeof en]: string } = {
   repeatDateRequired: 'Seleccione una fecha válida para repetir el evento.',
   recurringDaysRequired: 'Seleccione los días para el evento recurrente.',
   fileUnreadable: 'No se pudo abrir un archivo elegido. Quítelo o vuelva a elegirlo.',
+  eventCreatedAfterAll: 'Tu evento se ha creado.',
+  eventNotFoundAfterLostAnswer:
+    'El servidor no respondió y tu evento no está entre tus eventos. Puedes enviarlo de nuevo.',
+  eventOutcomeUnknown:
+    'El servidor no respondió, así que no se sabe si tu evento se creó. Revisa tus eventos en tu perfil antes de enviarlo de nuevo.',
+  storyCreatedAfterAll: 'Tu historia se ha publicado.',
+  storyNotFoundAfterLostAnswer:
+    'El servidor no respondió y tu historia no está entre tus historias. Puedes enviarla de nuevo.',
+  storyOutcomeUnknown:
+    'El servidor no respondió, así que no se sabe si tu historia se publicó. Revisa tus historias en tu perfil antes de enviarla de nuevo.',
 };
 
 export const eventCreateStrings = { en, es } as const;
