@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { inSpanish, logIn } from './session';
+import { typeInto } from './typing';
 
 // Mateo's paid event (General $30, VIP $75) and a free one, booked by Lucía.
 const PAID = 5601;
@@ -80,7 +81,7 @@ test('a cancelled sheet confirms nothing; a refunded confirmation closes back to
   await page.getByRole('button', { name: 'Buy Ticket' }).click();
   await page.getByRole('button', { name: 'Add one VIP ticket' }).click();
   // The local backend refunds this buyer's confirmation: the tickets sold out meanwhile.
-  await page.getByRole('textbox', { name: 'Email ID' }).fill('sold.out@example.com');
+  await typeInto(page.getByRole('textbox', { name: 'Email ID' }), 'sold.out@example.com');
   await page.getByRole('button', { name: /^Continue - / }).click();
 
   await payWith(page, 'cancel');

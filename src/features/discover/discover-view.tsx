@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,6 +24,7 @@ import { DiscoverEventScreen } from './discover-event-screen';
 import { DiscoverImages } from './discover-images';
 import { DiscoverUsersScreen } from './discover-users-screen';
 import { ForYouScreen } from './for-you-screen';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 const tabs = [
   { tab: DiscoverTab.forYou, label: 'forYou' },
@@ -56,14 +56,12 @@ export const DiscoverView = observer(function DiscoverView() {
   const blur = () => field.current?.blur();
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.screen}>
       <SearchBar controller={controller} field={field} onCleared={blur} />
-      <Pressable
+      <DismissKeyboardArea
         style={styles.body}
-        accessible={false}
-        onPress={() => {
+        onEmptyTap={() => {
           if (controller.tabIndex === DiscoverTab.events) controller.hideSuggestions();
-          Keyboard.dismiss();
         }}
       >
         <DiscoverTabBar controller={controller} />
@@ -72,8 +70,8 @@ export const DiscoverView = observer(function DiscoverView() {
           <Page />
         </View>
         {controller.isShowLocationList ? <SuggestionOverlay controller={controller} onChosen={blur} /> : null}
-      </Pressable>
-    </Pressable>
+      </DismissKeyboardArea>
+    </DismissKeyboardArea>
   );
 });
 
