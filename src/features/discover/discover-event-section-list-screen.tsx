@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -32,6 +31,7 @@ import { TodaysSpecialListWidget } from './todays-special-list-widget';
 import { TrendingEventListWidget } from './trending-event-list-widget';
 import { keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 import { useKeptScrollOffset, type OffsetScrollable } from '@/ui/lists/kept-scroll-offset';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 
 const GRID_PADDING = 15;
 const GRID_SPACING = 15;

@@ -55,6 +55,7 @@ import { PostSeenTimer } from './post-seen-timer';
 import { postOptionBottomSheet } from './post-option-sheet';
 import { VideoPlay } from './video-play';
 import { useKeptScrollOffset } from '@/ui/lists/kept-scroll-offset';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 
 const LIKE_PULSE_MS = 250;
 const COVER_MOVE_MS = 100;
@@ -254,9 +255,9 @@ export const HomePostView = observer(function HomePostView({ postList, isDiscove
           scrollEventThrottle={16}
           onScroll={onScroll}
           viewabilityConfigCallbackPairs={viewabilityConfigCallbackPairs}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          progressViewOffset={0}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={0} />
+          }
           extraData={pageHeight}
           drawDistance={pageHeight}
         />

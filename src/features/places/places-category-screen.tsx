@@ -4,15 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PlacesCategoryModel } from '@/models/places-category-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
@@ -27,6 +19,7 @@ import { PlacesCategoryScreenController } from './places-category-screen-control
 import { placesNavigation } from './places-navigation';
 import { placesPageStyles } from './places-page-styles';
 import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 
 const GRID_SIDE = 15;
 const ROW_GAP = 15;

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
@@ -16,6 +16,7 @@ import { PlacesListWidget } from './places-list-widget';
 import { placesPageStyles } from './places-page-styles';
 import { PlacesScreenController } from './places-screen-controller';
 import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 
 /** The venues of one category near the device, with a search over them. */
 export const PlacesScreen = observer(function PlacesScreen({
