@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { recordAlerts } from './alerts';
 import { E2E_S3_PORT } from './ports';
+import { typeInto } from './typing';
 
 // The local backend's seeded account and its fixed one-time code.
 const EMAIL = 'lucia.romero@example.com';
@@ -78,8 +79,8 @@ async function openWelcome(page: Page, language: Language = 'en') {
 
 async function logIn(page: Page, rememberMe: boolean, password = PASSWORD) {
   const t = texts.en;
-  await page.getByRole('textbox', { name: t.email }).fill(EMAIL);
-  await page.getByRole('textbox', { name: t.password }).fill(password);
+  await typeInto(page.getByRole('textbox', { name: t.email }), EMAIL);
+  await typeInto(page.getByRole('textbox', { name: t.password }), password);
   if (rememberMe) await page.getByRole('checkbox', { name: t.remember }).click();
   await page.getByRole('button', { name: t.continue, exact: true }).click();
 }
@@ -143,7 +144,7 @@ test('a forgotten password: the mail goes out and the login screen shows the new
   await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/forgot-password-en.png' });
 
-  await page.getByRole('textbox', { name: texts.en.email }).fill(EMAIL);
+  await typeInto(page.getByRole('textbox', { name: texts.en.email }), EMAIL);
   const sent = page.waitForResponse((response) => response.url().endsWith('/auth/forgerPassword'));
   await page.getByRole('button', { name: texts.en.send }).click();
   expect((await sent).status()).toBe(200);
@@ -161,14 +162,14 @@ async function signUp(
   await page.getByRole('button', { name: t.welcomeSignUp }).click();
   await expect(page.getByRole('button', { name: t.profile })).toBeVisible();
   await page.screenshot({ path: `e2e/screenshots/signup-top-${language}.png` });
-  await page.getByRole('textbox', { name: t.first, exact: true }).fill('Valeria');
-  await page.getByRole('textbox', { name: t.last }).fill('Campos');
-  await page.getByRole('textbox', { name: t.username, exact: true }).fill(who.username);
+  await typeInto(page.getByRole('textbox', { name: t.first, exact: true }), 'Valeria');
+  await typeInto(page.getByRole('textbox', { name: t.last }), 'Campos');
+  await typeInto(page.getByRole('textbox', { name: t.username, exact: true }), who.username);
   await page.getByRole('textbox', { name: t.dob }).pressSequentially('01151995');
   await expect(page.getByRole('textbox', { name: t.dob })).toHaveValue('01/15/1995');
-  await page.getByRole('textbox', { name: t.phone }).fill(who.mobile);
-  await page.getByRole('textbox', { name: t.email }).fill(who.email);
-  await page.getByRole('textbox', { name: t.password }).fill('Fiesta#99');
+  await typeInto(page.getByRole('textbox', { name: t.phone }), who.mobile);
+  await typeInto(page.getByRole('textbox', { name: t.email }), who.email);
+  await typeInto(page.getByRole('textbox', { name: t.password }), 'Fiesta#99');
   await page.getByRole('checkbox', { name: t.terms }).click();
   await page.screenshot({ path: `e2e/screenshots/signup-${language}.png` });
   await page.getByRole('button', { name: t.continue, exact: true }).click();
@@ -198,7 +199,7 @@ test('sign up, the code from the SMS, the tutorial, then the tab bar', async ({ 
   await expect(page.getByRole('heading', { name: 'Phone Verification Code' })).toBeVisible();
   await expect(page.getByText('Resend OTP 00:10')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/otp-en.png' });
-  await page.getByRole('textbox', { name: 'OTP' }).fill(CODE);
+  await typeInto(page.getByRole('textbox', { name: 'OTP' }), CODE);
   await page.getByRole('button', { name: texts.en.verify }).click();
 
   await expect(page.getByRole('heading', { name: 'See what’s going on' })).toBeVisible();
@@ -260,7 +261,7 @@ test('the sign-in pages in Spanish', async ({ page }) => {
   await signUp(page, 'es', { email: 'marta.diaz@example.com', username: 'marta.diaz', mobile: '2025550177' });
   await expect(page.getByRole('heading', { name: 'Código de verificación del teléfono' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/otp-es.png' });
-  await page.getByRole('textbox', { name: t.otp }).fill(CODE);
+  await typeInto(page.getByRole('textbox', { name: t.otp }), CODE);
   await page.getByRole('button', { name: t.verify }).click();
   await expect(page.getByRole('heading', { name: 'Mira lo que está pasando' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/tutorial-es.png' });
@@ -282,7 +283,7 @@ for (const language of ['en', 'es'] as const) {
     await expect(page.getByRole('textbox', { name: t.dob })).toHaveValue(/^\d\d\/\d\d\/\d{4}$/);
 
     await page.getByRole('button', { name: new RegExp(`^${t.country}: `) }).click();
-    await page.getByRole('textbox', { name: t.search }).fill('mex');
+    await typeInto(page.getByRole('textbox', { name: t.search }), 'mex');
     // The list slides up.
     await page.waitForTimeout(500);
     await page.screenshot({ path: `e2e/screenshots/signup-countries-${language}.png` });

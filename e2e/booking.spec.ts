@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { continueAndPay, authenticate } from './payment-sheet';
 import { inSpanish, logIn } from './session';
+import { typeInto } from './typing';
 
 // Mateo's paid event (General $30, VIP $75) and a free one, booked by Lucía.
 const PAID = 5601;
@@ -20,13 +22,6 @@ async function openEvent(page: Page, postId: number) {
     .toBe(true);
 }
 
-async function payWith(page: Page, choice: 'pay' | 'cancel' | 'decline') {
-  await page.evaluate((value) => {
-    const sheet = (window as unknown as { zelvanePaymentSheet?: { choice: string } }).zelvanePaymentSheet;
-    if (sheet !== undefined) sheet.choice = value;
-  }, choice);
-}
-
 test('two VIP tickets of a paid event: paid, then congratulated; a declined card is told', async ({
   page,
 }) => {
@@ -39,13 +34,11 @@ test('two VIP tickets of a paid event: paid, then congratulated; a declined card
   await page.screenshot({ path: 'e2e/screenshots/booking-form-en.png' });
   await page.getByRole('button', { name: /^Continue - \$150\.00$/ }).click();
 
-  await payWith(page, 'decline');
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await continueAndPay(page, 'Declined');
   await expect(page.getByText(/^Error: /)).toBeVisible();
 
   const confirmed = page.waitForResponse((response) => response.url().endsWith('/home/confirmBooking'));
-  await payWith(page, 'pay');
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await continueAndPay(page, 'Pays');
   expect((await confirmed).status()).toBe(200);
   await expect(page.getByText('Congratulations!')).toBeVisible();
   // The dialog fades in.
@@ -99,17 +92,43 @@ test('a cancelled sheet confirms nothing; a refunded confirmation closes back to
   await page.getByRole('button', { name: 'Buy Ticket' }).click();
   await page.getByRole('button', { name: 'Add one VIP ticket' }).click();
   // The local backend refunds this buyer's confirmation: the tickets sold out meanwhile.
-  await page.getByRole('textbox', { name: 'Email ID' }).fill('sold.out@example.com');
+  await typeInto(page.getByRole('textbox', { name: 'Email ID' }), 'sold.out@example.com');
   await page.getByRole('button', { name: /^Continue - / }).click();
 
-  await payWith(page, 'cancel');
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await continueAndPay(page, 'Cancel');
   await expect(page.getByText('The payment flow has been canceled')).toBeVisible();
   expect(confirmations).toEqual([]);
 
-  await payWith(page, 'pay');
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await continueAndPay(page, 'Pays');
   await expect(page.getByText(/Your payment has been refunded\.$/)).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Add one VIP ticket' })).toBeVisible();
+});
+
+test('a card that asks for the bank’s check: a failed check charges nothing, a passed one pays once', async ({
+  page,
+}) => {
+  const payments: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/home/confirmBooking')) payments.push(request.url());
+  });
+  await logIn(page);
+  await openEvent(page, PAID);
+  await page.getByRole('button', { name: 'Buy Ticket' }).click();
+  await page.getByRole('button', { name: 'Add one General ticket' }).click();
+  await page.getByRole('button', { name: /^Continue - / }).click();
+
+  await continueAndPay(page, 'Asks for authentication');
+  await expect(page.getByRole('heading', { name: 'Authenticate the payment' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/payment-sheet-authentication.png' });
+  await authenticate(page, 'Fail');
+  await expect(page.getByText(/unable to authenticate your payment method/)).toBeVisible();
+  expect(payments).toEqual([]);
+
+  const confirmed = page.waitForResponse((response) => response.url().endsWith('/home/confirmBooking'));
+  await continueAndPay(page, 'Asks for authentication');
+  await authenticate(page, 'Complete');
+  expect((await confirmed).status()).toBe(200);
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  expect(payments).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { inSpanish, logIn } from './session';
+import { typeInto } from './typing';
 
 // Lucía has a Stripe customer with one saved card (dev-backend/fixtures/cards.json).
 async function openCards(page: Page) {
@@ -20,10 +21,10 @@ async function fillCard(page: Page, number: string) {
   await page.getByRole('button', { name: 'Add New Card' }).click();
   await expect(page.getByText('Add Card', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
-  await page.getByRole('textbox', { name: 'Card Holders Name' }).fill('Lucía Romero');
-  await page.getByRole('textbox', { name: 'Card number' }).fill(number);
-  await page.getByRole('textbox', { name: 'Expiry date' }).fill('12/30');
-  await page.getByRole('textbox', { name: 'CVC' }).fill('123');
+  await typeInto(page.getByRole('textbox', { name: 'Card Holders Name' }), 'Lucía Romero');
+  await typeInto(page.getByRole('textbox', { name: 'Card number' }), number);
+  await typeInto(page.getByRole('textbox', { name: 'Expiry date' }), '12/30');
+  await typeInto(page.getByRole('textbox', { name: 'CVC' }), '123');
   await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
 }
 
@@ -83,8 +84,8 @@ test('in Spanish', async ({ page }) => {
   await expect(page.getByText('Vence en', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/cards-list-es.png' });
   await page.getByRole('button', { name: 'Agregar nueva tarjeta' }).click();
-  await page.getByRole('textbox', { name: 'Nombre del titular de la tarjeta' }).fill('Lucía');
-  await page.getByRole('textbox', { name: 'Número de tarjeta' }).fill('4242');
+  await typeInto(page.getByRole('textbox', { name: 'Nombre del titular de la tarjeta' }), 'Lucía');
+  await typeInto(page.getByRole('textbox', { name: 'Número de tarjeta' }), '4242');
   await page.screenshot({ path: 'e2e/screenshots/cards-add-es.png' });
   await page.getByRole('textbox', { name: 'Nombre del titular de la tarjeta' }).focus();
   await page.screenshot({ path: 'e2e/screenshots/cards-add-name-es.png' });

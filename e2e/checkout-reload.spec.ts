@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { continueAndPay } from './payment-sheet';
 import { SEEDED_ACCOUNT } from './session';
 
 // Mateo's paid event (VIP $75), booked by Lucía.
@@ -62,7 +63,7 @@ test('a reload while a paid booking is being confirmed: after it, the ticket, pa
     lostConfirmations += 1;
     await route.abort('connectionreset');
   });
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await continueAndPay(page, 'Pays');
   await expect.poll(() => lostConfirmations, { timeout: 20_000 }).toBe(3);
   await expect(page.getByText(/^Your payment went through/)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Congratulations!')).toHaveCount(0);

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { MADRID, openDiscover as openDiscoverTab } from './discover-nav';
 import { signInBeforeAll } from './session';
+import { typeInto } from './typing';
 
 // The local backend's searchable events lie near 40.5,-3.25, its venues around MADRID.
 const signedIn = signInBeforeAll();
@@ -57,7 +58,7 @@ test.describe('with the position granted', () => {
     ).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/discover-for-you-en.png' });
 
-    await page.getByRole('textbox', { name: 'Search' }).fill('Salsa');
+    await typeInto(page.getByRole('textbox', { name: 'Search' }), 'Salsa');
     await expect(page.getByRole('button', { name: /Salsa on the Square/ }).first()).toBeVisible();
     await expect(page.getByText('Today’s Specials')).toBeHidden();
     expect(query(sections.at(-1)!).search_text).toBe('Salsa');
@@ -78,12 +79,12 @@ test.describe('with the position granted', () => {
     await page.getByRole('tab', { name: 'Users' }).click();
     await expect(page.getByText('@mateo_djs')).toBeVisible();
     await expect(page.getByText('@lucia.romero')).toBeVisible();
-    await page.getByRole('textbox', { name: 'Search' }).fill('mateo');
+    await typeInto(page.getByRole('textbox', { name: 'Search' }), 'mateo');
     await expect(page.getByText('@lucia.romero')).toBeHidden();
     await expect(page.getByText('@mateo_djs')).toBeVisible();
     expect(searches.map(query).at(-1)).toEqual({ search_value: 'mateo', search_type: '2' });
     await page.screenshot({ path: 'e2e/screenshots/discover-users-en.png' });
-    await page.getByRole('textbox', { name: 'Search' }).fill('nobody-by-this-name');
+    await typeInto(page.getByRole('textbox', { name: 'Search' }), 'nobody-by-this-name');
     await expect(page.getByText('No users found matching your search criteria!')).toBeVisible();
   });
 
@@ -95,7 +96,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByText('Suggested Events')).toBeVisible();
     await expect(page.getByText('Search results')).toBeHidden();
 
-    await page.getByRole('textbox', { name: 'Search' }).fill('Sevilla');
+    await typeInto(page.getByRole('textbox', { name: 'Search' }), 'Sevilla');
     await page.getByRole('button', { name: 'Sevilla, Spain' }).click();
     await expect(page.getByRole('textbox', { name: 'Search' })).toHaveValue('Sevilla, Spain');
     await expect(page.getByText('Search results')).toBeVisible();

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
+import { continueAndPay } from './payment-sheet';
 import { inSpanish, logIn } from './session';
 
 // Mateo's paid event (General $30, VIP $75), booked by Lucía.
@@ -34,12 +35,8 @@ async function bookTwoTiers(page: Page): Promise<Wire> {
   await page.getByRole('button', { name: 'Add one General ticket' }).click();
   await page.getByRole('button', { name: 'Add one VIP ticket' }).click();
   await page.getByRole('button', { name: /^Continue - / }).click();
-  await page.evaluate(() => {
-    const sheet = (window as unknown as { zelvanePaymentSheet?: { choice: string } }).zelvanePaymentSheet;
-    if (sheet !== undefined) sheet.choice = 'pay';
-  });
   const confirmed = page.waitForResponse((response) => response.url().endsWith('/home/confirmBooking'));
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await continueAndPay(page, 'Pays');
   const reply = (await (await confirmed).json()) as { data: Wire };
   await expect(page.getByText('Congratulations!')).toBeVisible();
   return reply.data;

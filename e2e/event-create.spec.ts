@@ -5,6 +5,7 @@ import { MADRID } from './discover-nav';
 import { E2E_S3_PORT } from './ports';
 import { feedPage } from './feed';
 import { BACKEND_ROOT, inSpanish, logIn, resetBackendAroundFile } from './session';
+import { typeInto } from './typing';
 
 // Bogotá is five hours behind UTC all year, so the UTC date and time sent are known.
 test.use({ geolocation: MADRID, permissions: ['geolocation'], timezoneId: 'America/Bogota' });
@@ -98,8 +99,8 @@ async function pickDate(page: Page, day: RegExp) {
 async function pickTime(page: Page, hour: string, minute: string, half: 'AM' | 'PM') {
   await page.getByRole('button', { name: 'Time', exact: true }).click();
   const clock = page.getByRole('dialog', { name: 'Choose the time' });
-  await clock.getByRole('textbox', { name: 'Hour' }).fill(hour);
-  await clock.getByRole('textbox', { name: 'Minute' }).fill(minute);
+  await typeInto(clock.getByRole('textbox', { name: 'Hour' }), hour);
+  await typeInto(clock.getByRole('textbox', { name: 'Minute' }), minute);
   await clock.getByRole('radio', { name: half }).click();
   await clock.getByRole('button', { name: 'OK' }).click();
 }
@@ -118,7 +119,7 @@ test('a free event of two photos and a video, placed by a tap and then in New Yo
   await openForm(page, 2, 1);
   await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();
   const title = `Rooftop jazz ${Date.now()}`;
-  await shown(page.getByRole('textbox', { name: 'Name', exact: true })).fill(title);
+  await typeInto(shown(page.getByRole('textbox', { name: 'Name', exact: true })), title);
   await pickDate(page, /20 March 2026/);
   await pickTime(page, '8', '30', 'PM');
   // The real time again: the object store refuses uploads signed at a made-up time.
@@ -154,10 +155,11 @@ test('a free event of two photos and a video, placed by a tap and then in New Yo
   await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();
   await expect(addressField(page)).toHaveText(NEW_YORK);
 
-  await shown(page.getByRole('textbox', { name: 'Description', exact: true })).fill(
+  await typeInto(
+    shown(page.getByRole('textbox', { name: 'Description', exact: true })),
     'Live trio on the terrace.',
   );
-  await shown(page.getByRole('textbox', { name: 'General Available Tickets', exact: true })).fill('40');
+  await typeInto(shown(page.getByRole('textbox', { name: 'General Available Tickets', exact: true })), '40');
   await page.screenshot({ path: 'e2e/screenshots/event-create-form-en.png', fullPage: true });
   await shown(page.getByRole('button', { name: 'Continue', exact: true })).click();
   await toastShown(page, 'Event created successfully');
@@ -217,7 +219,7 @@ test('three refusals with their toasts; the picker closed by Back changes nothin
   await submit.click();
   await toastShown(page, 'Kindly enter the event name.');
 
-  await shown(page.getByRole('textbox', { name: 'Name', exact: true })).fill('Brunch club');
+  await typeInto(shown(page.getByRole('textbox', { name: 'Name', exact: true })), 'Brunch club');
   await pickDate(page, /20 March 2026/);
   await pickTime(page, '11', '00', 'AM');
   await page.getByRole('button', { name: 'Category', exact: true }).click();
@@ -234,7 +236,7 @@ test('three refusals with their toasts; the picker closed by Back changes nothin
   await markerAtRest(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(addressField(page)).toHaveText(SOL);
-  await shown(page.getByRole('textbox', { name: 'Description', exact: true })).fill('Pancakes.');
+  await typeInto(shown(page.getByRole('textbox', { name: 'Description', exact: true })), 'Pancakes.');
   await submit.click();
   await toastShown(page, 'Kindly enter the number of available tickets.');
   await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();

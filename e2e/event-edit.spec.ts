@@ -7,6 +7,7 @@ import {
   storeSession,
   type SignedInSession,
 } from './session';
+import { typeInto } from './typing';
 
 // The local backend's organiser Ximena and her events (dev-backend/fixtures/event-edit.json): weekly
 // free and paid ones, a paid single event, a repeat event of a series whose other dates are taken,
@@ -75,7 +76,7 @@ test('a weekly event renamed: the series question, Update All Occurrences, and t
   await start(page);
   await openEdit(page, WEEKLY_FREE, 'Tuesday Salsa Social');
   await page.screenshot({ path: 'e2e/screenshots/event-edit-form-en.png' });
-  await shown(page.getByRole('textbox', { name: 'Name', exact: true })).fill('Salsa Social Night');
+  await typeInto(shown(page.getByRole('textbox', { name: 'Name', exact: true })), 'Salsa Social Night');
   await continueButton(page).click();
   await expect(
     dialog(page).getByText(
@@ -233,7 +234,8 @@ test('an edit in Spanish: the confirmation in Spanish, “Free” as loaded, and
   await openEdit(page, SPANISH, 'Noche de Tapas', { edit: 'Editar evento' });
   await expect(shown(page.getByRole('button', { name: 'Tipo de evento', exact: true }))).toHaveText('Free');
   await page.screenshot({ path: 'e2e/screenshots/event-edit-form-es.png' });
-  await shown(page.getByRole('textbox', { name: 'Descripción', exact: true })).fill(
+  await typeInto(
+    shown(page.getByRole('textbox', { name: 'Descripción', exact: true })),
     'Tapas, vermut y flamenco en la terraza.',
   );
   await continueButton(page, 'Continuar').click();

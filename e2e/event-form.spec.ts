@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { inSpanish, logIn } from './session';
+import { typeInto } from './typing';
 
 /** What is on screen: the pages under the one shown stay mounted. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -36,6 +37,29 @@ async function openForm(
 }
 
 const removeMarks = (page: Page) => shown(page.getByRole('button', { name: /^Remove Picked photo/ }));
+
+test('a typed name is not lost to Add media: it asks, Cancel keeps the form, Discard goes to the picker', async ({
+  page,
+}) => {
+  await logIn(page);
+  await openForm(page, 2);
+  const name = shown(page.getByRole('textbox', { name: 'Name', exact: true }));
+  await typeInto(name, 'Terrace jazz');
+  const question = page.getByText(
+    "This action will discard everything you've entered. Do you want to continue?",
+  );
+  await page.getByRole('button', { name: 'Add media' }).click();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(question).toBeHidden();
+  await expect(name).toHaveValue('Terrace jazz');
+  await expect(removeMarks(page)).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Add media' }).click();
+  await page.getByRole('button', { name: 'DISCARD' }).click();
+  await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Photo 2', exact: true })).toBeChecked();
+});
 
 test('media of the picker: removed in the form, unmarked in the picker; Back asks, Discard ends the flow', async ({
   page,
@@ -95,8 +119,8 @@ test('the time needs a date; today refuses a past time; the weekdays come in the
 
   await time.click();
   const clock = page.getByRole('dialog', { name: 'Choose the time' });
-  await clock.getByRole('textbox', { name: 'Hour' }).fill('9');
-  await clock.getByRole('textbox', { name: 'Minute' }).fill('30');
+  await typeInto(clock.getByRole('textbox', { name: 'Hour' }), '9');
+  await typeInto(clock.getByRole('textbox', { name: 'Minute' }), '30');
   await clock.getByRole('radio', { name: 'AM' }).click();
   await page.screenshot({ path: 'e2e/screenshots/event-form-time-en.png' });
   await clock.getByRole('button', { name: 'OK' }).click();
@@ -104,8 +128,8 @@ test('the time needs a date; today refuses a past time; the weekdays come in the
   await expect(time).toHaveText('');
 
   await time.click();
-  await clock.getByRole('textbox', { name: 'Hour' }).fill('4');
-  await clock.getByRole('textbox', { name: 'Minute' }).fill('30');
+  await typeInto(clock.getByRole('textbox', { name: 'Hour' }), '4');
+  await typeInto(clock.getByRole('textbox', { name: 'Minute' }), '30');
   await clock.getByRole('radio', { name: 'PM' }).click();
   await clock.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('4:30 PM')).toBeVisible();
@@ -150,8 +174,7 @@ test('the form in Spanish, free and paid', async ({ page }) => {
     .click();
   await expect(page.getByRole('button', { name: 'Tipo de evento' })).toHaveText('Pagado');
   const vipPrice = page.getByRole('textbox', { name: 'VIP Precio de tickets', exact: true });
-  await vipPrice.fill('25€');
-  await expect(vipPrice).toHaveValue('25');
+  await typeInto(vipPrice, '25€', '25');
   await vipPrice.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/event-form-paid-es.png' });
 

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { MADRID } from './discover-nav';
 import { BACKEND_ROOT, inSpanish, logIn, resetBackendAroundFile } from './session';
+import { typeInto } from './typing';
 
 // Bogotá is five hours behind UTC all year; Madrid is where the location picker finds the device.
 test.use({ geolocation: MADRID, permissions: ['geolocation'], timezoneId: 'America/Bogota' });
@@ -51,15 +52,15 @@ async function markerAtRest(page: Page) {
 /** The parts of a free event the people sections do not fill, on 20 March 2026 at 8:30 PM. */
 async function fillEvent(page: Page, title: string) {
   await page.clock.setSystemTime(new Date('2026-03-10T20:00:00Z'));
-  await shown(page.getByRole('textbox', { name: 'Name', exact: true })).fill(title);
+  await typeInto(shown(page.getByRole('textbox', { name: 'Name', exact: true })), title);
   await page.getByRole('button', { name: 'Date', exact: true }).click();
   const calendar = page.getByRole('dialog', { name: 'Choose the date' });
   await calendar.getByRole('button', { name: /20 March 2026/ }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Time', exact: true }).click();
   const clock = page.getByRole('dialog', { name: 'Choose the time' });
-  await clock.getByRole('textbox', { name: 'Hour' }).fill('8');
-  await clock.getByRole('textbox', { name: 'Minute' }).fill('30');
+  await typeInto(clock.getByRole('textbox', { name: 'Hour' }), '8');
+  await typeInto(clock.getByRole('textbox', { name: 'Minute' }), '30');
   await clock.getByRole('radio', { name: 'PM' }).click();
   await clock.getByRole('button', { name: 'OK' }).click();
   // The real time again: the object store refuses uploads signed at a made-up time.
@@ -71,8 +72,8 @@ async function fillEvent(page: Page, title: string) {
   await markerAtRest(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(shown(page.getByRole('button', { name: 'Address', exact: true }))).not.toHaveText('');
-  await shown(page.getByRole('textbox', { name: 'Description', exact: true })).fill('Friends only.');
-  await shown(page.getByRole('textbox', { name: 'General Available Tickets', exact: true })).fill('20');
+  await typeInto(shown(page.getByRole('textbox', { name: 'Description', exact: true })), 'Friends only.');
+  await typeInto(shown(page.getByRole('textbox', { name: 'General Available Tickets', exact: true })), '20');
 }
 
 const row = (page: Page, name: string) => shown(page.getByRole('checkbox', { name, exact: true }));
@@ -115,20 +116,20 @@ test('two app users, a device contact, an e-mail and a phone invitation, and a m
   const emailDialog = page.getByRole('dialog', { name: 'Email ID' });
   await emailDialog.getByRole('button', { name: 'Submit' }).click();
   await expect(emailDialog.getByText('Kindly enter email address.')).toBeVisible();
-  await emailDialog.getByRole('textbox', { name: 'Email ID' }).fill('guest@example.com');
+  await typeInto(emailDialog.getByRole('textbox', { name: 'Email ID' }), 'guest@example.com');
   await emailDialog.getByRole('button', { name: 'Submit' }).click();
   await expect(emailDialog).toHaveCount(0);
   await expect(row(page, 'guest@example.com, Added new Email')).toBeChecked();
 
   await page.getByRole('button', { name: 'Phone', exact: true }).click();
   const phoneDialog = page.getByRole('dialog', { name: 'Phone Number' });
-  await phoneDialog.getByRole('textbox', { name: 'Phone Number' }).fill('4155550100');
+  await typeInto(phoneDialog.getByRole('textbox', { name: 'Phone Number' }), '4155550100');
   // Dialogs fade in: the picture is taken at the end of the fade.
   await page.screenshot({ path: 'e2e/screenshots/event-people-phone-en.png', animations: 'disabled' });
   await phoneDialog.getByRole('button', { name: 'Submit' }).click();
   await expect(row(page, '+1 4155550100, Added New Contact')).toBeChecked();
 
-  await shown(page.getByRole('textbox', { name: 'Search...' })).fill('bru');
+  await typeInto(shown(page.getByRole('textbox', { name: 'Search...' })), 'bru');
   await expect(shown(page.getByRole('checkbox'))).toHaveCount(2);
   await page.screenshot({ path: 'e2e/screenshots/event-people-contacts-en.png' });
   await shown(page.getByRole('button', { name: 'Clear search' })).click();
@@ -159,7 +160,7 @@ test('two app users, a device contact, an e-mail and a phone invitation, and a m
   await expect(page.getByRole('heading', { name: 'App user(s)' })).toBeVisible();
   await shown(page.getByRole('button', { name: 'Continue', exact: true })).click();
   await toastShown(page, 'Kindly choose at least one member.');
-  await shown(page.getByRole('textbox', { name: 'Search...' })).fill('Valentina');
+  await typeInto(shown(page.getByRole('textbox', { name: 'Search...' })), 'Valentina');
   await row(page, 'Valentina Cruz, @vale.cruz').click();
   await page.screenshot({ path: 'e2e/screenshots/event-people-members-en.png' });
   await shown(page.getByRole('button', { name: 'Continue', exact: true })).click();
@@ -196,7 +197,7 @@ test('the picker in Spanish, and Continue with nobody chosen', async ({ page }) 
   await page.screenshot({ path: 'e2e/screenshots/event-people-contacts-es.png' });
   await page.getByRole('button', { name: 'Agregar correo electrónico' }).click();
   const dialog = page.getByRole('dialog', { name: 'Correo electronico' });
-  await dialog.getByRole('textbox', { name: 'Correo electronico' }).fill('ana@');
+  await typeInto(dialog.getByRole('textbox', { name: 'Correo electronico' }), 'ana@');
   await dialog.getByRole('button', { name: 'Crear' }).click();
   await expect(dialog.getByText('La dirección de correo electrónico ingresada no es válida.')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/event-people-email-es.png', animations: 'disabled' });

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { MADRID } from './discover-nav';
 import { openMapAs, watchFetches } from './map-nav';
 import { signInBeforeAll } from './session';
+import { typeInto } from './typing';
 
 // The map's filter screen, its offers and categories sheets and its search box, against the local
 // backend's map venues (dev-backend/fixtures/map-places.json) around MADRID, where the browser is.
@@ -125,7 +126,7 @@ test('a venue suggestion shows its venue and becomes a recent search, which can 
   await openMap(page);
   await openSearch(page);
   await expect(page.getByText('No recent searches')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Search venue, offers and area' }).fill('terraza');
+  await typeInto(page.getByRole('textbox', { name: 'Search venue, offers and area' }), 'terraza');
   await expect(page.getByRole('heading', { name: 'Suggestions' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/map-filters-suggestions-en.png' });
   const before = fetches.length;
@@ -142,7 +143,7 @@ test('a venue suggestion shows its venue and becomes a recent search, which can 
   // Opened again, the box holds the chosen name and its suggestions; without text, the recent ones.
   await openSearch(page);
   await expect(page.getByRole('heading', { name: 'Suggestions' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Search venue, offers and area' }).fill('');
+  await typeInto(page.getByRole('textbox', { name: 'Search venue, offers and area' }), '');
   await expect(page.getByRole('heading', { name: 'Recent' })).toBeVisible();
   await expect(searchBox(page).getByRole('button', { name: 'Terraza Alcalá', exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/map-filters-recent-en.png' });
@@ -157,9 +158,9 @@ test('a typed offer search sends its text and is kept as a recent offer', async 
   await openSearch(page);
   await page.getByRole('radio', { name: 'Search by Offers' }).click();
   const field = page.getByRole('textbox', { name: 'Search venue, offers and area' });
-  await field.fill('Sunday');
+  await typeInto(field, 'Sunday');
   await expect(page.getByRole('button', { name: 'Sunday Brunch' })).toBeVisible();
-  await field.fill('brunch');
+  await typeInto(field, 'brunch');
   const before = fetches.length;
   await field.press('Enter');
 
@@ -169,7 +170,7 @@ test('a typed offer search sends its text and is kept as a recent offer', async 
 
   await openSearch(page);
   await expect(page.getByRole('radio', { name: 'Search by Offers' })).toHaveAttribute('aria-checked', 'true');
-  await field.fill('');
+  await typeInto(field, '');
   await expect(page.getByRole('button', { name: 'brunch', exact: true })).toBeVisible();
   // The clear button ends the search and brings Near me back.
   const beforeClear = fetches.length;
@@ -238,8 +239,8 @@ test('in Spanish: the filter screen, and a chosen time still written in English'
   await page.getByRole('button', { name: 'Hora de inicio' }).click();
   const dialog = page.getByRole('dialog', { name: 'Elegir la hora' });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('textbox', { name: 'Hora', exact: true }).fill('9');
-  await dialog.getByRole('textbox', { name: 'Minuto', exact: true }).fill('05');
+  await typeInto(dialog.getByRole('textbox', { name: 'Hora', exact: true }), '9');
+  await typeInto(dialog.getByRole('textbox', { name: 'Minuto', exact: true }), '05');
   await dialog.getByRole('radio', { name: 'PM' }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
 
@@ -264,7 +265,7 @@ test('in Spanish: the filter screen, and a chosen time still written in English'
   await page.getByRole('textbox', { name: 'Buscar local, ofertas y zona' }).click();
   await page.getByRole('radio', { name: 'Buscar por área' }).click();
   await expect(page.getByText('No hay búsquedas recientes')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Buscar local, ofertas y zona' }).fill('Sevilla');
+  await typeInto(page.getByRole('textbox', { name: 'Buscar local, ofertas y zona' }), 'Sevilla');
   await expect(page.getByRole('button', { name: 'Sevilla, Spain' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/map-filters-search-es.png' });
 });

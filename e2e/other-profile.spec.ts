@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { inSpanish, logIn } from './session';
+import { keepSharedTexts } from './share-sheet';
 
 // The profile accounts of the local backend (dev-backend/fixtures/profile.json), used by no other
 // browser test: Valentina signs in; Nico (public, a dozen events and stories, a venue), Inés
@@ -9,12 +10,6 @@ const VALENTINA = { email: 'valentina.ruiz@example.com', password: 'Valentina#24
 const NICO = 6102;
 const INES = 6103;
 const BRUNO = 6104;
-
-declare global {
-  interface Window {
-    __zelvaneShared?: string[];
-  }
-}
 
 /** The `code` of a profile's share link: Base64 of the Base64 of the id. */
 const shareCode = (id: number) => Buffer.from(Buffer.from(String(id)).toString('base64')).toString('base64');
@@ -39,19 +34,7 @@ const menu = (page: Page, entry: string) => page.getByRole('menuitem', { name: e
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeEach(async ({ page }) => {
-  // Chromium here has no share sheet: this one keeps what it was given, as a phone's would show it.
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    window.__zelvaneShared = shared;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        shared.push(data.text ?? '');
-      },
-    });
-  });
-});
+test.beforeEach(async ({ page }) => keepSharedTexts(page));
 
 test('a profile opened by its link: follow and unfollow move the count; share, report, page the events', async ({
   page,

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { BACKEND_ROOT, inSpanish, logIn } from './session';
+import { typeInto } from './typing';
 
 // The own-profile accounts of the local backend (dev-backend/fixtures/own-profile.json), used by no
 // other browser test: Camila (a verified business account in the United States with a venue and a
@@ -188,17 +189,17 @@ test('Verify → Personal → saved: the badge shows Personal with the pending m
 
   await expect(page.getByRole('heading', { name: 'Personal Account' })).toBeVisible();
   const field = (name: string) => shown(page.getByRole('textbox', { name, exact: true }));
-  await field('Full Name').fill('Tomás Vidal');
-  await field('ID Or Driver License Number').fill('T7654321');
+  await typeInto(field('Full Name'), 'Tomás Vidal');
+  await typeInto(field('ID Or Driver License Number'), 'T7654321');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Upload Photo').click();
   await page.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(ID_PHOTO);
-  await field('Phone Number').fill('2025550972');
-  await field('Address').fill('3 Main St, Austin, TX');
-  await field('Account Holder Name').fill('Tomás Vidal');
-  await field('Bank Account Number').fill('000123456789');
-  await field('Routing Number').fill('110000000');
+  await typeInto(field('Phone Number'), '2025550972');
+  await typeInto(field('Address'), '3 Main St, Austin, TX');
+  await typeInto(field('Account Holder Name'), 'Tomás Vidal');
+  await typeInto(field('Bank Account Number'), '000123456789');
+  await typeInto(field('Routing Number'), '110000000');
   await button(page, 'Verify Bank Account').click();
   const onboarding = page.frameLocator('iframe[title="Link Account"]');
   await onboarding.getByRole('button', { name: 'Submit details' }).click();

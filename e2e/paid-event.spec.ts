@@ -9,6 +9,7 @@ import {
   storeSession,
   type SignedInSession,
 } from './session';
+import { typeInto } from './typing';
 
 // The paid-event fixture users (dev-backend/fixtures/auth.json), all with one password.
 const PASSWORD = 'Payouts#24';
@@ -133,15 +134,15 @@ test('verified in a paid country: Paid, the liability box required, and a paid e
   await expect(liabilityBox(page)).not.toBeChecked();
 
   const title = `Rooftop gala ${Date.now()}`;
-  await field(page, 'Name').fill(title);
+  await typeInto(field(page, 'Name'), title);
   await button(page, 'Date').click();
   const calendar = page.getByRole('dialog', { name: 'Choose the date' });
   await calendar.getByRole('button', { name: /20 March 2026/ }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await button(page, 'Time').click();
   const clock = page.getByRole('dialog', { name: 'Choose the time' });
-  await clock.getByRole('textbox', { name: 'Hour' }).fill('9');
-  await clock.getByRole('textbox', { name: 'Minute' }).fill('00');
+  await typeInto(clock.getByRole('textbox', { name: 'Hour' }), '9');
+  await typeInto(clock.getByRole('textbox', { name: 'Minute' }), '00');
   await clock.getByRole('radio', { name: 'PM' }).click();
   await clock.getByRole('button', { name: 'OK' }).click();
   // The real time again: the object store refuses uploads signed at a made-up time.
@@ -152,9 +153,9 @@ test('verified in a paid country: Paid, the liability box required, and a paid e
   await markerAtRest(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(button(page, 'Address')).not.toHaveText('');
-  await field(page, 'Description').fill('Black tie on the terrace.');
-  await field(page, 'General Ticket Price').fill('25');
-  await field(page, 'General Available Tickets').fill('100');
+  await typeInto(field(page, 'Description'), 'Black tie on the terrace.');
+  await typeInto(field(page, 'General Ticket Price'), '25');
+  await typeInto(field(page, 'General Available Tickets'), '100');
 
   await button(page, 'Continue').click();
   await toastShown(page, 'Please confirm that you have read and understood the Liability for Taxes.');
@@ -209,8 +210,7 @@ test('not verified: VERIFY NOW, Continue without a choice opens the business acc
   await chooser.getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.getByRole('heading', { name: 'Personal Account' })).toBeVisible();
 
-  await field(page, 'Full Name').fill('Diego Navarro 2');
-  await expect(field(page, 'Full Name')).toHaveValue('Diego Navarro ');
+  await typeInto(field(page, 'Full Name'), 'Diego Navarro 2', 'Diego Navarro ');
   await field(page, 'ID Or Driver License Number').pressSequentially('NAV D 9001');
   await expect(field(page, 'ID Or Driver License Number')).toHaveValue('NAVD9001');
   const photo = page.waitForEvent('filechooser');
@@ -219,18 +219,16 @@ test('not verified: VERIFY NOW, Continue without a choice opens the business acc
   await (await photo).setFiles(ID_PHOTO);
   await expect(button(page, 'Remove photo')).toBeVisible();
   await button(page, /^Country: /).click();
-  await page.getByRole('textbox', { name: 'Search by country name or dial code' }).fill('mexico');
+  await typeInto(page.getByRole('textbox', { name: 'Search by country name or dial code' }), 'mexico');
   await page.getByRole('button', { name: 'Mexico +52' }).click();
   await expect(button(page, 'Country: Mexico +52')).toBeVisible();
   // The list slides away; until it is gone it keeps the focus.
   await expect(page.getByRole('textbox', { name: 'Search by country name or dial code' })).toHaveCount(0);
-  await field(page, 'Phone Number').fill('5512340162');
-  await expect(field(page, 'Phone Number')).toHaveValue('5512340162');
-  await field(page, 'Address').fill('Calle Colima 45, Roma Norte');
-  await expect(field(page, 'Address')).toHaveValue('Calle Colima 45, Roma Norte');
-  await field(page, 'Account Holder Name').fill('Diego Navarro');
-  await field(page, 'Bank Account Number').fill('000123456789');
-  await field(page, 'Routing Number').fill('110000000');
+  await typeInto(field(page, 'Phone Number'), '5512340162', '5512340162');
+  await typeInto(field(page, 'Address'), 'Calle Colima 45, Roma Norte', 'Calle Colima 45, Roma Norte');
+  await typeInto(field(page, 'Account Holder Name'), 'Diego Navarro');
+  await typeInto(field(page, 'Bank Account Number'), '000123456789');
+  await typeInto(field(page, 'Routing Number'), '110000000');
   await page.screenshot({ path: 'e2e/screenshots/payout-personal-new-en.png' });
   await button(page, 'Verify Bank Account').click();
   const onboarding = page.frameLocator('iframe[title="Link Account"]');

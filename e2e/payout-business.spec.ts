@@ -10,6 +10,7 @@ import {
   storeSession,
   type SignedInSession,
 } from './session';
+import { typeInto } from './typing';
 
 const ID_PHOTO = 'dev-backend/fixtures/media/businessId_1717171717171.png';
 
@@ -86,14 +87,13 @@ test('a new organiser: the guidance video, then a business account linked to Str
   await openBusinessAccount(page);
   await watchGuidance(page, 'Watch our guidance video', 'Skip', 'payout-video-en.png');
 
-  await field(page, 'Business Name').fill('Peña Eventos 24!');
-  await expect(field(page, 'Business Name')).toHaveValue('Peña Eventos ');
-  await field(page, 'Address').fill('1 Main St, Austin, TX');
-  await field(page, 'Business EIN Number').fill('98-7654321');
-  await field(page, 'Business Email').fill('pena.eventos@example.com');
-  await field(page, 'Business Contact Name').fill('Ana Beltrán');
-  await field(page, 'Contact Address').fill('2 Main St, Austin, TX');
-  await field(page, 'ID Or Driver License Number').fill('D1234567');
+  await typeInto(field(page, 'Business Name'), 'Peña Eventos 24!', 'Peña Eventos ');
+  await typeInto(field(page, 'Address'), '1 Main St, Austin, TX');
+  await typeInto(field(page, 'Business EIN Number'), '98-7654321');
+  await typeInto(field(page, 'Business Email'), 'pena.eventos@example.com');
+  await typeInto(field(page, 'Business Contact Name'), 'Ana Beltrán');
+  await typeInto(field(page, 'Contact Address'), '2 Main St, Austin, TX');
+  await typeInto(field(page, 'ID Or Driver License Number'), 'D1234567');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Upload Photo').click();
   await page.getByRole('button', { name: 'Gallery' }).click();
@@ -101,9 +101,9 @@ test('a new organiser: the guidance video, then a business account linked to Str
   await expect(button(page, 'Remove photo')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/payout-business-new-en.png' });
 
-  await field(page, 'Account Holder Name').fill('Ana Beltrán');
-  await field(page, 'Bank Account Number').fill('000123456789');
-  await field(page, 'Routing Number').fill('110000000');
+  await typeInto(field(page, 'Account Holder Name'), 'Ana Beltrán');
+  await typeInto(field(page, 'Bank Account Number'), '000123456789');
+  await typeInto(field(page, 'Routing Number'), '110000000');
   await button(page, 'Verify Bank Account').click();
 
   await expect(page.getByRole('heading', { name: 'Link Account' })).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { openPlacesAs } from './map-nav';
 import { signInBeforeAll } from './session';
+import { typeInto } from './typing';
 
 // The Lounges category of the local backend (dev-backend/fixtures/places-miami.json): 25 venues
 // around the centre of Miami, ten a page, nearest first.
@@ -58,7 +59,7 @@ test('a category lists its venues near the device, pages to its end, searches an
 
   // Further pages of a search carry its text.
   await page.getByRole('button', { name: 'Open search' }).click();
-  await page.getByRole('textbox', { name: 'Search' }).fill('lounge');
+  await typeInto(page.getByRole('textbox', { name: 'Search' }), 'lounge');
   await expect(page.getByText('Search results')).toBeVisible();
   // The list stood at its end, so page 1 of the search may follow at once.
   await expect
@@ -102,7 +103,7 @@ test.describe('without the location permission', () => {
 test('in Spanish: the tab’s search and a category’s venues', async ({ page }) => {
   await openPlaces(page, 'es');
   await page.getByRole('button', { name: 'Abrir búsqueda' }).click();
-  await page.getByRole('textbox', { name: 'Buscar' }).fill('lounge');
+  await typeInto(page.getByRole('textbox', { name: 'Buscar' }), 'lounge');
   await expect(page.getByText('Buscar lugares')).toBeVisible();
   await expect(page.getByText('Categorías de búsqueda')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/places-tab-search-es.png' });

@@ -3,6 +3,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { MADRID } from './discover-nav';
 import { openPlacesAs } from './map-nav';
 import { signInBeforeAll } from './session';
+import { typeInto } from './typing';
 
 // The local backend's venues lie around MADRID (dev-backend/fixtures/places.json): thirteen bars,
 // ten a page, the farthest one in Mexico City.
@@ -66,7 +67,7 @@ test('the grid of categories; a search shows venues and categories; clearing it 
   expect(searches.map(query)).toEqual([{ search: 'bar' }]);
   await page.screenshot({ path: 'e2e/screenshots/places-search-en.png' });
 
-  await field.fill('nothing like it');
+  await typeInto(field, 'nothing like it');
   await expect(page.getByText('No matches found for your search.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Clear search' }).click();
@@ -93,7 +94,7 @@ test('a tile opens its venues near the device; a search narrows them; the end of
   await page.screenshot({ path: 'e2e/screenshots/places-list-en.png' });
 
   await page.getByRole('button', { name: 'Open search' }).click();
-  await page.getByRole('textbox', { name: 'Search' }).fill('bar & co');
+  await typeInto(page.getByRole('textbox', { name: 'Search' }), 'bar & co');
   await expect(page.getByText('Search results')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bar & Co. Chueca' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cervecería Sol' })).toBeHidden();
@@ -123,14 +124,14 @@ test('an own-place request for a typed venue, then for one chosen from the sugge
   await expect(email).not.toBeEditable();
 
   const placeName = page.getByRole('textbox', { name: 'Place Name' });
-  await placeName.fill('Bar Nuevo del Sur');
-  await page.getByRole('textbox', { name: 'Message' }).fill('I run it since May.');
+  await typeInto(placeName, 'Bar Nuevo del Sur');
+  await typeInto(page.getByRole('textbox', { name: 'Message' }), 'I run it since May.');
   // The answer comes by e-mail: a name is needed whichever way the venue is given.
-  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('');
+  await typeInto(page.getByRole('textbox', { name: 'Name', exact: true }), '');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please enter your Name.')).toBeVisible();
   expect(requests).toHaveLength(0);
-  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Lucía Romero');
+  await typeInto(page.getByRole('textbox', { name: 'Name', exact: true }), 'Lucía Romero');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Your request has been received.', { exact: false })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Request For Own Place' })).toBeHidden();
@@ -144,7 +145,7 @@ test('an own-place request for a typed venue, then for one chosen from the sugge
   });
 
   await openOwnPlaceRequest(page);
-  await page.getByRole('textbox', { name: 'Place Name' }).fill('sol');
+  await typeInto(page.getByRole('textbox', { name: 'Place Name' }), 'sol');
   await expect(page.getByRole('button', { name: 'Cervecería Sol' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/own-place-request-en.png' });
   await page.getByRole('button', { name: 'Cervecería Sol' }).click();
@@ -168,7 +169,7 @@ test('the tab, a category and the request in Spanish', async ({ page }) => {
   await page.screenshot({ path: 'e2e/screenshots/places-categories-es.png' });
 
   await page.getByRole('button', { name: 'Abrir búsqueda' }).click();
-  await page.getByRole('textbox', { name: 'Buscar' }).fill('bar');
+  await typeInto(page.getByRole('textbox', { name: 'Buscar' }), 'bar');
   await expect(page.getByText('Buscar lugares')).toBeVisible();
   await expect(page.getByText('Categorías de búsqueda')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/places-search-es.png' });

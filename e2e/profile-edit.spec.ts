@@ -4,6 +4,7 @@ import authFixture from '../dev-backend/fixtures/auth.json';
 import settings from '../dev-backend/fixtures/settings.json';
 import { E2E_S3_PORT } from './ports';
 import { BACKEND_ROOT, rememberedSession, storeSession, type SignedInSession } from './session';
+import { typeInto } from './typing';
 
 const AVATAR = 'dev-backend/fixtures/media/post_1718050001_a1.png';
 
@@ -103,9 +104,9 @@ test('names, bio and avatar saved; the editor shows them again after a reload', 
   await expect(field(page, 'Phone Number')).toHaveValue(`+1 ${String(session.userData.mobile)}`);
   await expect(field(page, 'Date of Birth')).toHaveValue('05/14/1990');
 
-  await field(page, 'First Name').fill('Valentina');
-  await field(page, 'Last Name').fill('Campos Ríos');
-  await field(page, 'Bio').fill('Rooftops and late brunches');
+  await typeInto(field(page, 'First Name'), 'Valentina');
+  await typeInto(field(page, 'Last Name'), 'Campos Ríos');
+  await typeInto(field(page, 'Bio'), 'Rooftops and late brunches');
   await expect(shown(page.getByText('124/150'))).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Change the profile picture').click();
@@ -149,18 +150,18 @@ test('a new e-mail: a wrong code shows the backend’s message, 1234 changes it 
   await button(page, 'Change the email address').click();
   await expect(shown(page.getByRole('heading', { name: String(session.userData.email) }))).toBeVisible();
   const newEmail = `new.${String(session.userData.email)}`;
-  await field(page, 'Email ID').fill(`${newEmail} `);
+  await typeInto(field(page, 'Email ID'), `${newEmail} `, newEmail);
   await page.screenshot({ path: 'e2e/screenshots/profile-edit-email-en.png' });
   await button(page, 'Save').click();
 
   await expect(shown(page.getByRole('heading', { name: 'Email Verification Code' }))).toBeVisible();
   await expect(shown(page.getByText('Resend OTP 00:10'))).toBeVisible();
-  await field(page, 'OTP').fill('9999');
+  await typeInto(field(page, 'OTP'), '9999');
   await button(page, 'Verify Now').click();
   await expect(page.getByText('Invalid OTP. Please try again.')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/profile-edit-code-en.png' });
 
-  await field(page, 'OTP').fill('1234');
+  await typeInto(field(page, 'OTP'), '1234');
   await button(page, 'Verify Now').click();
   await expect(page.getByText('Email updated successfully.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Email Verification Code' })).toHaveCount(0);
@@ -178,11 +179,11 @@ test('a new phone number with its code', async ({ page }) => {
   await openEditor(page);
   await button(page, 'Change the phone number').click();
   const number = `202555${String(Date.now()).slice(-4)}`;
-  await field(page, 'Phone Number').fill(number);
+  await typeInto(field(page, 'Phone Number'), number);
   await page.screenshot({ path: 'e2e/screenshots/profile-edit-phone-en.png' });
   await button(page, 'Save').click();
   await expect(shown(page.getByRole('heading', { name: 'Phone Verification Code' }))).toBeVisible();
-  await field(page, 'OTP').fill('1234');
+  await typeInto(field(page, 'OTP'), '1234');
   await button(page, 'Verify Now').click();
   await expect(page.getByText('Phone number updated successfully.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Edit Profile' })).toHaveCount(0);
@@ -203,7 +204,7 @@ test('in Spanish: the editor, the change screen and the code screen', async ({ p
   await button(page, 'Guardar').click();
   const emptyCheck = page.getByText('Por favor ingrese la dirección de correo electrónico.');
   await expect(emptyCheck).toBeVisible();
-  await field(page, 'Correo electronico').fill('valeria.nueva@example.com');
+  await typeInto(field(page, 'Correo electronico'), 'valeria.nueva@example.com');
   await page.screenshot({ path: 'e2e/screenshots/profile-edit-email-es.png' });
   await button(page, 'Guardar').click();
   await expect(

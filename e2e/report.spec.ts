@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { recordAlerts } from './alerts';
 import { BACKEND_ROOT, rememberedSession, signInAtBackend, storeSession } from './session';
+import { typeInto } from './typing';
 
 // Mateo Fuentes (1043) sees Lucía's event first in his feed (dev-backend fixtures).
 const MATEO_FUENTES = { email: 'mateo.fuentes@example.com', password: 'Brunch#2024', id: 1043 };
@@ -62,7 +63,7 @@ test('reporting a post from the feed: the checks, "Other" with its text, the tha
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByRole('alert')).toContainText('Kindly enter your reason');
 
-  await box.fill('Tickets sold twice');
+  await typeInto(box, 'Tickets sold twice');
   await page.getByRole('radio', { name: 'Spam or misleading' }).click();
   await expect(box).toHaveCount(0);
   await page.getByRole('radio', { name: 'Other' }).click();
@@ -103,7 +104,7 @@ test('the report page in Spanish', async ({ page }) => {
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/report-es.png' });
 
-  await page.getByRole('textbox', { name: 'Escribe tu razón aquí' }).fill('Entradas vendidas dos veces');
+  await typeInto(page.getByRole('textbox', { name: 'Escribe tu razón aquí' }), 'Entradas vendidas dos veces');
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByText(/^Gracias por informarnos sobre esto\./)).toBeVisible();
   await page.waitForTimeout(300);

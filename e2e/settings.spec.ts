@@ -8,6 +8,7 @@ import {
   storeSession,
   type SignedInSession,
 } from './session';
+import { typeInto } from './typing';
 
 // Password changes, deletions and the switches act on accounts this file registers for itself, so the
 // seeded ones stay as other browser tests expect them. Only the language test uses the seeded account.
@@ -152,9 +153,9 @@ test('change password: a wrong current one is refused, the right one changes it,
   await button(page, 'Save').click();
   await expect(page.getByText('Kindly enter your current password.')).toBeVisible();
   const field = (name: string) => shown(page.getByRole('textbox', { name, exact: true }));
-  await field('Current Password').fill('not-my-password');
-  await field('New Password').fill('Brand#New9');
-  await field('Confirm Password').fill('Brand#New9');
+  await typeInto(field('Current Password'), 'not-my-password');
+  await typeInto(field('New Password'), 'Brand#New9');
+  await typeInto(field('Confirm Password'), 'Brand#New9');
   await button(page, 'Show password').nth(1).click();
   await expect(field('New Password')).not.toHaveAttribute('type', 'password');
   await expect(field('Current Password')).toHaveAttribute('type', 'password');
@@ -163,7 +164,7 @@ test('change password: a wrong current one is refused, the right one changes it,
   await expect(page.getByText('Your current password is incorrect.')).toBeVisible();
   await expect(field('Current Password')).toHaveValue('not-my-password');
 
-  await field('Current Password').fill(account.password);
+  await typeInto(field('Current Password'), account.password);
   await button(page, 'Save').click();
   await expect(heading(page, 'Settings')).toBeVisible();
   await expect(page.getByText('Password changed successfully.')).toBeVisible();
@@ -172,8 +173,8 @@ test('change password: a wrong current one is refused, the right one changes it,
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await page.getByRole('button', { name: 'Log In. I already have an account' }).click();
-  await page.getByRole('textbox', { name: 'Email ID' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill('Brand#New9');
+  await typeInto(page.getByRole('textbox', { name: 'Email ID' }), account.email);
+  await typeInto(page.getByRole('textbox', { name: 'Password' }), 'Brand#New9');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
@@ -318,8 +319,8 @@ test('a deleted account ends on the welcome screen and can no longer sign in', a
   await expect(page.getByRole('button', { name: 'Acceso. Ya tengo una cuenta' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Acceso. Ya tengo una cuenta' }).click();
-  await page.getByRole('textbox', { name: 'Correo electronico' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Contraseña' }).fill(account.password);
+  await typeInto(page.getByRole('textbox', { name: 'Correo electronico' }), account.email);
+  await typeInto(page.getByRole('textbox', { name: 'Contraseña' }), account.password);
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await expect(page.getByText('Invalid email or password.')).toBeVisible();
 });

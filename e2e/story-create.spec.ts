@@ -9,6 +9,7 @@ import {
   signInBeforeAll,
   storeSession,
 } from './session';
+import { typeInto } from './typing';
 
 interface PostedStory {
   title: string;
@@ -67,9 +68,9 @@ test('a photo story with a typed and a suggested hashtag: posted, and the app st
 
   await expect(page.getByRole('heading', { name: 'Create Story' })).toBeVisible();
   const title = `Rooftop sunset ${Date.now()}`;
-  await field(page, 'Title').fill(title);
-  await field(page, 'Description').fill('Golden hour over the city.');
-  await field(page, 'Hashtags').fill('#fun ');
+  await typeInto(field(page, 'Title'), title);
+  await typeInto(field(page, 'Description'), 'Golden hour over the city.');
+  await typeInto(field(page, 'Hashtags'), '#fun ', '');
   await expect(page.getByRole('button', { name: 'Remove #fun' })).toBeVisible();
   await expect(field(page, 'Hashtags')).toHaveValue('');
   await field(page, 'Hashtags').pressSequentially('nightl');
@@ -119,8 +120,8 @@ test('a video story stores the video and its thumbnail', async ({ page }) => {
   await page.getByRole('checkbox', { name: 'Video 1', exact: true }).click();
   await expect(page.getByLabel('Story video').first()).toBeVisible();
   const title = `Dance floor ${Date.now()}`;
-  await field(page, 'Title').fill(title);
-  await field(page, 'Description').fill('Last night at Fabrik.');
+  await typeInto(field(page, 'Title'), title);
+  await typeInto(field(page, 'Description'), 'Last night at Fabrik.');
   await page.screenshot({ path: 'e2e/screenshots/story-video-form-en.png' });
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -137,8 +138,8 @@ test('an empty title is refused; back and another pick open an empty form', asyn
   await signIn(page);
   await openStoryPicker(page);
   await page.getByRole('checkbox', { name: 'Photo 1', exact: true }).click();
-  await field(page, 'Description').fill('No title yet');
-  await field(page, 'Hashtags').fill('#brunch ');
+  await typeInto(field(page, 'Description'), 'No title yet');
+  await typeInto(field(page, 'Hashtags'), '#brunch ', '');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Kindly enter the story title.' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Create Story' })).toBeVisible();
@@ -167,13 +168,13 @@ test('the story form in Spanish', async ({ page }) => {
   await expect(
     page.getByRole('alert').filter({ hasText: 'Por favor ingrese el título de la historia.' }),
   ).toBeVisible();
-  await field(page, 'Título').fill('Atardecer');
+  await typeInto(field(page, 'Título'), 'Atardecer');
   await submit.click();
   await expect(
     page.getByRole('alert').filter({ hasText: 'Por favor ingrese la descripción de la historia.' }),
   ).toBeVisible();
-  await field(page, 'Descripción').fill('Desde la terraza.');
-  await field(page, 'Hashtags').fill('#sunset ');
+  await typeInto(field(page, 'Descripción'), 'Desde la terraza.');
+  await typeInto(field(page, 'Hashtags'), '#sunset ', '');
   await field(page, 'Hashtags').pressSequentially('roof');
   await page.getByRole('button', { name: '#rooftop', exact: true }).click();
   await page.getByRole('button', { name: '#rooftop', exact: true }).click();

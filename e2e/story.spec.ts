@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { recordAlerts } from './alerts';
 import { openPage, pageDownTo } from './feed';
 import { BACKEND_ROOT, inSpanish, logIn } from './session';
+import { typeInto } from './typing';
 
 // Accounts of the local backend. "Soundcheck done" (5602) is Camila's story: her comment (with
 // Mateo's reply) and Diego's. Lucía (the seeded account) reads it; none of it is hers.
@@ -57,7 +58,7 @@ test('a story from the feed: like it, comment, reply, delete the own comment, re
   await page.screenshot({ path: 'e2e/screenshots/story-comments.png' });
 
   // A comment goes to the top of the list.
-  await page.getByRole('textbox', { name: 'Say something...' }).fill('Sounds great from here');
+  await typeInto(page.getByRole('textbox', { name: 'Say something...' }), 'Sounds great from here');
   await page.getByRole('button', { name: 'Send comment' }).click();
   const own = commentRow(page, 'lucia.romero: Sounds great from here');
   await expect(own).toBeVisible();
@@ -72,7 +73,7 @@ test('a story from the feed: like it, comment, reply, delete the own comment, re
   const diego = commentRow(page, 'diego.ib: Who was on the decks after you?');
   await diego.getByRole('button', { name: 'Reply', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Say something...' })).toHaveCount(0);
-  await diego.getByRole('textbox', { name: 'Leave something to reply' }).fill('DJ Nube, all night');
+  await typeInto(diego.getByRole('textbox', { name: 'Leave something to reply' }), 'DJ Nube, all night');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/screenshots/story-reply.png' });
   await diego.getByRole('button', { name: 'Send reply' }).click();
@@ -144,7 +145,7 @@ test('a guest reads the comments but its like and comment meet the gate', async 
 
   await button(page, 'Comments').click();
   await expect(commentRow(page, 'diego.ib: Who was on the decks after you?')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Say something...' }).fill('Hello');
+  await typeInto(page.getByRole('textbox', { name: 'Say something...' }), 'Hello');
   await page.getByRole('button', { name: 'Send comment' }).click();
   await expect(gate).toBeVisible();
   await page.getByRole('button', { name: 'CANCEL' }).click();

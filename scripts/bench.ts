@@ -11,6 +11,10 @@ const BENCHMARKS = [
     title: 'Map clustering (10,000 places at zooms 6 to 16 against one haversine per place)',
     script: 'bench-map.ts',
   },
+  {
+    title: 'First screen in Chromium on a slow line (10 and 4 Mbit/s to the welcome screen)',
+    script: 'bench-first-screen.ts',
+  },
   { title: 'Home feed in Chromium (1,000 posts against a bare FlashList)', script: 'bench-home.ts' },
   {
     title: 'Chat thread in Chromium (10,000 stored messages against a bare FlashList)',

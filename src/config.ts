@@ -33,8 +33,11 @@ export const config = {
   appEnv: appEnvironment(process.env.EXPO_PUBLIC_APP_ENV),
   /** Host of the event PDFs; no trailing "/". */
   contentRoot: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_CONTENT_ROOT, localOrigin())),
-  /** The product's website, root of the share links; no trailing "/". */
-  webRoot: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_WEB_ROOT, localOrigin())),
+  /**
+   * The product's website, root of the share links; no trailing "/". The web build is that website
+   * itself unless told otherwise: its links open the app at its own address.
+   */
+  webRoot: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_WEB_ROOT, webAppOrigin() ?? localOrigin())),
   /** The app's own URL scheme ("zelvane" opens "zelvane://share/event?code=..."); no "://". */
   appScheme: setting(process.env.EXPO_PUBLIC_APP_SCHEME, appJson.expo.scheme).replace(/:\/*$/, ''),
   /** Root of the Places web services; no trailing "/". */
@@ -147,6 +150,12 @@ function withoutTrailingSlash(url: string): string {
 /** The backend root of this build, ending in "/". */
 function backendRootSetting(): string {
   return withTrailingSlash(setting(process.env.EXPO_PUBLIC_BACKEND_ROOT, 'http://127.0.0.1:4000/'));
+}
+
+/** The address the web build was loaded from; none on a device or in Node. */
+function webAppOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
 }
 
 /** Scheme, host and port of the backend root: the local backend serves every development service. */

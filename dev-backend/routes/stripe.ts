@@ -41,6 +41,10 @@ interface StripeRoute {
 const DECLINED = new Set(['pm_card_chargeDeclined', 'pm_card_visa_chargeDeclined']);
 /** Payment methods that settle later, as a US bank debit does. */
 export const DELAYED = new Set(['pm_usBankAccount']);
+/** Test cards whose bank asks the payer for a check before it pays (3D Secure). */
+const NEEDS_AUTHENTICATION = new Set(['pm_card_authenticationRequired', 'pm_card_threeDSecure2Required']);
+const AUTHENTICATION_FAILED =
+  'We are unable to authenticate your payment method. Please choose a different payment method and try again.';
 
 function stripeError(status: number, type: string, message: string, extra: Wire = {}): StripeReply {
   return { status, body: { error: { type, message, ...extra } } };
@@ -259,9 +263,45 @@ const routes: StripeRoute[] = [
         intent.last_payment_error = { code: 'card_declined', message: 'Your card was declined.' };
         return declined({ payment_intent: structuredClone(intent) });
       }
+      if (NEEDS_AUTHENTICATION.has(method)) {
+        // The check runs in the SDK's sheet; nothing is charged until it has passed.
+        Object.assign(intent, {
+          status: 'requires_action',
+          payment_method: method,
+          next_action: { type: 'use_stripe_sdk' },
+        });
+        return ok(intent);
+      }
       // A bank debit settles days later: the intent stays processing until Stripe hears back.
       const status = DELAYED.has(method) ? 'processing' : 'succeeded';
       Object.assign(intent, { status, payment_method: method, last_payment_error: null });
+      return ok(intent);
+    },
+  },
+  {
+    // Stands for the bank's 3D Secure page the SDK shows: the payer passes ("succeeded") or fails it.
+    method: 'POST',
+    pattern: /^payment_intents\/([^/]+)\/authenticate$/,
+    publishable: true,
+    handle(request) {
+      const intent = paymentIntent(request);
+      if (isReply(intent)) return intent;
+      if (intent.status !== 'requires_action') {
+        return unexpectedState('payment_intent_unexpected_state', 'PaymentIntent', intent.status);
+      }
+      delete intent.next_action;
+      if (request.form.get('outcome') === 'succeeded') {
+        Object.assign(intent, { status: 'succeeded', last_payment_error: null });
+      } else {
+        Object.assign(intent, {
+          status: 'requires_payment_method',
+          payment_method: null,
+          last_payment_error: {
+            code: 'payment_intent_authentication_failure',
+            message: AUTHENTICATION_FAILED,
+          },
+        });
+      }
       return ok(intent);
     },
   },

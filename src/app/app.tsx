@@ -10,6 +10,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { applyStartupLocale } from '@/core/i18n/language';
 import { ErrorBoundary } from '@/ui/feedback/error-boundary';
 import { UiHost } from '@/ui/feedback/ui-host';
+import { paymentSheetHost } from '@/platform/payments/payment-sheet-host';
 import { SheetHost } from '@/ui/sheets/sheet-host';
 import { ZvColors } from '@/ui/theme/colors';
 import { useAppFonts } from '@/ui/theme/use-app-fonts';
@@ -74,6 +75,7 @@ export function MyApp() {
           <ErrorBoundary key={generation} name="App" onBack={startAgain}>
             {ready && fontsReady ? <RootNavigator onReady={onNavigatorReady} /> : <SplashLook />}
             <SheetHost />
+            <PaymentSheetHost />
             {/* Last, so toasts, the loader and dialogs sit above every page and sheet. */}
             <UiHost />
           </ErrorBoundary>
@@ -82,5 +84,8 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
+
+/** The payment sheet of the browser build; nothing on a device, where Stripe's SDK draws its own. */
+const PaymentSheetHost = paymentSheetHost.get();
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: ZvColors.background } });

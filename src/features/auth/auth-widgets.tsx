@@ -24,6 +24,7 @@ import { zvFont } from '@/ui/theme/fonts';
 import { appBarHeight } from '@/ui/theme/theme';
 
 import { AuthImages } from './auth-images';
+import { keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 
 export const authColors = {
   field: argb(0xff2c2c2c),
@@ -66,7 +67,7 @@ export function AuthPage({
           end !== undefined ? styles.bodyWithEnd : null,
         ]}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
       >
         {children}
         {end !== undefined ? <View style={styles.end}>{end}</View> : null}

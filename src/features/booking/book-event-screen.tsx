@@ -1,16 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
@@ -24,6 +15,7 @@ import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { paymentReconciler } from './payment-reconciler';
 import { BookEventController, type Tier } from './book-event-controller';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 /** The booking form of one event: tickets per tier, the buyer's details, and Continue. */
 export const BookEventScreen = observer(function BookEventScreen({
@@ -56,48 +48,46 @@ export const BookEventScreen = observer(function BookEventScreen({
     <View style={styles.page}>
       <ZvTitledAppBar title={t('bookEvent')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View>
-            <Text style={styles.heading}>{t('numberOfTickets')}</Text>
-            {controller.shownTiers().map((tier) => (
-              <TierRow key={tier} controller={controller} tier={tier} />
-            ))}
-            <Text style={styles.label}>{t('name')}</Text>
-            <TextInput
-              value={controller.name}
-              onChangeText={(value) => controller.setName(value)}
-              returnKeyType="next"
-              onSubmitEditing={() => emailField.current?.focus()}
-              accessibilityLabel={t('name')}
-              style={styles.field}
-            />
-            <Text style={styles.label}>{t('emailId')}</Text>
-            <TextInput
-              ref={emailField}
-              value={controller.email}
-              onChangeText={(value) => controller.setEmail(value)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              returnKeyType="done"
-              accessibilityLabel={t('emailId')}
-              style={styles.field}
-            />
-            <PhoneNumberInput
-              label={t('phone')}
-              initialNumber={controller.phone}
-              initialDialCode={controller.countryCode}
-              onChanged={(dialCode, number) => controller.updatePhone(dialCode, number)}
-              onValidated={() => undefined}
-            />
-            <Text style={styles.label}>{t('date')}</Text>
-            <TextInput
-              value={controller.date}
-              editable={false}
-              accessibilityLabel={t('date')}
-              style={[styles.field, styles.readOnly]}
-            />
-          </View>
-        </TouchableWithoutFeedback>
+        <DismissKeyboardArea>
+          <Text style={styles.heading}>{t('numberOfTickets')}</Text>
+          {controller.shownTiers().map((tier) => (
+            <TierRow key={tier} controller={controller} tier={tier} />
+          ))}
+          <Text style={styles.label}>{t('name')}</Text>
+          <TextInput
+            value={controller.name}
+            onChangeText={(value) => controller.setName(value)}
+            returnKeyType="next"
+            onSubmitEditing={() => emailField.current?.focus()}
+            accessibilityLabel={t('name')}
+            style={styles.field}
+          />
+          <Text style={styles.label}>{t('emailId')}</Text>
+          <TextInput
+            ref={emailField}
+            value={controller.email}
+            onChangeText={(value) => controller.setEmail(value)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            returnKeyType="done"
+            accessibilityLabel={t('emailId')}
+            style={styles.field}
+          />
+          <PhoneNumberInput
+            label={t('phone')}
+            initialNumber={controller.phone}
+            initialDialCode={controller.countryCode}
+            onChanged={(dialCode, number) => controller.updatePhone(dialCode, number)}
+            onValidated={() => undefined}
+          />
+          <Text style={styles.label}>{t('date')}</Text>
+          <TextInput
+            value={controller.date}
+            editable={false}
+            accessibilityLabel={t('date')}
+            style={[styles.field, styles.readOnly]}
+          />
+        </DismissKeyboardArea>
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.bottom}>
         <ContinueButton controller={controller} />

@@ -13,18 +13,19 @@ export const DIALOG_GROUND = argb(0xff383838);
 /** "Payment Summary", "Ticket(s)" and a row per tier: the start of both breakdowns. */
 export function TierTable({ tiers }: { tiers: readonly TierRow[] }) {
   const { t } = useTranslation('booking');
-  const { width } = useWindowDimensions();
   return (
     <View>
       <Text style={styles.heading}>{t('paymentSummary')}</Text>
       <Text style={styles.subheading}>{t('tickets')}</Text>
       {tiers.map((row) => (
         <View key={row.name} style={styles.row}>
-          <Text style={styles.text}>
+          <Text style={[styles.text, styles.tier]}>
             {`${row.name} `}
             <Text style={styles.detail}>{row.detail}</Text>
           </Text>
-          <Text style={[styles.text, styles.amount, { width: width * 0.4 }]}>{row.total}</Text>
+          {/* The amount takes what it needs, not a fixed share: in a 360-wide dialog that left the
+              tier and its "($30 x 3)" two lines. */}
+          <Text style={[styles.text, styles.amount]}>{row.total}</Text>
         </View>
       ))}
     </View>
@@ -82,7 +83,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 11 },
   text: { color: ZvColors.white, fontSize: 14, ...zvFont(500) },
   detail: { color: ZvColors.grey858, ...zvFont(400) },
-  amount: { textAlign: 'right' },
+  tier: { flexShrink: 1 },
+  amount: { flexShrink: 0, marginLeft: 12, textAlign: 'right' },
   strong: { fontSize: 17, ...zvFont(700) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZvColors.divider, marginTop: 11 },
   button: { marginTop: 20 },

@@ -2,14 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
@@ -25,6 +18,7 @@ import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 import { UnderlinedTabBar } from '@/ui/theme/underlined-tab-bar';
 
 import { BookmarkScreenController, BookmarkType } from './bookmark-screen-controller';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 
 const GRID_PADDING = 10;
 const CELL_WIDTH_TO_HEIGHT = 0.8;

@@ -8,7 +8,14 @@ import { ImageSource, Picker } from '@/ui/pickers/picker';
 
 import type { EventMediaNavigation } from './create-navigation';
 import type { MediaGridController } from './media-grid-controller';
-import { localFile, MediaModel, MediaType, mediaTypeOfAsset, type LocalFile } from './media-model';
+import {
+  localFile,
+  MediaModel,
+  pickedLocalFile,
+  MediaType,
+  mediaTypeOfAsset,
+  type LocalFile,
+} from './media-model';
 
 /** An event holds at most this many media. */
 export const MAX_EVENT_MEDIA = 8;
@@ -143,7 +150,7 @@ export class AddEventMediaController {
     this.appendFromCamera(
       new MediaModel({
         id: PICKED_ID,
-        file: localFile(photo.uri),
+        file: pickedLocalFile(photo),
         isFromCamera: 1,
         mediaType: MediaType.image,
       }),
@@ -159,7 +166,7 @@ export class AddEventMediaController {
     this.appendFromCamera(
       new MediaModel({
         id: PICKED_ID,
-        file: localFile(video.uri),
+        file: pickedLocalFile(video),
         isFromCamera: 1,
         mediaType: MediaType.video,
         cameraThumbnailFile: thumbnail,

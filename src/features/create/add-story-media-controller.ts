@@ -5,7 +5,14 @@ import { videoThumbnails, type VideoThumbnailOptions } from '@/platform/video-th
 import { ImageSource, Picker } from '@/ui/pickers/picker';
 
 import type { StoryMediaNavigation } from './create-navigation';
-import { localFile, MediaModel, MediaType, mediaTypeOfAsset, type LocalFile } from './media-model';
+import {
+  localFile,
+  MediaModel,
+  pickedLocalFile,
+  MediaType,
+  mediaTypeOfAsset,
+  type LocalFile,
+} from './media-model';
 
 const GALLERY_VIDEO_THUMBNAIL: VideoThumbnailOptions = { timeMs: 0, format: 'png', quality: 100 };
 const CAMERA_VIDEO_THUMBNAIL: VideoThumbnailOptions = { timeMs: 0, format: 'jpeg', quality: 100 };
@@ -55,7 +62,7 @@ export class AddStoryMediaController {
     return this.openWith(async () => {
       const photo = await Picker.pickImage(ImageSource.camera);
       if (photo === false) return null;
-      return new MediaModel({ file: localFile(photo.uri), isFromCamera: 1, mediaType: MediaType.image });
+      return new MediaModel({ file: pickedLocalFile(photo), isFromCamera: 1, mediaType: MediaType.image });
     });
   }
 
@@ -65,7 +72,7 @@ export class AddStoryMediaController {
       const video = await Picker.pickVideo();
       if (video === false) return null;
       return new MediaModel({
-        file: localFile(video.uri),
+        file: pickedLocalFile(video),
         isFromCamera: 1,
         mediaType: MediaType.video,
         cameraThumbnailFile: await this.videoThumbnailOf(video.uri, CAMERA_VIDEO_THUMBNAIL),

@@ -3,16 +3,7 @@ import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeWithResult } from '@/app/navigation/push-for-result';
@@ -39,7 +30,7 @@ import { pickEventLocation, rootEventSubmitNavigation } from './event-create-nav
 import { EventEditDialog } from './event-edit-dialogs';
 import { prefillEventData } from './event-edit-prefill';
 import { DropDownField, FieldLabel, fieldStyles, ReadOnlyField } from './event-form-fields';
-import { isAnyDataUpdated, isDataAdded } from './event-form-guard';
+import { isAnyDataUpdated, isDataAdded, isEntryAdded } from './event-form-guard';
 import { GradientClockIcon } from './event-form-icons';
 import { EventFormImages } from './event-form-images';
 import { EventMediaStrip } from './event-media-strip';
@@ -53,6 +44,7 @@ import {
 import { EventTicketSection } from './event-ticket-section';
 import { EventTypeField, paidEventScreenServices, WidgetLiabilityOption } from './event-type-field';
 import type { MediaModel } from './media-model';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 const SECTION_DIVIDER = argb(withOpacity(0xffffffff, 0.1));
 
@@ -118,9 +110,9 @@ export const CreateEventScreen = observer(function CreateEventScreen({
       navigation.pop(below?.name === 'AddEventMediaScreen' ? 2 : 1);
     });
 
-  const backGuard = (close: () => void) => {
+  /** Leaves with `close` when nothing would be lost, else asks and leaves with `discard`. */
+  const askBeforeDiscarding = (changed: boolean, close: () => void, discard: () => void = close) => {
     if (discardDialog.current?.isOpen === true) return;
-    const changed = isEdit ? isAnyDataUpdated(controller, record) : isDataAdded(controller);
     if (!changed) {
       close();
       return;
@@ -132,12 +124,20 @@ export const CreateEventScreen = observer(function CreateEventScreen({
       onLeftPressed: (dialog) => dialog.close(),
       onRightPressed: (dialog) => {
         dialog.close();
-        if (isEdit) closeForm();
-        else discardNewEvent();
+        discard();
       },
       barrierDismissible: false,
     });
   };
+  const backGuard = (close: () => void) =>
+    askBeforeDiscarding(
+      isEdit ? isAnyDataUpdated(controller, record) : isDataAdded(controller),
+      close,
+      () => {
+        if (isEdit) closeForm();
+        else discardNewEvent();
+      },
+    );
 
   // Other moves (a reset at logout or after a create) pass; a back runs the guard.
   usePreventRemove(true, ({ data }) => {
@@ -150,8 +150,8 @@ export const CreateEventScreen = observer(function CreateEventScreen({
 
   const addMedia = async () => {
     if (!isEdit) {
-      // The picker below still holds the same picks.
-      leave(() => navigation.goBack());
+      // The picker below still holds the same picks; what was typed goes with the form, so ask first.
+      askBeforeDiscarding(isEntryAdded(controller), () => leave(() => navigation.goBack()));
       return;
     }
     const added = observable.array<MediaModel>(
@@ -185,104 +185,99 @@ export const CreateEventScreen = observer(function CreateEventScreen({
     <View style={styles.page}>
       <ZvTitledAppBar title={t(isEdit ? 'editEvent' : 'createEvent')} onBack={() => backGuard(closeForm)} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View>
-            <View style={{ height: AppSizes.double15 }} />
-            <EventMediaStrip controller={controller} onAddMedia={() => void addMedia()} />
-            <View style={styles.form}>
-              <FieldLabel text={t('eventName')} />
-              <TextInput
-                value={controller.eventNameController.text}
-                onChangeText={(typed) => controller.onEventNameChanged(typed)}
-                maxLength={MAX_EVENT_NAME}
-                multiline
-                returnKeyType="done"
-                submitBehavior="blurAndSubmit"
-                // react-native-web reads only the older prop for a multi-line field.
-                blurOnSubmit
-                accessibilityLabel={t('eventName')}
-                style={fieldStyles.input}
-              />
-              <View style={spacing} />
-              <FieldLabel text={t('eventDate')} />
-              <ReadOnlyField
-                label={t('eventDate')}
-                value={controller.eventDateController.text}
-                onPress={() => void controller.selectDate(false)}
-                trailing={
-                  <Image
-                    source={calendar.source}
-                    style={{ width: calendar.width, height: calendar.height }}
-                  />
-                }
-              />
-              <View style={spacing} />
-              <FieldLabel text={t('eventTime')} />
-              <ReadOnlyField
-                label={t('eventTime')}
-                value={controller.eventTimeController.text}
-                onPress={() => void controller.selectTime()}
-                trailing={<GradientClockIcon />}
-              />
-              <View style={spacing} />
-              <FieldLabel text={t('eventCategory')} />
-              <View style={{ height: AppSizes.double10 }} />
-              <DropDownField
-                label={t('eventCategory')}
-                value={controller.selectedCategory?.category ?? ''}
-                items={home.categoryList.map((category) => ({
-                  key: String(category.id ?? category.category),
-                  text: category.category ?? '',
-                  value: category,
-                }))}
-                onSelect={(category) => controller.setSelectedCategory(category)}
-              />
-              <View style={spacing} />
-              <FieldLabel text={t('eventAddress')} />
-              <ReadOnlyField
-                label={t('eventAddress')}
-                value={controller.addressController.text}
-                onPress={() => void openLocationPicker()}
-                multiline
-                trailing={
-                  <Image source={mapIcon.source} style={{ width: mapIcon.width, height: mapIcon.height }} />
-                }
-              />
-              <View style={spacing} />
-              <FieldLabel text={t('eventDescription')} />
-              <TextInput
-                value={controller.descriptionController.text}
-                onChangeText={(typed) => controller.onDescriptionChanged(typed)}
-                multiline
-                returnKeyType="done"
-                submitBehavior="blurAndSubmit"
-                blurOnSubmit
-                accessibilityLabel={t('eventDescription')}
-                style={fieldStyles.input}
-              />
-              <View style={spacing} />
-              <FieldLabel text={t('eventTypeLabel')} greyed={booked} />
-              <EventTypeField controller={controller} />
-              <WidgetLiabilityOption controller={controller} />
-              <View style={spacing} />
-              <EventTicketSection controller={controller} />
-              <View style={spacing} />
-              <FieldLabel text={t('eventSetting')} />
-              <View style={{ height: AppSizes.double20 }} />
-              <WidgetPrivateSetting controller={controller} />
-              {!isEdit || controller.serverEventSetting === 1 ? (
-                <WidgetRepeatEvent controller={controller} />
-              ) : null}
-              {!isEdit || controller.serverEventSetting === 2 ? (
-                <WidgetRecurringEvent controller={controller} />
-              ) : null}
-            </View>
-            {isEdit ? null : <View style={styles.sectionDivider} />}
-            <WidgetAddParticipant controller={controller} isEdit={isEdit} />
-            {isEdit ? null : <View style={styles.sectionDivider} />}
-            <WidgetEventManagementAccess controller={controller} isEdit={isEdit} />
+        <DismissKeyboardArea>
+          <View style={{ height: AppSizes.double15 }} />
+          <EventMediaStrip controller={controller} onAddMedia={() => void addMedia()} />
+          <View style={styles.form}>
+            <FieldLabel text={t('eventName')} />
+            <TextInput
+              value={controller.eventNameController.text}
+              onChangeText={(typed) => controller.onEventNameChanged(typed)}
+              maxLength={MAX_EVENT_NAME}
+              multiline
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              // react-native-web reads only the older prop for a multi-line field.
+              blurOnSubmit
+              accessibilityLabel={t('eventName')}
+              style={fieldStyles.input}
+            />
+            <View style={spacing} />
+            <FieldLabel text={t('eventDate')} />
+            <ReadOnlyField
+              label={t('eventDate')}
+              value={controller.eventDateController.text}
+              onPress={() => void controller.selectDate(false)}
+              trailing={
+                <Image source={calendar.source} style={{ width: calendar.width, height: calendar.height }} />
+              }
+            />
+            <View style={spacing} />
+            <FieldLabel text={t('eventTime')} />
+            <ReadOnlyField
+              label={t('eventTime')}
+              value={controller.eventTimeController.text}
+              onPress={() => void controller.selectTime()}
+              trailing={<GradientClockIcon />}
+            />
+            <View style={spacing} />
+            <FieldLabel text={t('eventCategory')} />
+            <View style={{ height: AppSizes.double10 }} />
+            <DropDownField
+              label={t('eventCategory')}
+              value={controller.selectedCategory?.category ?? ''}
+              items={home.categoryList.map((category) => ({
+                key: String(category.id ?? category.category),
+                text: category.category ?? '',
+                value: category,
+              }))}
+              onSelect={(category) => controller.setSelectedCategory(category)}
+            />
+            <View style={spacing} />
+            <FieldLabel text={t('eventAddress')} />
+            <ReadOnlyField
+              label={t('eventAddress')}
+              value={controller.addressController.text}
+              onPress={() => void openLocationPicker()}
+              multiline
+              trailing={
+                <Image source={mapIcon.source} style={{ width: mapIcon.width, height: mapIcon.height }} />
+              }
+            />
+            <View style={spacing} />
+            <FieldLabel text={t('eventDescription')} />
+            <TextInput
+              value={controller.descriptionController.text}
+              onChangeText={(typed) => controller.onDescriptionChanged(typed)}
+              multiline
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              blurOnSubmit
+              accessibilityLabel={t('eventDescription')}
+              style={fieldStyles.input}
+            />
+            <View style={spacing} />
+            <FieldLabel text={t('eventTypeLabel')} greyed={booked} />
+            <EventTypeField controller={controller} />
+            <WidgetLiabilityOption controller={controller} />
+            <View style={spacing} />
+            <EventTicketSection controller={controller} />
+            <View style={spacing} />
+            <FieldLabel text={t('eventSetting')} />
+            <View style={{ height: AppSizes.double20 }} />
+            <WidgetPrivateSetting controller={controller} />
+            {!isEdit || controller.serverEventSetting === 1 ? (
+              <WidgetRepeatEvent controller={controller} />
+            ) : null}
+            {!isEdit || controller.serverEventSetting === 2 ? (
+              <WidgetRecurringEvent controller={controller} />
+            ) : null}
           </View>
-        </TouchableWithoutFeedback>
+          {isEdit ? null : <View style={styles.sectionDivider} />}
+          <WidgetAddParticipant controller={controller} isEdit={isEdit} />
+          {isEdit ? null : <View style={styles.sectionDivider} />}
+          <WidgetEventManagementAccess controller={controller} isEdit={isEdit} />
+        </DismissKeyboardArea>
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.bottom}>
         <GradientElevatedButton

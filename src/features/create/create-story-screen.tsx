@@ -3,16 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -28,6 +19,7 @@ import { VideoCameraIcon } from './create-icons';
 import { rootCreateStoryNavigation, takeStoryMediaArguments } from './create-root-navigation';
 import { CreateStoryController } from './create-story-controller';
 import { MediaType, type MediaModel } from './media-model';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 const SUGGESTION_CHIP = argb(0xff424242);
 
@@ -178,57 +170,55 @@ export const CreateStoryScreen = observer(function CreateStoryScreen({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View>
-            <StoryPreview media={controller.storyMediaList[0]} />
-            <Text style={styles.label}>{t('storyTitle')}</Text>
-            <TextInput
-              value={controller.storyTitle}
-              onChangeText={(typed) => controller.setStoryTitle(typed)}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => descriptionField.current?.focus()}
-              accessibilityLabel={t('storyTitle')}
-              style={styles.field}
-            />
-            <Text style={styles.label}>{t('storyDescription')}</Text>
-            <TextInput
-              ref={descriptionField}
-              value={controller.storyDescription}
-              onChangeText={(typed) => controller.setStoryDescription(typed)}
-              multiline
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              // react-native-web reads only the older prop for a multi-line field.
-              blurOnSubmit
-              accessibilityLabel={t('storyDescription')}
-              style={styles.field}
-            />
-            <Text style={styles.label}>{t('storyHashtags')}</Text>
-            <TextInput
-              value={controller.hashtagController.text}
-              onChangeText={(typed) => {
-                page.scrollToEnd();
-                void controller.onHashtagChanged(typed);
-              }}
-              onSubmitEditing={() => {
-                void controller.onHashtagDone();
-                Keyboard.dismiss();
-              }}
-              onFocus={page.scrollToEnd}
-              multiline
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              blurOnSubmit
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel={t('storyHashtags')}
-              style={styles.field}
-            />
-            <SuggestionRow controller={controller} onTapped={page.scrollToEnd} />
-            <ChosenHashtags controller={controller} />
-          </View>
-        </TouchableWithoutFeedback>
+        <DismissKeyboardArea>
+          <StoryPreview media={controller.storyMediaList[0]} />
+          <Text style={styles.label}>{t('storyTitle')}</Text>
+          <TextInput
+            value={controller.storyTitle}
+            onChangeText={(typed) => controller.setStoryTitle(typed)}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => descriptionField.current?.focus()}
+            accessibilityLabel={t('storyTitle')}
+            style={styles.field}
+          />
+          <Text style={styles.label}>{t('storyDescription')}</Text>
+          <TextInput
+            ref={descriptionField}
+            value={controller.storyDescription}
+            onChangeText={(typed) => controller.setStoryDescription(typed)}
+            multiline
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            // react-native-web reads only the older prop for a multi-line field.
+            blurOnSubmit
+            accessibilityLabel={t('storyDescription')}
+            style={styles.field}
+          />
+          <Text style={styles.label}>{t('storyHashtags')}</Text>
+          <TextInput
+            value={controller.hashtagController.text}
+            onChangeText={(typed) => {
+              page.scrollToEnd();
+              void controller.onHashtagChanged(typed);
+            }}
+            onSubmitEditing={() => {
+              void controller.onHashtagDone();
+              Keyboard.dismiss();
+            }}
+            onFocus={page.scrollToEnd}
+            multiline
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            blurOnSubmit
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel={t('storyHashtags')}
+            style={styles.field}
+          />
+          <SuggestionRow controller={controller} onTapped={page.scrollToEnd} />
+          <ChosenHashtags controller={controller} />
+        </DismissKeyboardArea>
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.bottom}>
         <GradientElevatedButton

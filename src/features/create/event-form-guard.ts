@@ -42,8 +42,12 @@ const countTexts = (form: EventFormState) => [
 
 /** A new event's form holds something the user would lose by leaving: one entry is enough. */
 export function isDataAdded(form: EventFormState): boolean {
+  return form.selectedAssets.length > 0 || isEntryAdded(form);
+}
+
+/** Anything entered in a new event's form besides its media (which the picker below keeps). */
+export function isEntryAdded(form: EventFormState): boolean {
   return (
-    form.selectedAssets.length > 0 ||
     form.eventNameController.text !== '' ||
     form.eventDateController.text !== '' ||
     form.eventTimeController.text !== '' ||

@@ -9,6 +9,7 @@ import {
   selectedMediaOf,
   storyUploadOf,
   type MediaModelInit,
+  pickedLocalFile,
 } from './media-model';
 
 const fresh = async (asset: LibraryAsset) => (asset.id === 'gone' ? null : `file:///fresh/${asset.id}`);
@@ -89,4 +90,36 @@ test.each<[string, string | undefined, MediaModelInit]>([
 ])('a story of a %s uploads its file and thumbnail %p', (_name, expected, init) => {
   const upload = storyUploadOf(new MediaModel(init));
   expect([upload.file, upload.thumbnailFile?.uri]).toEqual([file, expected]);
+});
+
+describe('pickedLocalFile', () => {
+  test.each<
+    [string, { uri: string; fileName?: string | null; mimeType?: string | null }, string | undefined]
+  >([
+    [
+      'a picked file keeps its name',
+      { uri: 'blob:http://app/1', fileName: 'IMG_7.JPG', mimeType: 'image/jpeg' },
+      'IMG_7.JPG',
+    ],
+    [
+      'a browser capture without a name is named by its type',
+      { uri: 'blob:http://app/2', mimeType: 'image/jpeg' },
+      'capture.jpg',
+    ],
+    ['a captured video too', { uri: 'data:video/webm;base64,AAAA', mimeType: 'video/webm' }, 'capture.webm'],
+    [
+      'a device path names itself',
+      { uri: 'file:///cache/ImagePicker/a1.jpg', mimeType: 'image/jpeg' },
+      undefined,
+    ],
+    [
+      'an unknown type gives no name',
+      { uri: 'blob:http://app/3', mimeType: 'application/octet-stream' },
+      undefined,
+    ],
+  ])('%s', (_, picked, name) => {
+    const file = pickedLocalFile(picked);
+    expect(file.uri).toBe(picked.uri);
+    expect(file.fileName ?? undefined).toBe(name);
+  });
 });

@@ -1,12 +1,41 @@
 import type { LibraryAsset } from '@/platform/photo-library';
 
-/** A file on the device (in the browser a blob or bundle address); empty when none was made. */
+/**
+ * A file on the device (in the browser a blob or bundle address); empty when none was made. Its
+ * name, where the address does not end in one (a browser's capture), gives the stored extension.
+ */
 export interface LocalFile {
   readonly uri: string;
+  readonly fileName?: string | null;
 }
 
-export function localFile(uri: string | null | undefined): LocalFile {
-  return { uri: uri ?? '' };
+export function localFile(uri: string | null | undefined, fileName?: string | null): LocalFile {
+  return fileName ? { uri: uri ?? '', fileName } : { uri: uri ?? '' };
+}
+
+/** Extensions of what cameras and pickers hand over, for a capture that comes without a name. */
+const EXTENSION_OF_TYPE: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'image/heic': '.heic',
+  'image/gif': '.gif',
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+  'video/webm': '.webm',
+};
+
+/** The file a picker or the camera handed over, named so that its extension survives. */
+export function pickedLocalFile(picked: {
+  uri: string;
+  fileName?: string | null;
+  mimeType?: string | null;
+}): LocalFile {
+  if (picked.fileName) return localFile(picked.uri, picked.fileName);
+  const extension = EXTENSION_OF_TYPE[(picked.mimeType ?? '').toLowerCase()];
+  // A device path ends in its own name; a blob or data address gets one from its type.
+  const addressHasName = !/^(blob|data):/i.test(picked.uri);
+  return localFile(picked.uri, addressHasName || extension === undefined ? null : `capture${extension}`);
 }
 
 /** The wire codes of a medium's kind. */

@@ -41,7 +41,7 @@ async function store(
   prefix: string,
   namedAs?: string,
 ): Promise<string | null> {
-  const picked: SelectedFile = { uri: file?.uri ?? '' };
+  const picked: SelectedFile = { uri: file?.uri ?? '', fileName: file?.fileName ?? null };
   if (namedAs !== undefined && !nameOf(picked).includes('.')) picked.fileName = namedAs;
   const name = await upload(folder, picked, prefix);
   return name === '' ? null : name;

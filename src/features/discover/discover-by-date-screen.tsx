@@ -2,7 +2,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { RangeCalendar } from '@/ui/pickers/range-calendar';
@@ -14,6 +14,7 @@ import { DiscoverController } from './discover-controller';
 import { DiscoverEventListWidget } from './discover-event-list-widget';
 import { DiscoverImages } from './discover-images';
 import { discoverPageStyles } from './discover-page-styles';
+import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 
 const LOADER_SHARE = 0.22;
 const CELL_WIDTH_TO_HEIGHT = 0.8;
@@ -69,8 +70,8 @@ export const DiscoverByDateScreen = observer(function DiscoverByDateScreen() {
   const header = controller.isLoading || events.length === 0 ? null : t('searchResults');
 
   return (
-    <Pressable style={discoverPageStyles.page} onPress={Keyboard.dismiss} accessible={false}>
-      <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.content}>
+    <DismissKeyboardArea style={discoverPageStyles.page}>
+      <ScrollView keyboardDismissMode={keyboardDismissOnDrag} contentContainerStyle={styles.content}>
         <View style={styles.calendarCard}>
           <RangeCalendar
             selection={selectedDates}
@@ -92,7 +93,7 @@ export const DiscoverByDateScreen = observer(function DiscoverByDateScreen() {
         )}
         {results}
       </ScrollView>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 });
 

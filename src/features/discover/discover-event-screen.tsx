@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
 import type { CategoryModel } from '@/models/category-model';
@@ -12,6 +12,7 @@ import { CategoryListWidget } from './category-list-widget';
 import { DiscoverController } from './discover-controller';
 import { DiscoverEventListWidget } from './discover-event-list-widget';
 import { discoverPageStyles } from './discover-page-styles';
+import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 
 const BAND_SHARE = 0.27;
 const EMPTY_SUGGESTIONS_SHARE = 0.5;
@@ -93,7 +94,7 @@ export const DiscoverEventScreen = observer(function DiscoverEventScreen() {
   } else {
     const suggestions = controller.suggestedEventList;
     content = (
-      <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.content}>
+      <ScrollView keyboardDismissMode={keyboardDismissOnDrag} contentContainerStyle={styles.content}>
         {controller.searchText !== '' ? (
           <>
             <Header>{t('searchResults')}</Header>
@@ -133,11 +134,7 @@ export const DiscoverEventScreen = observer(function DiscoverEventScreen() {
       </ScrollView>
     );
   }
-  return (
-    <Pressable style={discoverPageStyles.page} onPress={Keyboard.dismiss} accessible={false}>
-      {content}
-    </Pressable>
-  );
+  return <DismissKeyboardArea style={discoverPageStyles.page}>{content}</DismissKeyboardArea>;
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
@@ -23,6 +29,9 @@ import { FeaturedStoriesListWidget } from './featured-stories-list-widget';
 import { HotspotWeekListWidget } from './hotspot-week-list-widget';
 import { TodaysSpecialListWidget } from './todays-special-list-widget';
 import { TrendingEventListWidget } from './trending-event-list-widget';
+import { keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
+import { useKeptScrollOffset, type OffsetScrollable } from '@/ui/lists/kept-scroll-offset';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 
 const GRID_PADDING = 15;
 const GRID_SPACING = 15;
@@ -105,6 +114,13 @@ const SectionList = observer(function SectionList<K extends SectionType>({
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const { card, layout } = seeAllSections[type];
+  const listRef = useRef<OffsetScrollable | null>(null);
+  const setListRef = (list: OffsetScrollable | null) => {
+    listRef.current = list;
+  };
+  const keepOffset = useKeptScrollOffset((offset) =>
+    listRef.current?.scrollToOffset({ offset, animated: false }),
+  );
   const onRefresh = () => {
     setRefreshing(true);
     void controller.onRefresh(type).finally(() => setRefreshing(false));
@@ -122,7 +138,10 @@ const SectionList = observer(function SectionList<K extends SectionType>({
     keyExtractor: (item: { id: number | null }, index: number) => `${index}:${item.id ?? ''}`,
     onEndReached: () => void controller.onLoadMore(type),
     onEndReachedThreshold: 0.1,
-    keyboardDismissMode: 'on-drag' as const,
+    keyboardDismissMode: keyboardDismissOnDrag,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      keepOffset(event.nativeEvent.contentOffset.y),
+    scrollEventThrottle: 16,
     refreshControl,
     testID: 'see-all-list',
   };
@@ -130,6 +149,7 @@ const SectionList = observer(function SectionList<K extends SectionType>({
   if (layout.kind === 'list') {
     return (
       <FlashList
+        ref={setListRef}
         {...shared}
         renderItem={({ item }) => renderCard(card, item, discover)}
         contentContainerStyle={styles.list}
@@ -140,6 +160,7 @@ const SectionList = observer(function SectionList<K extends SectionType>({
   const cell = { width: cellWidth, height: cellWidth / layout.aspectRatio };
   return (
     <FlashList
+      ref={setListRef}
       {...shared}
       numColumns={2}
       renderItem={({ item, index }) => (

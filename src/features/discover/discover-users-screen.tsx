@@ -2,13 +2,14 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppLoader } from '@/ui/feedback/app-loader';
 
 import { DiscoverController } from './discover-controller';
 import { discoverPageStyles } from './discover-page-styles';
 import { DiscoverUserListWidget } from './discover-user-list-widget';
+import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 
 /** The Users page of Discover: the people the search field found. */
 export const DiscoverUsersScreen = observer(function DiscoverUsersScreen() {
@@ -28,7 +29,7 @@ export const DiscoverUsersScreen = observer(function DiscoverUsersScreen() {
         data={controller.userList.slice()}
         keyExtractor={(user, index) => `${index}:${user.id ?? ''}`}
         renderItem={({ item }) => <DiscoverUserListWidget userModel={item} />}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         testID="discover-user-list"
@@ -41,11 +42,7 @@ export const DiscoverUsersScreen = observer(function DiscoverUsersScreen() {
       </View>
     );
   }
-  return (
-    <Pressable style={discoverPageStyles.page} onPress={Keyboard.dismiss} accessible={false}>
-      {content}
-    </Pressable>
-  );
+  return <DismissKeyboardArea style={discoverPageStyles.page}>{content}</DismissKeyboardArea>;
 });
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,6 +24,7 @@ import { DiscoverEventScreen } from './discover-event-screen';
 import { DiscoverImages } from './discover-images';
 import { DiscoverUsersScreen } from './discover-users-screen';
 import { ForYouScreen } from './for-you-screen';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 const tabs = [
   { tab: DiscoverTab.forYou, label: 'forYou' },
@@ -45,7 +45,6 @@ const pages = {
  * selected, with the place suggestions over them while the Events tab is typed into.
  */
 export const DiscoverView = observer(function DiscoverView() {
-  const { t } = useTranslation('discover');
   const [controller] = useState(() => DiscoverController.shared());
   const field = useRef<TextInput>(null);
 
@@ -57,14 +56,13 @@ export const DiscoverView = observer(function DiscoverView() {
   const blur = () => field.current?.blur();
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.screen}>
       <SearchBar controller={controller} field={field} onCleared={blur} />
-      <Pressable
+      <DismissKeyboardArea
         style={styles.body}
-        accessible={false}
-        onPress={() => {
+        onEmptyTap={() => {
+          // A tap beside the suggestions closes them on whatever tab they are left over.
           if (controller.isShowLocationList) controller.hideSuggestions();
-          Keyboard.dismiss();
         }}
       >
         <DiscoverTabBar controller={controller} />
@@ -72,23 +70,9 @@ export const DiscoverView = observer(function DiscoverView() {
         <View style={styles.page}>
           <Page />
         </View>
-        {controller.isShowLocationList ? (
-          <>
-            {/* The pages take their own taps: a tap beside the suggestions lands here instead. */}
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={() => {
-                controller.hideSuggestions();
-                Keyboard.dismiss();
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={t('closeSuggestions')}
-            />
-            <SuggestionOverlay controller={controller} onChosen={blur} />
-          </>
-        ) : null}
-      </Pressable>
-    </Pressable>
+        {controller.isShowLocationList ? <SuggestionOverlay controller={controller} onChosen={blur} /> : null}
+      </DismissKeyboardArea>
+    </DismissKeyboardArea>
   );
 });
 

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushForResult } from '@/app/navigation/push-for-result';
 import type { DiscoverModelClass } from '@/models/discover-model';
@@ -15,6 +15,7 @@ import { FeaturedStoriesListWidget } from './featured-stories-list-widget';
 import { HotspotWeekListWidget } from './hotspot-week-list-widget';
 import { TodaysSpecialListWidget } from './todays-special-list-widget';
 import { TrendingEventListWidget } from './trending-event-list-widget';
+import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 
 const SIDE = 15;
 const GRID_GAP = 15;
@@ -64,18 +65,18 @@ export const ForYouScreen = observer(function ForYouScreen() {
     );
   } else {
     content = (
-      <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.list} testID="for-you-sections">
+      <ScrollView
+        keyboardDismissMode={keyboardDismissOnDrag}
+        contentContainerStyle={styles.list}
+        testID="for-you-sections"
+      >
         {buildSectionsInOrder(controller.sortingOrder, data).map((name) => (
           <Section key={name} name={name} data={data} controller={controller} />
         ))}
       </ScrollView>
     );
   }
-  return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-      {content}
-    </Pressable>
-  );
+  return <DismissKeyboardArea style={styles.page}>{content}</DismissKeyboardArea>;
 });
 
 function Section({

@@ -92,8 +92,10 @@ const styles = StyleSheet.create({
   },
   spaced: { marginRight: 15 },
   fillCell: { width: '100%', height: '100%' },
-  pictureArea: { borderRadius: 12, overflow: 'hidden' },
-  picture: { width: '100%', height: PICTURE_HEIGHT },
+  // On a short screen the row is lower than the card's natural height: the picture gives way, so
+  // the venue, title and time lines keep their room.
+  pictureArea: { height: PICTURE_HEIGHT, flexShrink: 1, minHeight: 0, borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   loadedPicture: { borderRadius: 20, overflow: 'hidden' },
   venueRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 8 },
   venueTitle: { flex: 1, color: ZvColors.white, fontSize: 13, ...zvFont(700) },

@@ -206,6 +206,8 @@ const EventPage = observer(function EventPage({
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
         <View style={[styles.media, { height: height * 0.75 }]}>
           <EventMediaPager media={event.postMedia ?? []} height={height * 0.75} />
+          {/* The bar stands on the media and scrolls away with them. */}
+          <TopBar onBack={onBack} onMore={() => void showEventOptions(controller)} />
         </View>
         <View style={[styles.panel, { marginTop: panelTop - height * 0.75, minHeight: height - panelTop }]}>
           <View style={{ paddingTop: showsParticipants ? 50 : 30 }}>
@@ -254,7 +256,6 @@ const EventPage = observer(function EventPage({
           </View>
         </View>
       </ScrollView>
-      <TopBar onBack={onBack} onMore={() => void showEventOptions(controller)} />
       {snack === null ? null : (
         <View style={styles.snackHolder} pointerEvents="none">
           <Text style={styles.snack} accessibilityRole="alert" accessibilityLiveRegion="polite">

@@ -22,6 +22,7 @@ import { accountActionSeam } from './account-action-seam';
 import { CommentController } from './comment-controller';
 import { CommentListWidget } from './comment-list-widget';
 import { StoryImages } from './story-images';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 export interface CommentScreenProps {
   /** The post owner's id, 0 when absent. */
@@ -45,7 +46,7 @@ export const CommentScreen = observer(function CommentScreen({ postUserId, postI
 
   return (
     <Animated.View style={visible} testID={`comments-of-${postId}`}>
-      <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.sheet}>
         <View style={styles.header}>
           <View style={styles.handle} />
           <Text style={styles.title} accessibilityRole="header">
@@ -61,7 +62,7 @@ export const CommentScreen = observer(function CommentScreen({ postUserId, postI
             <CommentBar controller={controller} />
           </View>
         ) : null}
-      </Pressable>
+      </DismissKeyboardArea>
     </Animated.View>
   );
 });

@@ -54,6 +54,8 @@ import { CommentScreen } from './comment-screen';
 import { PostSeenTimer } from './post-seen-timer';
 import { postOptionBottomSheet } from './post-option-sheet';
 import { VideoPlay } from './video-play';
+import { useKeptScrollOffset } from '@/ui/lists/kept-scroll-offset';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 
 const LIKE_PULSE_MS = 250;
 const COVER_MOVE_MS = 100;
@@ -178,6 +180,9 @@ export const HomePostView = observer(function HomePostView({ postList, isDiscove
   // Read here so the list redraws when the list changes.
   const posts = postList.slice();
   const isEmpty = posts.length === 0;
+  const keepOffset = useKeptScrollOffset((offset) =>
+    listRef.current?.scrollToOffset({ offset, animated: false }),
+  );
 
   useEffect(() => {
     const pager = {
@@ -219,9 +224,14 @@ export const HomePostView = observer(function HomePostView({ postList, isDiscove
     );
   }
 
-  const onLayout = (event: LayoutChangeEvent) => view.scroll.setExtent(event.nativeEvent.layout.height);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // A page covered by another measures 0 in the browser: the feed keeps its pages (and its place).
+    if (height > 0) view.scroll.setExtent(height);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    keepOffset(contentOffset.y);
     view.scroll.setOffset(contentOffset.y);
     // On the way to the top the pager passes the end of a list just reloaded: that asks nothing.
     if (view.isScrollingToTop(contentOffset.y)) return;
@@ -246,9 +256,9 @@ export const HomePostView = observer(function HomePostView({ postList, isDiscove
           scrollEventThrottle={16}
           onScroll={onScroll}
           viewabilityConfigCallbackPairs={viewabilityConfigCallbackPairs}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          progressViewOffset={0}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={0} />
+          }
           extraData={pageHeight}
           drawDistance={pageHeight}
         />

@@ -1,15 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeWithResult } from '@/app/navigation/push-for-result';
@@ -23,6 +15,7 @@ import { AppSizes } from '@/ui/theme/sizes';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { AddCardDetailsController } from './add-card-details-controller';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 const FOCUSED_LINE = argb(0xff9257e8);
 const INACTIVE_GROUND = argb(0xff474747);
@@ -53,36 +46,34 @@ export const AddCardDetailsScreen = observer(function AddCardDetailsScreen({
   }, [controller]);
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page}>
-        <ZvTitledAppBar title={t('addCard')} onBack={() => navigation.goBack()} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>{t('cardHoldersName')}</Text>
-          <TextInput
-            value={controller.holderName}
-            onChangeText={(typed) => controller.setHolderName(typed)}
-            onFocus={() => setNameFocused(true)}
-            onBlur={() => setNameFocused(false)}
-            autoCapitalize="words"
-            keyboardType="default"
-            returnKeyType="done"
-            accessibilityLabel={t('cardHoldersName')}
-            selectionColor={FOCUSED_LINE}
-            style={[styles.name, { borderBottomColor: nameFocused ? FOCUSED_LINE : ZvColors.grey858 }]}
-          />
-          <View style={styles.gap} />
-          <CardForm
-            postalCodeEnabled={false}
-            cardStyle={CARD_STYLE}
-            labels={{ number: t('cardNumber'), expiry: t('expiryDate'), cvc: t('cvc') }}
-            onCardChange={(complete) => controller.setCardComplete(complete)}
-          />
-        </ScrollView>
-        <SafeAreaView edges={['bottom']} style={styles.bottom}>
-          <SaveButton controller={controller} />
-        </SafeAreaView>
-      </View>
-    </TouchableWithoutFeedback>
+    <DismissKeyboardArea style={styles.page}>
+      <ZvTitledAppBar title={t('addCard')} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{t('cardHoldersName')}</Text>
+        <TextInput
+          value={controller.holderName}
+          onChangeText={(typed) => controller.setHolderName(typed)}
+          onFocus={() => setNameFocused(true)}
+          onBlur={() => setNameFocused(false)}
+          autoCapitalize="words"
+          keyboardType="default"
+          returnKeyType="done"
+          accessibilityLabel={t('cardHoldersName')}
+          selectionColor={FOCUSED_LINE}
+          style={[styles.name, { borderBottomColor: nameFocused ? FOCUSED_LINE : ZvColors.grey858 }]}
+        />
+        <View style={styles.gap} />
+        <CardForm
+          postalCodeEnabled={false}
+          cardStyle={CARD_STYLE}
+          labels={{ number: t('cardNumber'), expiry: t('expiryDate'), cvc: t('cvc') }}
+          onCardChange={(complete) => controller.setCardComplete(complete)}
+        />
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+        <SaveButton controller={controller} />
+      </SafeAreaView>
+    </DismissKeyboardArea>
   );
 });
 

@@ -1,16 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeWithResult, pushForResult } from '@/app/navigation/push-for-result';
@@ -28,6 +19,7 @@ import { PayoutAppBar } from './payout-app-bar';
 import { PayoutBankSection } from './payout-bank-section';
 import { PayoutImages } from './payout-images';
 import type { PayoutNavigation } from './payout-navigation';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 const BOX_BORDER = argb(0xff606060);
 const UPLOAD_GREY = argb(0xff666666);
@@ -63,31 +55,29 @@ export const PayoutAccountPage = observer(function PayoutAccountPage({
   children: ReactNode;
 }) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page}>
-        <PayoutAppBar
-          title={title}
-          onBack={onBack}
-          onVideo={() => void pushForResult('StripeGuidelinesVideo')}
-        />
-        {controller.isLoading ? (
-          <View style={styles.centre}>
-            <AppLoader />
-          </View>
-        ) : (
-          <>
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              {children}
-              <View style={styles.divider} />
-              <PayoutBankSection controller={controller} />
-            </ScrollView>
-            <SafeAreaView edges={['bottom']} style={styles.bottom}>
-              <SubmitButton controller={controller} />
-            </SafeAreaView>
-          </>
-        )}
-      </View>
-    </TouchableWithoutFeedback>
+    <DismissKeyboardArea style={styles.page}>
+      <PayoutAppBar
+        title={title}
+        onBack={onBack}
+        onVideo={() => void pushForResult('StripeGuidelinesVideo')}
+      />
+      {controller.isLoading ? (
+        <View style={styles.centre}>
+          <AppLoader />
+        </View>
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {children}
+            <View style={styles.divider} />
+            <PayoutBankSection controller={controller} />
+          </ScrollView>
+          <SafeAreaView edges={['bottom']} style={styles.bottom}>
+            <SubmitButton controller={controller} />
+          </SafeAreaView>
+        </>
+      )}
+    </DismissKeyboardArea>
   );
 });
 

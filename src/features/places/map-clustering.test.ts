@@ -1,11 +1,14 @@
 import {
+  averageLatLng,
   clusterByScan,
   clusterIndexed,
   distanceMeters,
   EARTH_RADIUS_METERS,
   mapPoint,
+  metersPerPoint,
   placePosition,
   readDegrees,
+  spreadCoincident,
   zoomBasedRadiusMeters,
   zoomBucket,
   type Located,
@@ -146,3 +149,41 @@ test.each([1, 7, 42, 1234])(
     }
   },
 );
+
+describe('spreadCoincident', () => {
+  const at = (latitude: number, longitude: number, place: string) => ({
+    position: mapPoint(latitude, longitude),
+    place,
+  });
+  const step = 30;
+
+  test('seven venues at one spot become a column one step apart around the spot; others stay', () => {
+    const spot = at(40.4168, -3.7038, 's');
+    const located = [
+      ...Array.from({ length: 7 }, (_, index) => ({ ...spot, place: `s${index}` })),
+      at(40.43, -3.7038, 'far'),
+    ];
+    const spread = spreadCoincident(located, step);
+    expect(spread.map(({ place }) => place)).toEqual(located.map(({ place }) => place));
+    const column = spread.slice(0, 7).map(({ position }) => position);
+    for (let a = 0; a < column.length; a += 1) {
+      for (let b = a + 1; b < column.length; b += 1)
+        expect(distanceMeters(column[a]!, column[b]!)).toBeGreaterThanOrEqual(step * 0.999);
+    }
+    expect(averageLatLng(column).latitude).toBeCloseTo(40.4168, 9);
+    for (const { longitude } of column) expect(longitude).toBeCloseTo(-3.7038, 9);
+    expect(spread[7]).toEqual(located[7]);
+  });
+
+  test('venues a step or more apart, or alone, keep their positions', () => {
+    const located = [at(40.4168, -3.7038, 'a'), at(40.4168 + 0.0005, -3.7038, 'b')];
+    expect(spreadCoincident(located, step)).toEqual(located);
+    expect(spreadCoincident([located[0]!], step)).toEqual([located[0]]);
+  });
+});
+
+test('metersPerPoint halves with each zoom level and shrinks away from the equator', () => {
+  expect(metersPerPoint(0, 0)).toBeCloseTo((2 * Math.PI * 6.371e6) / 256, 3);
+  expect(metersPerPoint(17, 40) / metersPerPoint(16, 40)).toBeCloseTo(0.5, 12);
+  expect(metersPerPoint(16, 60)).toBeCloseTo(metersPerPoint(16, 0) / 2, 6);
+});

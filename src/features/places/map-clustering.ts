@@ -238,3 +238,40 @@ export function clusterIndexed<T>(located: readonly Located<T>[], radius: number
   }
   return clusters;
 }
+
+/** Metres one screen point spans at `zoom` near `latitude` (tiles of 256 points). */
+export function metersPerPoint(zoom: number, latitude: number): number {
+  return (Math.cos((latitude * Math.PI) / 180) * 2 * Math.PI * EARTH_RADIUS_METERS) / (256 * 2 ** zoom);
+}
+
+const METERS_PER_DEGREE_OF_LATITUDE = (Math.PI * EARTH_RADIUS_METERS) / 180;
+
+/**
+ * Places closer than `stepMeters` to one another would have their bubbles drawn on top of each
+ * other, however far the map zooms in; each such group is shown as a column around its centre,
+ * one step between bubbles, so every one of them can be tapped. Others keep their positions.
+ */
+export function spreadCoincident<T>(located: readonly Located<T>[], stepMeters: number): Located<T>[] {
+  if (located.length < 2 || !(stepMeters > 0)) return [...located];
+  const indexOf = new Map<Located<T>, number>();
+  located.forEach((entry, index) => indexOf.set(entry, index));
+  const result = [...located];
+  const groups = clusterByScan(
+    located.map((entry) => ({ position: entry.position, place: entry })),
+    stepMeters,
+  );
+  const step = stepMeters / METERS_PER_DEGREE_OF_LATITUDE;
+  for (const group of groups) {
+    const members = group.places;
+    if (members.length < 2) continue;
+    // North to south in the order they came, the column centred on the group's centre.
+    members.forEach((entry, row) => {
+      const latitude = group.center.latitude + ((members.length - 1) / 2 - row) * step;
+      result[indexOf.get(entry) ?? 0] = {
+        place: entry.place,
+        position: mapPoint(latitude, group.center.longitude),
+      };
+    });
+  }
+  return result;
+}

@@ -6,11 +6,14 @@ import {
   averageLatLng,
   clusterIndexed,
   GLOBAL_CLUSTER_ZOOM,
+  metersPerPoint,
   placePosition,
+  spreadCoincident,
   zoomBasedRadiusMeters,
   type GeoPoint,
   type Located,
 } from './map-clustering';
+import { bubbleScale, bubbleSize } from './map-marker-images';
 
 export const CURRENT_LOCATION_ID = 'current_location';
 export const GLOBAL_CLUSTER_ID = 'cluster_global';
@@ -74,6 +77,15 @@ async function countMarker(
 }
 
 /**
+ * How far apart bubbles at one spot are set: half a bubble's height on screen (its picture is drawn
+ * for a screen of two pixels a point or more), enough for each to show a part that takes a tap.
+ */
+function bubbleStepMeters(zoom: number, latitude: number): number {
+  const bubblePixels = bubbleSize(bubbleScale(false, zoom)).height;
+  return (bubblePixels / 2 / 2) * metersPerPoint(zoom, latitude);
+}
+
+/**
  * The places as markers at `zoom`: one marker for all of them at zoom 5 and below, else clusters
  * of near places as count markers and single places as venue bubbles, in cluster order. A place
  * without coordinates, or whose coordinates do not read as numbers, is left out.
@@ -98,12 +110,19 @@ export async function computeClusteredMarkers(
     ];
   }
   const clusters = clusterIndexed(located, zoomBasedRadiusMeters(zoom));
+  const singles = spreadCoincident(
+    clusters.flatMap((cluster) =>
+      cluster.places.length === 1 ? [{ position: cluster.center, place: cluster }] : [],
+    ),
+    bubbleStepMeters(zoom, only.position.latitude),
+  );
+  const spreadPosition = new Map(singles.map(({ place, position }) => [place, position]));
   const markers: PlaceMarker[] = [];
   for (const [index, cluster] of clusters.entries()) {
     const { center, places: members } = cluster;
     const [first] = members;
     if (members.length === 1 && first !== undefined) {
-      markers.push(await venueMarker(first, center, maker));
+      markers.push(await venueMarker(first, spreadPosition.get(cluster) ?? center, maker));
     } else {
       markers.push(
         await countMarker(`cluster_${index}`, center, members.length, maker, () =>

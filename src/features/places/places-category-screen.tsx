@@ -4,16 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PlacesCategoryModel } from '@/models/places-category-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
@@ -27,6 +18,8 @@ import { PlacesCategoryListWidget } from './places-category-list-widget';
 import { PlacesCategoryScreenController } from './places-category-screen-controller';
 import { placesNavigation } from './places-navigation';
 import { placesPageStyles } from './places-page-styles';
+import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 
 const GRID_SIDE = 15;
 const ROW_GAP = 15;
@@ -47,7 +40,7 @@ export const PlacesCategoryScreen = observer(function PlacesCategoryScreen() {
   }, [controller]);
 
   return (
-    <Pressable style={placesPageStyles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={placesPageStyles.page}>
       <PlacesAppBar
         isSearchMode={controller.isSearchMode}
         title={<ZvNavigationBarTitle text={t('places')} />}
@@ -64,7 +57,7 @@ export const PlacesCategoryScreen = observer(function PlacesCategoryScreen() {
       <View style={placesPageStyles.body}>
         <CategoryBody controller={controller} />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 });
 
@@ -131,7 +124,7 @@ const CategoryGrid = observer(function CategoryGrid({
           <Text style={placesPageStyles.heading}>{t('searchResults')}</Text>
         ) : null
       }
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={keyboardDismissOnDrag}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -205,7 +198,7 @@ const SearchSections = observer(function SearchSections({
   }
   return (
     <ScrollView
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={keyboardDismissOnDrag}
       keyboardShouldPersistTaps="handled"
       testID="places-search-results"
     >

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, RefreshControl, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
@@ -15,6 +15,8 @@ import { PlacesAppBar, PlacesSearchButton } from './places-app-bar';
 import { PlacesListWidget } from './places-list-widget';
 import { placesPageStyles } from './places-page-styles';
 import { PlacesScreenController } from './places-screen-controller';
+import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 
 /** The venues of one category near the device, with a search over them. */
 export const PlacesScreen = observer(function PlacesScreen({
@@ -24,7 +26,7 @@ export const PlacesScreen = observer(function PlacesScreen({
   const { title, categoryId } = route.params;
   const controller = useController(PlacesScreenController, () => new PlacesScreenController(categoryId));
   return (
-    <Pressable style={placesPageStyles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={placesPageStyles.page}>
       <PlacesAppBar
         isSearchMode={controller.isSearchMode}
         leading={
@@ -44,7 +46,7 @@ export const PlacesScreen = observer(function PlacesScreen({
       <SafeAreaView style={placesPageStyles.body} edges={['bottom', 'left', 'right']}>
         <PlacesBody controller={controller} />
       </SafeAreaView>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 });
 
@@ -86,7 +88,7 @@ const PlacesBody = observer(function PlacesBody({ controller }: { controller: Pl
           })
         }
         scrollEventThrottle={16}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

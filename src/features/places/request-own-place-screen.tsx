@@ -1,16 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
@@ -23,6 +13,7 @@ import { zvFont } from '@/ui/theme/fonts';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { RequestOwnPlaceController } from './request-own-place-controller';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 /** The own-place request: a venue chosen or typed, a message, and where the answer goes. */
 export const RequestOwnPlaceScreen = observer(function RequestOwnPlaceScreen({
@@ -39,39 +30,37 @@ export const RequestOwnPlaceScreen = observer(function RequestOwnPlaceScreen({
         }}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View>
-            <Text style={styles.note}>{t('requestNote')}</Text>
-            <Text style={styles.label}>{t('placeName')}</Text>
-            <PlaceField controller={controller} />
-            <Text style={styles.label}>{t('message')}</Text>
-            <FormField
-              field={controller.messageController}
-              label={t('message')}
-              multiline
-              returnKeyType="next"
-              style={styles.message}
-            />
-            <Text style={styles.label}>{t('name')}</Text>
-            <FormField
-              field={controller.nameController}
-              label={t('name')}
-              autoComplete="name"
-              textContentType="name"
-              returnKeyType="done"
-            />
-            <Text style={styles.label}>{t('emailId')}</Text>
-            <FormField
-              field={controller.emailController}
-              label={t('emailId')}
-              editable={controller.isEmailEditable}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              returnKeyType="done"
-            />
-            {controller.isEmailEditable ? <Text style={styles.emailNote}>{t('emailNote')}</Text> : null}
-          </View>
-        </TouchableWithoutFeedback>
+        <DismissKeyboardArea>
+          <Text style={styles.note}>{t('requestNote')}</Text>
+          <Text style={styles.label}>{t('placeName')}</Text>
+          <PlaceField controller={controller} />
+          <Text style={styles.label}>{t('message')}</Text>
+          <FormField
+            field={controller.messageController}
+            label={t('message')}
+            multiline
+            returnKeyType="next"
+            style={styles.message}
+          />
+          <Text style={styles.label}>{t('name')}</Text>
+          <FormField
+            field={controller.nameController}
+            label={t('name')}
+            autoComplete="name"
+            textContentType="name"
+            returnKeyType="done"
+          />
+          <Text style={styles.label}>{t('emailId')}</Text>
+          <FormField
+            field={controller.emailController}
+            label={t('emailId')}
+            editable={controller.isEmailEditable}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            returnKeyType="done"
+          />
+          {controller.isEmailEditable ? <Text style={styles.emailNote}>{t('emailNote')}</Text> : null}
+        </DismissKeyboardArea>
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.bottom}>
         <GradientElevatedButton

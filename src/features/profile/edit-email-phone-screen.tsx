@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
@@ -14,6 +14,7 @@ import { zvFont } from '@/ui/theme/fonts';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { EditEmailPhoneController } from './edit-email-phone-controller';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 /** A new e-mail address or phone number; the current one is the app bar's title. */
 export function EditEmailPhoneScreen({ navigation, route }: ScreenProps<'EditEmailPhoneScreen'>) {
@@ -23,7 +24,7 @@ export function EditEmailPhoneScreen({ navigation, route }: ScreenProps<'EditEma
   const title = isEmail ? email : `${countryCode} ${mobile}`;
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.page}>
       <ZvTitledAppBar
         title={title}
         onBack={() => {
@@ -53,7 +54,7 @@ export function EditEmailPhoneScreen({ navigation, route }: ScreenProps<'EditEma
           <Text style={styles.buttonText}>{t('save')}</Text>
         </GradientElevatedButton>
       </SafeAreaView>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

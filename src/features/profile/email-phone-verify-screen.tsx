@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/screen-entry';
@@ -13,6 +13,7 @@ import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { EmailPhoneVerifyController } from './email-phone-verify-controller';
 import { OtpVerificationView } from './otp-verification-view';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 /** The code sent to the new e-mail address or phone number. */
 export function EmailPhoneVerifyScreen({ navigation, route }: ScreenProps<'EmailPhoneVerifyScreen'>) {
@@ -25,7 +26,7 @@ export function EmailPhoneVerifyScreen({ navigation, route }: ScreenProps<'Email
   const verify = capitalizeWords(t('verifyNow'));
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.page}>
       <ZvTitledAppBar
         title=""
         onBack={() => {
@@ -52,7 +53,7 @@ export function EmailPhoneVerifyScreen({ navigation, route }: ScreenProps<'Email
           <Text style={styles.buttonText}>{verify}</Text>
         </GradientElevatedButton>
       </SafeAreaView>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

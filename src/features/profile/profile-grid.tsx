@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import {
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { AppColors, argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
 import { ProfileImages } from './profile-images';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 
 const GAP = 10;
 const CELL_WIDTH_TO_HEIGHT = 0.8;

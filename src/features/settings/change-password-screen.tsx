@@ -3,12 +3,10 @@ import { useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
-  Keyboard,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
   type ReturnKeyTypeOptions,
 } from 'react-native';
@@ -26,6 +24,7 @@ import { zvTextStyles } from '@/ui/theme/theme';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { ChangePasswordController } from './change-password-controller';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 /** The current password, the new one twice, and Save. */
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({
@@ -44,40 +43,38 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({
         }}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View>
-            <PasswordField
-              label={t('currentPassword')}
-              value={controller.currentPassword}
-              hidden={controller.hideCurrent}
-              onChangeText={(text) => controller.updateCurrentPassword(text)}
-              onToggle={() => controller.togglePasswordVisibilityCurrentPassword()}
-              returnKeyType="next"
-              onSubmitEditing={() => newField.current?.focus()}
-            />
-            <PasswordField
-              label={t('newPassword')}
-              value={controller.newPassword}
-              hidden={controller.hideNew}
-              onChangeText={(text) => controller.updateNewPassword(text)}
-              onToggle={() => controller.togglePasswordVisibilityNewPassword()}
-              returnKeyType="next"
-              onSubmitEditing={() => confirmField.current?.focus()}
-              inputRef={newField}
-              spaced
-            />
-            <PasswordField
-              label={t('confirmPassword')}
-              value={controller.confirmPassword}
-              hidden={controller.hideConfirm}
-              onChangeText={(text) => controller.updateConfirmPassword(text)}
-              onToggle={() => controller.togglePasswordVisibilityConfirmPassword()}
-              returnKeyType="done"
-              inputRef={confirmField}
-              spaced
-            />
-          </View>
-        </TouchableWithoutFeedback>
+        <DismissKeyboardArea>
+          <PasswordField
+            label={t('currentPassword')}
+            value={controller.currentPassword}
+            hidden={controller.hideCurrent}
+            onChangeText={(text) => controller.updateCurrentPassword(text)}
+            onToggle={() => controller.togglePasswordVisibilityCurrentPassword()}
+            returnKeyType="next"
+            onSubmitEditing={() => newField.current?.focus()}
+          />
+          <PasswordField
+            label={t('newPassword')}
+            value={controller.newPassword}
+            hidden={controller.hideNew}
+            onChangeText={(text) => controller.updateNewPassword(text)}
+            onToggle={() => controller.togglePasswordVisibilityNewPassword()}
+            returnKeyType="next"
+            onSubmitEditing={() => confirmField.current?.focus()}
+            inputRef={newField}
+            spaced
+          />
+          <PasswordField
+            label={t('confirmPassword')}
+            value={controller.confirmPassword}
+            hidden={controller.hideConfirm}
+            onChangeText={(text) => controller.updateConfirmPassword(text)}
+            onToggle={() => controller.togglePasswordVisibilityConfirmPassword()}
+            returnKeyType="done"
+            inputRef={confirmField}
+            spaced
+          />
+        </DismissKeyboardArea>
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.bottom}>
         <GradientElevatedButton

@@ -7,6 +7,7 @@ import { wireDay } from '../../../dev-backend/discover';
 import { NOT_INITIALISED } from './recording';
 import type { StandInCard } from './card-rules';
 import { CANCELED_MESSAGE, CARD_INCOMPLETE, StandInPaymentsSdk, type StandInChoice } from './stand-in';
+import { sheetAmount, type SheetPrompt } from './stand-in-sheet';
 import type { PaymentSheetSetup } from './types';
 
 const LUCIA_TOKEN = 'sheet-test-lucia';
@@ -82,6 +83,53 @@ describe('the stand-in payment sheet', () => {
     expect(await sheet.presentPaymentSheet()).toEqual(outcome);
     expect(await intentStatus()).toBe(status);
     expect((await backendCall('home/confirmBooking', { booking_id: '57' })).status).toBe(confirmation);
+  });
+
+  test.each<['complete' | 'fail', object, string, string]>([
+    ['complete', { kind: 'completed' }, 'succeeded', 'success'],
+    [
+      'fail',
+      {
+        kind: 'failed',
+        message:
+          'We are unable to authenticate your payment method. Please choose a different payment method and try again.',
+      },
+      'requires_payment_method',
+      'error',
+    ],
+  ])(
+    'a card that asks for the bank’s check, %s: the sheet closes as %j and the intent is %s',
+    async (authentication, outcome, status, confirmation) => {
+      const setup = await checkoutSetup();
+      sheet.choice = 'authenticate';
+      sheet.authentication = authentication;
+      await sheet.initPaymentSheet(setup);
+      expect(await sheet.presentPaymentSheet()).toEqual(outcome);
+      expect(await intentStatus()).toBe(status);
+      expect((await backendCall('home/confirmBooking', { booking_id: '57' })).status).toBe(confirmation);
+    },
+  );
+
+  test('with a view, the person is asked: the intent’s amount, then the card; the check for the card that asks', async () => {
+    const setup = await checkoutSetup();
+    const asked: SheetPrompt[] = [];
+    const answers = ['authenticate', 'complete'];
+    sheet.prompts.show((open) => {
+      if (open === null) return;
+      asked.push(open.prompt);
+      open.answer(answers.shift() ?? 'cancel');
+    });
+    // The view's answers win over `choice`.
+    sheet.choice = 'cancel';
+    await sheet.initPaymentSheet(setup);
+    expect(await sheet.presentPaymentSheet()).toEqual({ kind: 'completed' });
+    const { amount } = ledgerOf(backend.state).paymentIntents.get('pi_57')!;
+    expect(asked).toEqual([
+      { kind: 'choose', amount, currency: 'usd' },
+      { kind: 'authenticate', amount, currency: 'usd' },
+    ]);
+    expect(sheetAmount(amount, 'usd')).toMatch(/^\$\d+\.\d{2}$/);
+    expect(await intentStatus()).toBe('succeeded');
   });
 
   test('after a cancel or a decline, the same intent can still be paid', async () => {

@@ -3,6 +3,7 @@ import { config } from '@/config';
 import type { CardSink } from './card-form-stand-in';
 import type { StandInCard } from './card-rules';
 import { NOT_INITIALISED } from './recording';
+import { StandInSheetPrompts } from './stand-in-sheet';
 import type {
   BankAccountDetails,
   BankAccountTokenCreation,
@@ -14,14 +15,17 @@ import type {
   PaymentsSdk,
 } from './types';
 
-/** What the user does in the stand-in sheet. */
-/** What the user does in the stand-in sheet; `payLater` pays by bank debit, which stays processing. */
-export type StandInChoice = 'pay' | 'cancel' | 'decline' | 'payLater';
+/**
+ * What the user does in the stand-in sheet: a card that pays, one that is declined, one whose bank
+ * asks for a check, Cancel; `payLater` pays by bank debit, which stays processing.
+ */
+export type StandInChoice = 'pay' | 'cancel' | 'decline' | 'authenticate' | 'payLater';
 
 /** Stripe's test payment methods, which the local backend's fake Stripe knows too. */
 export const STAND_IN_CARD = 'pm_card_visa';
 export const STAND_IN_DECLINED_CARD = 'pm_card_chargeDeclined';
 export const STAND_IN_BANK_DEBIT = 'pm_usBankAccount';
+export const STAND_IN_AUTHENTICATION_CARD = 'pm_card_authenticationRequired';
 export const CANCELED_MESSAGE = 'The payment flow has been canceled';
 /** The SDK's answer while the card form is incomplete. */
 export const CARD_INCOMPLETE = 'Card details not complete';
@@ -30,6 +34,7 @@ const NO_KEY = 'No publishable key has been set.';
 const STAND_IN_METHODS: Record<Exclude<StandInChoice, 'cancel'>, string> = {
   pay: STAND_IN_CARD,
   decline: STAND_IN_DECLINED_CARD,
+  authenticate: STAND_IN_AUTHENTICATION_CARD,
   payLater: STAND_IN_BANK_DEBIT,
 };
 
@@ -44,6 +49,13 @@ function failed(message: string): { kind: 'failed'; message: string } {
   return { kind: 'failed', message };
 }
 
+function lastErrorMessage(intent: Record<string, unknown>): string | null {
+  const error = intent.last_payment_error;
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : null;
+  return typeof message === 'string' ? message : null;
+}
+
 function errorField(body: unknown, field: 'message' | 'code'): string | null {
   const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : null;
   const value =
@@ -54,17 +66,28 @@ function errorField(body: unknown, field: 'message' | 'code'): string | null {
 /**
  * The payment sheet where there is no Stripe SDK (the browser build, tests): it reads and confirms
  * the payment intent at the Stripe root with the publishable key and the client secret, as the
- * SDK does, so the intent's status really changes there. `choice` is what the user does; browser
- * tests set it through `window.zelvanePaymentSheet`. The stand-in card form leaves its card here,
- * and card payment methods are made of it at the Stripe root, as Stripe.js makes them.
+ * SDK does, so the intent's status really changes there. Where a view shows its questions
+ * (`prompts`: the browser build) the person picks a test card or Cancel in a sheet that shows the
+ * intent's amount, and answers the bank's check; without one (Node tests) `choice` and
+ * `authentication` answer. The stand-in card form leaves its card here, and card payment methods are
+ * made of it at the Stripe root, as Stripe.js makes them.
  */
 export class StandInPaymentsSdk implements PaymentsSdk, CardSink {
   choice: StandInChoice = 'pay';
+  authentication: 'complete' | 'fail' = 'complete';
   private publishableKey = '';
-  private prepared: { intentId: string; clientSecret: string } | null = null;
+  private prepared: {
+    intentId: string;
+    clientSecret: string;
+    amount: number | null;
+    currency: string;
+  } | null = null;
   private card: StandInCard | null = null;
 
-  constructor(private readonly stripeRoot: () => string = () => config.stripeRoot) {}
+  constructor(
+    private readonly stripeRoot: () => string = () => config.stripeRoot,
+    readonly prompts: StandInSheetPrompts = new StandInSheetPrompts(),
+  ) {}
 
   async setPublishableKey(key: string): Promise<void> {
     this.publishableKey = key;
@@ -83,20 +106,44 @@ export class StandInPaymentsSdk implements PaymentsSdk, CardSink {
     if (!answer.ok) return failed(answer.message);
     if (!PAYABLE.has(String(answer.body.status)))
       return failed('This payment intent is in a terminal state.');
-    this.prepared = { intentId, clientSecret };
+    const amount = answer.body.amount;
+    this.prepared = {
+      intentId,
+      clientSecret,
+      amount: typeof amount === 'number' && Number.isSafeInteger(amount) ? amount : null,
+      currency: typeof answer.body.currency === 'string' ? answer.body.currency : '',
+    };
     return { kind: 'ready' };
   }
 
   async presentPaymentSheet(): Promise<PaymentSheetOutcome> {
     const sheet = this.prepared;
     if (sheet === null) return failed(NOT_INITIALISED);
+    const { amount, currency } = sheet;
+    const choice = this.prompts.hasView
+      ? await this.prompts.ask({ kind: 'choose', amount, currency })
+      : this.choice;
     // Closing the sheet leaves the intent as it was, so the user can pay it later.
-    if (this.choice === 'cancel') return { kind: 'canceled', message: CANCELED_MESSAGE };
+    if (choice === 'cancel') return { kind: 'canceled', message: CANCELED_MESSAGE };
     const answer = await this.request('POST', `payment_intents/${sheet.intentId}/confirm`, {
       client_secret: sheet.clientSecret,
-      payment_method: STAND_IN_METHODS[this.choice],
+      payment_method: STAND_IN_METHODS[choice],
     });
     if (!answer.ok) return failed(answer.message);
+    if (answer.body.status === 'requires_action') {
+      // The bank's check, which the SDK runs inside its sheet.
+      const check = this.prompts.hasView
+        ? await this.prompts.ask({ kind: 'authenticate', amount, currency })
+        : this.authentication;
+      const checked = await this.request('POST', `payment_intents/${sheet.intentId}/authenticate`, {
+        client_secret: sheet.clientSecret,
+        outcome: check === 'complete' ? 'succeeded' : 'failed',
+      });
+      if (!checked.ok) return failed(checked.message);
+      if (checked.body.status !== 'succeeded' && checked.body.status !== 'processing') {
+        return failed(lastErrorMessage(checked.body) ?? 'The payment could not be authenticated.');
+      }
+    }
     this.prepared = null;
     return { kind: 'completed' };
   }

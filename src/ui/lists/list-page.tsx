@@ -1,11 +1,12 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
+import { RefreshControl } from './refresh-control';
 
 /** Pull to refresh; it spins until `onRefresh` has settled. */
 export function usePullToRefresh(onRefresh: () => Promise<void>): ReactElement<RefreshControlProps> {

@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { feedPage } from './feed';
+import { logIn } from './session';
+
+test.use({ hasTouch: true });
+
+/** Every request to `path` from now on, as its query. */
+function watch(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(`/${path}`)) seen.push(url.search.slice(1));
+  });
+  return seen;
+}
+
+/**
+ * A finger put down at (x, y), drawn `distance` down in small steps, and held there: Chromium's own
+ * touch events, as a phone's browser sends them. Returns the lift.
+ */
+async function pullDown(page: Page, x: number, y: number, distance: number): Promise<() => Promise<void>> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at((distance * step) / 10),
+    });
+  }
+  return async () => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  };
+}
+
+const indicator = (page: Page) => page.getByRole('progressbar', { name: 'Refreshing' });
+
+test('a pull at the top of the feed shows the indicator and loads the first page again', async ({ page }) => {
+  const queries = watch(page, 'home/getAllPost_v2');
+  await logIn(page);
+  await expect(feedPage(page, 'Event: Rooftop Sessions Vol. 7')).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(() => queries).toEqual(['offset=0&type=0']);
+
+  // A short pull shows the indicator but lets go without a reload.
+  let lift = await pullDown(page, 200, 300, 40);
+  await expect(indicator(page)).toBeVisible();
+  await lift();
+  await expect(indicator(page)).toHaveCount(0);
+  expect(queries).toEqual(['offset=0&type=0']);
+
+  lift = await pullDown(page, 200, 300, 220);
+  await expect(indicator(page)).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/pull-to-refresh-feed.png' });
+  await lift();
+  await expect.poll(() => queries).toEqual(['offset=0&type=0', 'offset=0&type=0']);
+  await expect(indicator(page)).toHaveCount(0);
+  await expect(feedPage(page, 'Event: Rooftop Sessions Vol. 7')).toBeInViewport({ ratio: 0.9 });
+});
+
+test('the notification list loads its first page again after a pull at its top', async ({ page }) => {
+  const offsets = watch(page, 'home/getNotifications');
+  await logIn(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect.poll(() => offsets.length).toBe(1);
+  const lift = await pullDown(page, 200, 250, 200);
+  await expect(indicator(page)).toBeVisible();
+  await lift();
+  await expect.poll(() => offsets.length).toBe(2);
+  expect(new URLSearchParams(offsets[1]).get('offset')).toBe('0');
+});
