@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
+  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -45,6 +46,7 @@ const pages = {
  * selected, with the place suggestions over them while the Events tab is typed into.
  */
 export const DiscoverView = observer(function DiscoverView() {
+  const { t } = useTranslation('discover');
   const [controller] = useState(() => DiscoverController.shared());
   const field = useRef<TextInput>(null);
 
@@ -70,7 +72,21 @@ export const DiscoverView = observer(function DiscoverView() {
         <View style={styles.page}>
           <Page />
         </View>
-        {controller.isShowLocationList ? <SuggestionOverlay controller={controller} onChosen={blur} /> : null}
+        {controller.isShowLocationList ? (
+          <>
+            {/* The pages take their own taps: a tap beside the suggestions lands here instead. */}
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => {
+                controller.hideSuggestions();
+                Keyboard.dismiss();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={t('closeSuggestions')}
+            />
+            <SuggestionOverlay controller={controller} onChosen={blur} />
+          </>
+        ) : null}
       </DismissKeyboardArea>
     </DismissKeyboardArea>
   );
