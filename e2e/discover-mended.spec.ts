@@ -40,8 +40,8 @@ test('place suggestions left open are gone when Discover is shown again, and a t
   await logIn(page, TOMAS);
   await discover(page);
   await page.getByRole('tab', { name: 'Events' }).click();
-  await typeSearch(page, 'Gran');
-  const suggestion = page.getByRole('button', { name: 'Gran, Madrid, España' });
+  await typeSearch(page, 'Granada');
+  const suggestion = page.getByRole('button', { name: 'Granada, Spain' });
   await expect(suggestion).toBeVisible();
 
   await bottomTab(page, 'Home').click();
@@ -51,8 +51,8 @@ test('place suggestions left open are gone when Discover is shown again, and a t
   await page.screenshot({ path: 'e2e/screenshots/discover-suggestions-gone-en.png' });
 
   await page.getByRole('tab', { name: 'Events' }).click();
-  await typeSearch(page, 'Sol');
-  const again = page.getByRole('button', { name: 'Sol, Madrid, España' });
+  await typeSearch(page, 'Sevilla');
+  const again = page.getByRole('button', { name: 'Sevilla, Spain' });
   await expect(again).toBeVisible();
   // Beside the overlay: the lower part of the page.
   const size = page.viewportSize()!;

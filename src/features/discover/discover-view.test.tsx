@@ -90,8 +90,8 @@ test('a tap beside the suggestions closes them and keeps the typed text', async 
   await fireEvent.press(tab('Events'));
   await act(settle);
   await type('Gran');
-  expect(await screen.findByRole('button', { name: 'Gran, Madrid, España' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Granada, Spain' })).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Close the suggestions' }));
-  expect(screen.queryByRole('button', { name: 'Gran, Madrid, España' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Granada, Spain' })).toBeNull();
   expect(field().props.value).toBe('Gran');
 });
