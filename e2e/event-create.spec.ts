@@ -112,9 +112,13 @@ test('a free event of two photos and a video, placed by a tap and then in New Yo
   page,
 }) => {
   await logIn(page);
+  // The count the profile shows once its own events have answered (the stored user's may be older).
+  const listed = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/profile/getEvent'),
+  );
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  const count = shown(page.getByLabel(/^\d+ Events$/));
-  const eventsBefore = parseInt((await count.getAttribute('aria-label')) ?? '', 10);
+  const { eventCount: eventsBefore } = (await (await listed).json()) as { eventCount: number };
+  await expect(shown(page.getByLabel(`${eventsBefore} Events`))).toBeVisible();
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await openForm(page, 2, 1);
   await expect(page.getByRole('heading', { name: 'Create Event' })).toBeVisible();
