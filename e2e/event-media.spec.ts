@@ -72,7 +72,7 @@ test.describe('the repeat dates of an event', () => {
         eventRepeatingDates: repeatDates,
       });
       await expect(shown(page.getByRole('heading', { name: title }))).toBeVisible();
-      await expect(page.getByText('Rooftop Sessions Vol. 7')).toBeVisible();
+      await expect(shown(page.getByText('Rooftop Sessions Vol. 7'))).toBeVisible();
       await expect(page.getByText('Music', { exact: true })).toBeVisible();
       for (const offset of [-1, 0, 1]) {
         const { date } = day(offset);
