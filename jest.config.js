@@ -13,6 +13,9 @@ const transpile = [
   'mobx-react-lite',
   '@noble',
   'nitro-core',
+  'kdbush',
+  'geokdbush',
+  'tinyqueue',
 ];
 const transformIgnorePatterns = [
   // Prefix match with no trailing slash: expo-modules-core breaks otherwise.

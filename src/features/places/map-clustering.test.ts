@@ -4,6 +4,7 @@ import {
   distanceMeters,
   EARTH_RADIUS_METERS,
   mapPoint,
+  normalizeLongitude,
   placePosition,
   readDegrees,
   zoomBasedRadiusMeters,
@@ -146,3 +147,21 @@ test.each([1, 7, 42, 1234])(
     }
   },
 );
+
+test.each<[string, number, number, number, number]>([
+  // name, latitude from, latitude spread, longitude from, longitude spread
+  ['across the 180th meridian', 10, 0.05, 179.97, 0.06],
+  ['next to the north pole', 89.97, 0.03, -180, 360],
+  ['on the equator', -0.02, 0.04, 30, 0.05],
+])('the indexed first fit gives the plain scan’s clusters %s', (_name, latitude, dLat, longitude, dLon) => {
+  const next = random(99);
+  const located = Array.from({ length: 300 }, (_, index) =>
+    at(index, latitude + next() * dLat, normalizeLongitude(longitude + next() * dLon)),
+  );
+  for (const radius of [40, 250, 2000, 5000]) {
+    const scanned = clusterByScan(located, radius);
+    expect(clusterIndexed(located, radius).map((cluster) => cluster.places)).toEqual(
+      scanned.map((cluster) => cluster.places),
+    );
+  }
+});

@@ -300,6 +300,22 @@ describe('pending rows of what the user types', () => {
     ]);
   });
 
+  test('a pull that brings the copy of a text whose answer was lost takes its pending rows; others stay', async () => {
+    await helper.saveNewMessage(301, 'hi', 'AAAAAA', ANA, ME);
+    await helper.saveNewMessage(301, 'still going', 'BBBBBB', ANA, ME);
+    await helper.saveMessage([backendMessage(1000, 'ZZZZZZ'), answer(301, 1001, 'AAAAAA')]);
+    expect(await rows('SELECT id < 0 AS pending, messageUniqueId FROM message ORDER BY id')).toEqual([
+      { pending: 1, messageUniqueId: 'BBBBBB' },
+      { pending: 0, messageUniqueId: 'ZZZZZZ' },
+      { pending: 0, messageUniqueId: 'AAAAAA' },
+    ]);
+    expect(await rows('SELECT messageId < 0 AS pending, messageUniqueId FROM receipts ORDER BY id')).toEqual([
+      { pending: 1, messageUniqueId: 'BBBBBB' },
+      { pending: 0, messageUniqueId: 'ZZZZZZ' },
+      { pending: 0, messageUniqueId: 'AAAAAA' },
+    ]);
+  });
+
   test('an answer that finds the backend copy already stored folds both into one row', async () => {
     await helper.saveNewMessage(301, 'hi', 'AAAAAA', ANA, ME);
     await helper.saveMessage([answer(301, 1001, 'AAAAAA')]);

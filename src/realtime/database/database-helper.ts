@@ -506,12 +506,25 @@ export class DatabaseHelper {
    * text whose answer was lost is not shown twice once a pull brings it.
    */
   private async writeMessages(tx: SqlStatements, messages: readonly MessageModel[]): Promise<void> {
+    // Pending rows are few: read their unique ids once, rather than look for one per message.
+    const pending = new Set(
+      (
+        await tx.getAll(
+          'SELECT messageUniqueId FROM message WHERE id < 0 ' +
+            'UNION SELECT messageUniqueId FROM receipts WHERE messageId < 0',
+        )
+      ).map((row) => text(row, 'messageUniqueId')),
+    );
     for (const message of messages) {
       const uniqueId = message.message_unique_id ?? '';
-      if (uniqueId !== '' && (message.id ?? 0) > 0) {
+      const id = message.id ?? 0;
+      if (uniqueId !== '' && id > 0 && pending.has(uniqueId)) {
         await tx.run('DELETE FROM receipts WHERE messageUniqueId = ? AND messageId < 0', [uniqueId]);
         await tx.run('DELETE FROM message WHERE messageUniqueId = ? AND id < 0', [uniqueId]);
+        pending.delete(uniqueId);
       }
+      // A pending row in the batch itself is taken over by a later copy in it.
+      if (id < 0) pending.add(uniqueId);
       await this.insert(tx, MessagesTbl.table, MessagesTbl.fromModel(message).toMap());
       for (const receipt of message.receipts ?? []) {
         await this.insert(tx, ReceiptsTbl.table, ReceiptsTbl.fromModel(receipt, message).toMap());
