@@ -7,6 +7,7 @@ import { MessageModel } from '@/realtime/chat-models/message-model';
 import { ZvColors } from '@/ui/theme/colors';
 
 import { MessageRow } from './chat-message-rows';
+import { threadRowsOf, type ThreadRow } from './thread-rows';
 
 /** The rows the benchmark hands the page before it opens, as the thread query gives them. */
 interface FloorGlobals {
@@ -26,14 +27,17 @@ export function ChatFloorScreen() {
   );
   const isGroupLayout = (globalThis as FloorGlobals).__zelvaneChatFloorIsGroup === true;
   const me = session.userData?.id ?? null;
+  // Each row worked out only when the list draws it, the least a bare list can do.
+  const rowAt = (index: number) => {
+    const message = messages[index] as MessageModel;
+    return threadRowsOf([message], me, messages[index - 1] ?? null)[0] as ThreadRow;
+  };
   return (
     <View style={{ flex: 1, backgroundColor: ZvColors.background }}>
       <FlashList
         data={messages}
         keyExtractor={(message, index) => message.message_unique_id || `row-${index}`}
-        renderItem={({ index }) => (
-          <MessageRow messages={messages} index={index} me={me} isGroupLayout={isGroupLayout} />
-        )}
+        renderItem={({ index }) => <MessageRow row={rowAt(index)} me={me} isGroupLayout={isGroupLayout} />}
         initialScrollIndex={messages.length > 0 ? messages.length - 1 : undefined}
       />
     </View>

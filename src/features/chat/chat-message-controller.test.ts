@@ -20,7 +20,7 @@ import {
   type SessionFixture,
 } from '@/realtime/socket/testing';
 
-import { ChatMessageController } from './chat-message-controller';
+import { ChatMessageController, THREAD_PAGE_SIZE } from './chat-message-controller';
 import type { ChatThreadParams } from './chat-navigation';
 
 const MATEO = 2210;
@@ -209,6 +209,52 @@ describe('opening', () => {
     expect(controller.conversationId).toBe(301);
     expect(contents(controller).at(0)).toBe('Are you playing on Friday?');
     expect(sent('update_message_status')).toEqual(expected);
+  });
+});
+
+describe('a long thread', () => {
+  const COUNT = THREAD_PAGE_SIZE * 2 + 20;
+  const stamp = (index: number) =>
+    `${String(10 + Math.floor(index / 60)).padStart(2, '0')}:${String(index % 60).padStart(2, '0')}:00`;
+  const longChat = async () => {
+    const messages = Array.from({ length: COUNT }, (_, index) =>
+      wireMessage(16000 + index, index % 2 === 0 ? ME : MATEO, `Text ${index}`, stamp(index)),
+    );
+    await dbHelper.saveMessage(messages.map((json) => MessageModel.fromJson(json)));
+  };
+  const texts = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_, index) => `Text ${from + index}`);
+
+  test('opens on the newest page, reads older pages to the first, and a change reads only the loaded pages', async () => {
+    await storeChat();
+    await longChat();
+    const controller = await openThread(FROM_ROW);
+    expect(contents(controller)).toEqual(texts(COUNT - THREAD_PAGE_SIZE, COUNT));
+    expect(controller.rows.map((row) => row.message)).toEqual(controller.messages.slice());
+    expect(controller.hasOlder).toBe(true);
+
+    await controller.loadOlder();
+    expect(contents(controller)).toEqual(texts(COUNT - 2 * THREAD_PAGE_SIZE, COUNT));
+
+    // A new message: it comes in at the bottom; the loaded pages stay, the rest is not read.
+    const record = wireMessage(17000, MATEO, 'Newest', '12:30:00');
+    await dbHelper.saveMessage([MessageModel.fromJson(record)]);
+    bus.post(NotificationName.notifyGetNewMsgEvent, { userInfo: record });
+    await eventually(() => contents(controller).at(-1) === 'Newest');
+    expect(contents(controller)).toEqual([...texts(COUNT - 2 * THREAD_PAGE_SIZE, COUNT), 'Newest']);
+
+    await controller.loadOlder();
+    expect(controller.hasOlder).toBe(false);
+    expect(contents(controller)).toEqual([
+      'Are you playing on Friday?',
+      'Yes, at ten',
+      ...texts(0, COUNT),
+      'Newest',
+    ]);
+    // One day: a single header, above the first message.
+    expect(controller.rows.filter((row) => row.showsDay).map((row) => row.message.content)).toEqual([
+      'Are you playing on Friday?',
+    ]);
   });
 });
 

@@ -14,11 +14,12 @@ import { i18n } from '@/core/i18n/i18n';
 import { GS } from '@/core/session/gs';
 import type { ConversationModel } from '@/realtime/chat-models/conversation-model';
 import { MessageModel } from '@/realtime/chat-models/message-model';
-import { dbHelper } from '@/realtime/database/database-helper';
+import { dbHelper, type ThreadPage, type ThreadPosition } from '@/realtime/database/database-helper';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 
 import { chatMessagesStream, chatMessagesStreamController } from './chat-messages-stream';
 import type { ChatThreadParams } from './chat-navigation';
+import { afterOlder, threadRowsOf, type ThreadRow } from './thread-rows';
 
 /** The message list as the thread moves it. */
 export interface ChatScrollController {
@@ -32,6 +33,8 @@ export interface ChatMessageControllerOptions {
 }
 
 const READ_DELAY_MS = 1000;
+/** Messages read at a time: more than a tall screen shows, so the first read fills it. */
+export const THREAD_PAGE_SIZE = 50;
 const bus = CustomeNotificationCenter.instance;
 
 const myId = (): number | null => GS.userData?.id ?? null;
@@ -61,7 +64,12 @@ export class ChatMessageController {
   /** The text being written. */
   messageText = '';
   chatScrollController: ChatScrollController | null = null;
+  /** The loaded pages of the thread, oldest first. */
   readonly messages = observable.array<MessageModel>([], { deep: false });
+  /** The loaded messages as the list draws them, one row each. */
+  readonly rows = observable.array<ThreadRow>([], { deep: false });
+  /** Older messages than the loaded ones are stored. */
+  hasOlder = false;
   conversation: ConversationModel | null = null;
   /** 0 for none; a chat typed here before the backend knows it has its negative store key. */
   conversationId: number | null = 0;
@@ -83,6 +91,12 @@ export class ChatMessageController {
   // The unique id drawn for a chat that had no conversation yet: its acknowledgement names it.
   private drawnConversationUniqueId: string | null = null;
   private loadCall = 0;
+  // The thread's reads, one after another, so a page read never crosses a re-read.
+  private reading: Promise<void> = Promise.resolve();
+  private loadingOlder = false;
+  // Where the loaded pages start, and the message just before them (for the first row's day header).
+  private start: ThreadPosition | null = null;
+  private beforeStart: MessageModel | null = null;
   // The sends of this thread, one after another.
   private sending: Promise<void> = Promise.resolve();
   private readonly subscriptions: Subscription[] = [];
@@ -104,6 +118,7 @@ export class ChatMessageController {
       isBlockedUser: observable,
       isLeft: observable,
       isLoaded: observable,
+      hasOlder: observable,
       failedTexts: observableRef,
       storeHeldElsewhere: observable,
     });
@@ -177,22 +192,83 @@ export class ChatMessageController {
     { marksRead = true }: { marksRead?: boolean } = {},
   ): Promise<void> {
     const call = ++this.loadCall;
-    const conversation = await this.findConversation(isFromUser);
-    const conversationId = conversation?.id ?? 0;
-    const messages =
-      conversationId === 0 ? [] : await dbHelper.getAllMessagesByConversationId(conversationId);
-    if (call !== this.loadCall || this.closed) return;
-    runInAction(() => {
-      this.conversation = conversation;
-      this.conversationId = conversationId;
-      if (conversation !== null) this.takeDetailsOf(conversation);
-      this.messages.replace(messages);
-      this.failedTexts = this.failedOf(messages);
-      this.isLoaded = true;
+    const loaded = await this.read(async () => {
+      // A load asked for later reads the store anew after this one.
+      if (call !== this.loadCall || this.closed) return null;
+      const conversation = await this.findConversation(isFromUser);
+      const conversationId = conversation?.id ?? 0;
+      const page = await this.loadedPages(conversationId);
+      if (call !== this.loadCall || this.closed) return null;
+      runInAction(() => {
+        this.conversation = conversation;
+        this.conversationId = conversationId;
+        if (conversation !== null) this.takeDetailsOf(conversation);
+        this.showPages(page);
+        this.isLoaded = true;
+      });
+      return page.messages;
     });
-    const last = messages.at(-1);
+    if (loaded === null) return;
+    const last = loaded.at(-1);
     if (marksRead && last !== undefined && last.sender_id !== myId()) this.markRead();
     this.scrollToEnd();
+  }
+
+  /**
+   * The pages the thread shows: the newest at first; then, read again, everything from where the
+   * loaded pages start, so new messages come in at the bottom and older pages stay as loaded. With
+   * the whole thread loaded, all of it: an acknowledged text takes the backend's time, which can
+   * be older than any shown.
+   */
+  private async loadedPages(conversationId: number): Promise<ThreadPage> {
+    if (conversationId === 0) return { messages: [], start: null, hasOlder: false, previous: null };
+    if (this.start === null) return dbHelper.getThreadPage(conversationId, THREAD_PAGE_SIZE);
+    const hasOlder = this.hasOlder;
+    const read = await dbHelper.getThreadFrom(conversationId, hasOlder ? this.start : null);
+    return { ...read, hasOlder, previous: hasOlder ? this.beforeStart : null };
+  }
+
+  private showPages(page: ThreadPage): void {
+    this.messages.replace(page.messages);
+    this.rows.replace(threadRowsOf(page.messages, myId(), page.previous));
+    this.start = page.start;
+    this.beforeStart = page.previous;
+    this.hasOlder = page.hasOlder;
+    this.failedTexts = this.failedOf(page.messages);
+  }
+
+  /** The list came near its top: the page before the loaded ones goes above them. */
+  loadOlder(): Promise<void> {
+    if (!this.hasOlder || this.loadingOlder || this.closed) return Promise.resolve();
+    this.loadingOlder = true;
+    return this.read(async () => {
+      const conversationId = this.conversationId ?? 0;
+      const start = this.start;
+      if (!this.hasOlder || start === null || conversationId === 0) return;
+      const page = await dbHelper.getThreadPage(conversationId, THREAD_PAGE_SIZE, start);
+      if (this.closed) return;
+      const { previous } = page;
+      runInAction(() => {
+        const older = threadRowsOf(page.messages, myId(), previous);
+        this.rows.replace(afterOlder(older, this.rows));
+        this.messages.replace([...page.messages, ...this.messages]);
+        this.start = page.start;
+        this.beforeStart = previous;
+        this.hasOlder = page.hasOlder;
+        this.failedTexts = this.failedOf(this.messages);
+      });
+    }).finally(() => {
+      this.loadingOlder = false;
+    });
+  }
+
+  private read<T>(work: () => Promise<T>): Promise<T> {
+    const done = this.reading.then(work);
+    this.reading = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
   }
 
   /**

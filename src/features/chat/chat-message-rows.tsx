@@ -9,15 +9,7 @@ import { argb, brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
 import { ChatAvatar, MessageMarkIcon } from './chat-widgets';
-import {
-  dayLabelOf,
-  groupRowKind,
-  isMine,
-  messageMarkOf,
-  messageTimeOf,
-  showsDayHeader,
-  type MessageMark,
-} from './thread-rows';
+import { dayLabelOf, messageMarkOf, type MessageMark, type ThreadRow } from './thread-rows';
 
 const MY_BUBBLE = argb(0xff4a4a4a);
 const NOTICE_GROUND = argb(0xff262626);
@@ -25,8 +17,7 @@ const RADIUS = 16;
 const GROUP_AVATAR = 28;
 
 export interface MessageRowProps {
-  messages: readonly MessageModel[];
-  index: number;
+  row: ThreadRow;
   me: number | null;
   isGroupLayout: boolean;
   /** Unique ids of my texts marked not sent, each with a retry. */
@@ -49,15 +40,13 @@ function NotSent({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** The day header above row `index`: nothing unless the row starts a new local day. */
-export function widgetSectionRow(messages: readonly MessageModel[], index: number) {
-  return <DayHeader messages={messages} index={index} />;
+/** The day header above a row: nothing unless the row starts a new local day. */
+export function widgetSectionRow(row: ThreadRow) {
+  return row.showsDay ? <DayHeader message={row.message} /> : null;
 }
 
-function DayHeader({ messages, index }: { messages: readonly MessageModel[]; index: number }) {
+function DayHeader({ message }: { message: MessageModel }) {
   const { t, i18n } = useTranslation('chat');
-  const message = messages[index];
-  if (message === undefined || !showsDayHeader(messages, index)) return null;
   const label = dayLabelOf(message, i18n.language === 'es' ? 'es' : 'en');
   if (label === null) return null;
   const text = label.kind === 'date' ? label.text : t(label.kind);
@@ -75,18 +64,17 @@ export function widgetGroupChatProfilePlaceholder(label: string) {
 
 /** A speech bubble with its time line, on the sender's side. */
 function Bubble({
-  message,
-  mine,
+  row,
   mark,
   onRetry,
 }: {
-  message: MessageModel;
-  mine: boolean;
+  row: ThreadRow;
   mark: MessageMark;
   onRetry?: (() => void) | undefined;
 }) {
   const { width } = useWindowDimensions();
-  const content = message.content ?? '';
+  const { mine } = row;
+  const content = row.message.content ?? '';
   const shape = mine ? styles.myCorners : styles.otherCorners;
   const maxWidth = width * 0.85 - 24;
   return (
@@ -101,7 +89,7 @@ function Bubble({
         </LinearGradient>
       )}
       <View style={[styles.timeLine, mine ? styles.end : styles.start]}>
-        <Text style={styles.time}>{messageTimeOf(message)}</Text>
+        <Text style={styles.time}>{row.time}</Text>
         {mine && onRetry === undefined ? <MessageMarkIcon mark={mark} /> : null}
       </View>
       {mine && onRetry !== undefined ? <NotSent onRetry={onRetry} /> : null}
@@ -111,23 +99,14 @@ function Bubble({
 
 /** One-to-one layout: the bubble and its time, the read tick on mine. */
 export function widgetSingleChatSection(props: MessageRowProps) {
-  const { messages, index, me } = props;
-  const message = messages[index];
-  if (message === undefined) return null;
-  const mine = isMine(message, me);
+  const { row, me } = props;
   return (
-    <View style={[styles.row, mine ? styles.rowEnd : styles.rowStart]}>
-      <Bubble
-        message={message}
-        mine={mine}
-        mark={messageMarkOf(message, me, false)}
-        onRetry={retryOf(props, message)}
-      />
+    <View style={[styles.row, row.mine ? styles.rowEnd : styles.rowStart]}>
+      <Bubble row={row} mark={messageMarkOf(row.message, me, false)} onRetry={retryOf(props, row.message)} />
     </View>
   );
 }
 
-/** Group layout: the group notices centred; texts as bubbles, another's after the sender's picture. */
 /** The retry of a text of mine marked not sent; none for any other. */
 function retryOf({ failed, onRetry }: MessageRowProps, message: MessageModel): (() => void) | undefined {
   const uniqueId = message.message_unique_id ?? '';
@@ -135,9 +114,10 @@ function retryOf({ failed, onRetry }: MessageRowProps, message: MessageModel): (
   return () => onRetry(uniqueId);
 }
 
-export function widgetGroupChatSection(props: MessageRowProps, message: MessageModel) {
-  const { me } = props;
-  const kind = groupRowKind(message);
+/** Group layout: the group notices centred; texts as bubbles, another's after the sender's picture. */
+export function widgetGroupChatSection(props: MessageRowProps) {
+  const { row, me } = props;
+  const { message, groupKind: kind, mine } = row;
   if (kind !== 'bubble') {
     return (
       <View style={[styles.noticeRow, kind === 'notice' && styles.noticeSpaced]}>
@@ -145,7 +125,6 @@ export function widgetGroupChatSection(props: MessageRowProps, message: MessageM
       </View>
     );
   }
-  const mine = isMine(message, me);
   return (
     <View style={[styles.row, mine ? styles.rowEnd : styles.rowStart]}>
       {mine ? null : (
@@ -153,12 +132,7 @@ export function widgetGroupChatSection(props: MessageRowProps, message: MessageM
           <GroupMemberAvatar message={message} />
         </View>
       )}
-      <Bubble
-        message={message}
-        mine={mine}
-        mark={messageMarkOf(message, me, true)}
-        onRetry={retryOf(props, message)}
-      />
+      <Bubble row={row} mark={messageMarkOf(message, me, true)} onRetry={retryOf(props, message)} />
     </View>
   );
 }
@@ -172,14 +146,16 @@ function GroupMemberAvatar({ message }: { message: MessageModel }) {
   );
 }
 
+/** A row's key in the list: its message's unique id, else its place. */
+export const rowKey = (row: ThreadRow, index: number) =>
+  row.message.message_unique_id || `row-${row.message.id ?? 0}-${index}`;
+
 /** One row of the thread: its day header, then the message in the thread's layout. */
 export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
-  const message = props.messages[props.index];
-  if (message === undefined) return null;
   return (
     <View>
-      {widgetSectionRow(props.messages, props.index)}
-      {props.isGroupLayout ? widgetGroupChatSection(props, message) : widgetSingleChatSection(props)}
+      {widgetSectionRow(props.row)}
+      {props.isGroupLayout ? widgetGroupChatSection(props) : widgetSingleChatSection(props)}
     </View>
   );
 });

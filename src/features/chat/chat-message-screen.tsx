@@ -12,7 +12,6 @@ import { ApiPaths } from '@/core/api/api-paths';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
-import type { MessageModel } from '@/realtime/chat-models/message-model';
 import { ZvAppBarBackButton } from '@/ui/theme/app-bar';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
@@ -22,9 +21,10 @@ import { chatOptionBottomSheet } from './chat-option-bottomsheet';
 import { ChatOptionsButton } from './chat-group-widgets';
 import { ChatImages } from './chat-images';
 import { ChatMessageController } from './chat-message-controller';
-import { MessageRow } from './chat-message-rows';
+import { MessageRow, rowKey } from './chat-message-rows';
 import { ChatAvatar, StoreElsewhereNotice } from './chat-widgets';
 import { threadCameOnTop, threadLeftTop } from './thread-presence';
+import { rowKindOf, type ThreadRow } from './thread-rows';
 
 const TITLE_AVATAR = 36;
 const OPTIONS_DELAY_MS = 300;
@@ -36,7 +36,7 @@ export const ChatMessageScreen = observer(function ChatMessageScreen({
   navigation,
 }: ScreenProps<'ChatMessageScreen'>) {
   const [controller] = useState(() => new ChatMessageController(route.params));
-  const list = useRef<FlashListRef<MessageModel>>(null);
+  const list = useRef<FlashListRef<ThreadRow>>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -177,9 +177,9 @@ const MessageList = observer(function MessageList({
   listRef,
 }: {
   controller: ChatMessageController;
-  listRef: React.RefObject<FlashListRef<MessageModel> | null>;
+  listRef: React.RefObject<FlashListRef<ThreadRow> | null>;
 }) {
-  const messages = controller.messages.slice();
+  const rows = controller.rows.slice();
   const me = session.userData?.id ?? null;
   const isGroupLayout = controller.isGroupLayout;
   const failed = controller.failedTexts;
@@ -189,20 +189,15 @@ const MessageList = observer(function MessageList({
   return (
     <FlashList
       ref={listRef}
-      data={messages}
-      keyExtractor={(message, index) => message.message_unique_id || `row-${message.id ?? 0}-${index}`}
+      data={rows}
+      keyExtractor={rowKey}
+      getItemType={(row) => rowKindOf(row, isGroupLayout)}
       extraData={failed}
-      renderItem={({ index }) => (
-        <MessageRow
-          messages={messages}
-          index={index}
-          me={me}
-          isGroupLayout={isGroupLayout}
-          failed={failed}
-          onRetry={onRetry}
-        />
+      renderItem={({ item }) => (
+        <MessageRow row={item} me={me} isGroupLayout={isGroupLayout} failed={failed} onRetry={onRetry} />
       )}
-      initialScrollIndex={messages.length > 0 ? messages.length - 1 : undefined}
+      initialScrollIndex={rows.length > 0 ? rows.length - 1 : undefined}
+      onStartReached={() => void controller.loadOlder()}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.listContent}
     />

@@ -1,7 +1,7 @@
 import { fixedClock } from '@/core/dates/clock';
 import { MessageModel } from '@/realtime/chat-models/message-model';
 
-import { dayLabelOf, messageMarkOf, showsDayHeader, type MessageMark } from './thread-rows';
+import { afterOlder, dayLabelOf, messageMarkOf, threadRowsOf, type MessageMark } from './thread-rows';
 
 const ME = 1042;
 const OTHER = 2210;
@@ -22,10 +22,12 @@ const message = (stamp: string, extra: Partial<ConstructorParameters<typeof Mess
     ...extra,
   });
 
-const headers = (stamps: string[]) => {
-  const messages = stamps.map((stamp) => message(stamp));
-  return messages.map((_, index) => showsDayHeader(messages, index));
-};
+const headers = (stamps: string[], previous: string | null = null) =>
+  threadRowsOf(
+    stamps.map((stamp) => message(stamp)),
+    ME,
+    previous === null ? null : message(previous),
+  ).map((row) => row.showsDay);
 
 describe('day headers', () => {
   test.each<[string, string[], boolean[]]>([
@@ -47,6 +49,24 @@ describe('day headers', () => {
     ],
   ])('%s', (_case, stamps, expected) => {
     expect(headers(stamps)).toEqual(expected);
+  });
+
+  // A page read after the newest starts under the message before it, which the thread has not shown.
+  test.each<[string, string, boolean[]]>([
+    ['the day before the page', stampOfLocal(2024, 7, 3, 23, 50), [true, false]],
+    ['the page’s first day', stampOfLocal(2024, 7, 4, 8, 0), [false, false]],
+  ])('a page under a message of %s', (_case, previous, expected) => {
+    expect(headers([stampOfLocal(2024, 7, 4, 9, 0), stampOfLocal(2024, 7, 4, 13, 0)], previous)).toEqual(
+      expected,
+    );
+  });
+
+  test('an older page above the loaded rows takes the header off a first row of its own last day', () => {
+    const loaded = threadRowsOf([message(stampOfLocal(2024, 7, 4, 9, 0))], ME);
+    const sameDay = threadRowsOf([message(stampOfLocal(2024, 7, 4, 8, 0))], ME);
+    const dayBefore = threadRowsOf([message(stampOfLocal(2024, 7, 3, 8, 0))], ME);
+    expect(afterOlder(sameDay, loaded).map((row) => row.showsDay)).toEqual([true, false]);
+    expect(afterOlder(dayBefore, loaded).map((row) => row.showsDay)).toEqual([true, true]);
   });
 
   const now = fixedClock(new Date(2024, 6, 4, 18, 0));

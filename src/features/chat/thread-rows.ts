@@ -38,15 +38,6 @@ export function localDayOf(message: MessageModel): string | null {
   return date === null ? null : localDay(date);
 }
 
-/** A header stands above the first message of each local day. */
-export function showsDayHeader(messages: readonly MessageModel[], index: number): boolean {
-  const message = messages[index];
-  if (message === undefined) return false;
-  if (index === 0) return true;
-  const previous = messages[index - 1];
-  return previous === undefined || localDayOf(previous) !== localDayOf(message);
-}
-
 /** "Today", "Yesterday" or the full date ("July 4, 2024", "4 de julio de 2024"); null without a date. */
 export function dayLabelOf(
   message: MessageModel,
@@ -101,4 +92,56 @@ const NOTICE_TYPES: ReadonlySet<string> = new Set([
 export function groupRowKind(message: MessageModel): 'created' | 'notice' | 'bubble' {
   if (message.type === MessageType.groupCreated) return 'created';
   return message.type !== null && NOTICE_TYPES.has(message.type) ? 'notice' : 'bubble';
+}
+
+/** How a row draws its message; the list keeps one kind of cell per kind. */
+export type RowKind = 'mine' | 'theirs' | 'notice' | 'created';
+
+/** One message of the thread with what its row shows worked out once, when its page is read. */
+export interface ThreadRow {
+  readonly message: MessageModel;
+  /** The local day of its time; null without a readable stamp. */
+  readonly day: string | null;
+  /** A header stands above the first message of each local day. */
+  readonly showsDay: boolean;
+  readonly time: string;
+  readonly mine: boolean;
+  /** The kind in the group layout; one to one, every message is a bubble. */
+  readonly groupKind: 'created' | 'notice' | 'bubble';
+}
+
+/** The rows of `messages` (in time order), `previous` being the message just before the first. */
+export function threadRowsOf(
+  messages: readonly MessageModel[],
+  me: number | null,
+  previous: MessageModel | null = null,
+): ThreadRow[] {
+  let previousDay: string | null | undefined = previous === null ? undefined : localDayOf(previous);
+  return messages.map((message) => {
+    const day = localDayOf(message);
+    const showsDay = previousDay === undefined || previousDay !== day;
+    previousDay = day;
+    return {
+      message,
+      day,
+      showsDay,
+      time: messageTimeOf(message),
+      mine: isMine(message, me),
+      groupKind: groupRowKind(message),
+    };
+  });
+}
+
+/** `rows` after an older page: its first row keeps a day header only when it starts a new day. */
+export function afterOlder(older: readonly ThreadRow[], rows: readonly ThreadRow[]): ThreadRow[] {
+  const [first, ...rest] = rows;
+  const last = older.at(-1);
+  if (first === undefined || last === undefined) return [...older, ...rows];
+  const showsDay = last.day !== first.day;
+  return [...older, showsDay === first.showsDay ? first : { ...first, showsDay }, ...rest];
+}
+
+export function rowKindOf(row: ThreadRow, isGroupLayout: boolean): RowKind {
+  if (isGroupLayout && row.groupKind !== 'bubble') return row.groupKind;
+  return row.mine ? 'mine' : 'theirs';
 }

@@ -6,6 +6,7 @@ import {
   EARTH_RADIUS_METERS,
   mapPoint,
   metersPerPoint,
+  normalizeLongitude,
   placePosition,
   readDegrees,
   spreadCoincident,
@@ -186,4 +187,22 @@ test('metersPerPoint halves with each zoom level and shrinks away from the equat
   expect(metersPerPoint(0, 0)).toBeCloseTo((2 * Math.PI * 6.371e6) / 256, 3);
   expect(metersPerPoint(17, 40) / metersPerPoint(16, 40)).toBeCloseTo(0.5, 12);
   expect(metersPerPoint(16, 60)).toBeCloseTo(metersPerPoint(16, 0) / 2, 6);
+});
+
+test.each<[string, number, number, number, number]>([
+  // name, latitude from, latitude spread, longitude from, longitude spread
+  ['across the 180th meridian', 10, 0.05, 179.97, 0.06],
+  ['next to the north pole', 89.97, 0.03, -180, 360],
+  ['on the equator', -0.02, 0.04, 30, 0.05],
+])('the indexed first fit gives the plain scan’s clusters %s', (_name, latitude, dLat, longitude, dLon) => {
+  const next = random(99);
+  const located = Array.from({ length: 300 }, (_, index) =>
+    at(index, latitude + next() * dLat, normalizeLongitude(longitude + next() * dLon)),
+  );
+  for (const radius of [40, 250, 2000, 5000]) {
+    const scanned = clusterByScan(located, radius);
+    expect(clusterIndexed(located, radius).map((cluster) => cluster.places)).toEqual(
+      scanned.map((cluster) => cluster.places),
+    );
+  }
 });

@@ -82,6 +82,9 @@ export function zoomBasedRadiusMeters(zoom: number): number {
   return 0;
 }
 
+/** Every radius a zoom clusters with. */
+export const CLUSTER_RADII: readonly number[] = [5000, 2000, 800, 250, 100, 40];
+
 /** The zoom band the markers were last clustered for; crossing an edge clusters again. */
 export function zoomBucket(zoom: number): number {
   if (zoom <= 5) return 0;
@@ -149,91 +152,127 @@ export function clusterByScan<T>(located: readonly Located<T>[], radius: number)
   return clusters;
 }
 
-function insertSorted(list: number[], value: number): void {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if ((list[mid] ?? 0) < value) low = mid + 1;
-    else high = mid;
-  }
-  list.splice(low, 0, value);
+/** The longitudes from `from` to `to` (a reach around one point) as spans within -180 to 180. */
+function longitudeSpans(from: number, to: number): (readonly [number, number])[] {
+  if (to - from >= 360) return [[-180, 180]];
+  const spans: (readonly [number, number])[] = [[Math.max(-180, from), Math.min(180, to)]];
+  // Across the 180th meridian the reach goes on from the other side.
+  if (from < -180) spans.push([from + 360, 180]);
+  if (to >= 180) spans.push([-180, to - 360]);
+  return spans;
 }
 
-function removeSorted(list: number[], value: number): void {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if ((list[mid] ?? 0) < value) low = mid + 1;
-    else high = mid;
-  }
-  if (list[low] === value) list.splice(low, 1);
-}
+// The grid has at most about this many cells a side; a small radius over a wide area gets larger cells.
+const GRID_SIDE = 2048;
 
 /**
- * The same first fit as `clusterByScan`, answering the same clusters, with the centres filed by
- * latitude band. Two points `radius` apart differ by at most radius / R radians of latitude (the
- * haversine never falls below R·|Δφ|), so only the centres in the place's band and its two
- * neighbours can be in reach; they are tried in creation order and the first within reach wins.
+ * The same first fit as `clusterByScan`, answering the same clusters, with the centres filed in a
+ * grid over the places' box (centres, as means of the members' degrees, never leave it). Two points
+ * `radius` apart differ by at most radius / R radians of latitude (the haversine never falls below
+ * R·|Δφ|), and by at most the longitude whose haversine term alone reaches the radius at the widest
+ * latitude in reach, so only the cells within those reaches can hold a centre in reach. Of those,
+ * the centre created first and within reach wins, as in the scan.
  */
 export function clusterIndexed<T>(located: readonly Located<T>[], radius: number): Cluster<T>[] {
-  if (!(radius > 0)) return clusterByScan(located, radius);
+  if (!(radius > 0) || located.length === 0) return clusterByScan(located, radius);
   // A hair wider than the bound, so rounding in the distance can never hide a centre.
-  const bandDegrees = (radius / EARTH_RADIUS_METERS / RADIANS) * (1 + 1e-9);
-  const bandOf = (latitude: number) => Math.floor(latitude / bandDegrees);
+  const latitudeReach = (radius / EARTH_RADIUS_METERS / RADIANS) * (1 + 1e-9);
+  let south = Infinity;
+  let north = -Infinity;
+  let west = Infinity;
+  let east = -Infinity;
+  for (const { position } of located) {
+    south = Math.min(south, position.latitude);
+    north = Math.max(north, position.latitude);
+    west = Math.min(west, position.longitude);
+    east = Math.max(east, position.longitude);
+  }
+  const cellDegrees = Math.max(latitudeReach, (north - south) / GRID_SIDE, (east - west) / GRID_SIDE);
+  const rows = Math.floor((north - south) / cellDegrees) + 1;
+  const columns = Math.floor((east - west) / cellDegrees) + 1;
+  const rowOf = (latitude: number) => Math.floor((latitude - south) / cellDegrees);
+  const columnOf = (longitude: number) => Math.floor((longitude - west) / cellDegrees);
+  // sin²(r / 2R): the haversine term at which the distance reaches the radius.
+  const reachH = Math.sin(radius / EARTH_RADIUS_METERS / 2) ** 2 * (1 + 1e-6);
   const clusters: Cluster<T>[] = [];
-  const bandOfCluster: number[] = [];
-  const bands = new Map<number, number[]>();
-  const file = (index: number, band: number) => {
-    let list = bands.get(band);
-    if (list === undefined) {
-      list = [];
-      bands.set(band, list);
-    }
-    insertSorted(list, index);
+  const cellOfCluster: number[] = [];
+  const cells = new Map<number, number[]>();
+  // A mean of degrees may round a hair outside the box.
+  const clamp = (value: number, count: number) => Math.min(count - 1, Math.max(0, value));
+  const cellOf = (point: GeoPoint) =>
+    clamp(rowOf(point.latitude), rows) * columns + clamp(columnOf(point.longitude), columns);
+  const file = (index: number, cell: number) => {
+    const list = cells.get(cell);
+    if (list === undefined) cells.set(cell, [index]);
+    else list.push(index);
   };
-  const empty: number[] = [];
+  const unfile = (index: number, cell: number) => {
+    const list = cells.get(cell);
+    const at = list === undefined ? -1 : list.indexOf(index);
+    if (at !== -1) list?.splice(at, 1);
+  };
+  const scanFrom = (position: GeoPoint): number =>
+    clusters.findIndex((cluster) => distanceMeters(cluster.center, position) <= radius);
 
   for (const { position, place } of located) {
-    const band = bandOf(position.latitude);
-    const below = bands.get(band - 1) ?? empty;
-    const same = bands.get(band) ?? empty;
-    const above = bands.get(band + 1) ?? empty;
-    let i = 0;
-    let j = 0;
-    let k = 0;
+    // The highest latitude a centre in reach can have: the smallest cosine in reach.
+    const farthest = Math.min(90, Math.abs(position.latitude) + 2 * latitudeReach);
+    const cosines = Math.cos(position.latitude * RADIANS) * Math.cos(farthest * RADIANS);
+    const ratio = cosines > 0 ? reachH / cosines : Infinity;
     let found = -1;
-    // The three sorted lists walked as one, lowest index first.
-    for (;;) {
-      const a = below[i] ?? Infinity;
-      const b = same[j] ?? Infinity;
-      const c = above[k] ?? Infinity;
-      const next = Math.min(a, b, c);
-      if (next === Infinity) break;
-      if (next === a) i += 1;
-      else if (next === b) j += 1;
-      else k += 1;
-      const cluster = clusters[next];
-      if (cluster !== undefined && distanceMeters(cluster.center, position) <= radius) {
-        found = next;
-        break;
+    if (ratio >= 1) {
+      // Near a pole every longitude may be in reach.
+      found = scanFrom(position);
+    } else {
+      const longitudeReach = (2 * Math.asin(Math.sqrt(ratio))) / RADIANS + latitudeReach * 1e-6;
+      const firstRow = Math.max(0, rowOf(position.latitude - latitudeReach));
+      const lastRow = Math.min(rows - 1, rowOf(position.latitude + latitudeReach));
+      let width = 0;
+      const spans: (readonly [number, number])[] = [];
+      for (const [from, to] of longitudeSpans(
+        position.longitude - longitudeReach,
+        position.longitude + longitudeReach,
+      )) {
+        const first = Math.max(0, columnOf(from));
+        const last = Math.min(columns - 1, columnOf(to));
+        if (first > last) continue;
+        spans.push([first, last]);
+        width += last - first + 1;
+      }
+      // Against a handful of centres the plain scan is quicker than visiting cells.
+      if (4 * (lastRow - firstRow + 1) * width > clusters.length) {
+        found = scanFrom(position);
+      } else {
+        for (let row = firstRow; row <= lastRow; row += 1) {
+          for (const [first, last] of spans) {
+            for (let cell = row * columns + first; cell <= row * columns + last; cell += 1) {
+              const list = cells.get(cell);
+              if (list === undefined) continue;
+              for (const index of list) {
+                if (found !== -1 && index >= found) continue;
+                const cluster = clusters[index] as Cluster<T>;
+                if (distanceMeters(cluster.center, position) <= radius) found = index;
+              }
+            }
+          }
+        }
       }
     }
     if (found === -1) {
       clusters.push(new Cluster(position, place));
-      bandOfCluster.push(band);
-      file(clusters.length - 1, band);
+      const cell = cellOf(position);
+      cellOfCluster.push(cell);
+      file(clusters.length - 1, cell);
       continue;
     }
     const cluster = clusters[found] as Cluster<T>;
     cluster.add(position, place);
-    const moved = bandOf(cluster.center.latitude);
-    const was = bandOfCluster[found] ?? moved;
+    const moved = cellOf(cluster.center);
+    const was = cellOfCluster[found] ?? moved;
     if (moved !== was) {
-      removeSorted(bands.get(was) ?? empty, found);
+      unfile(found, was);
       file(found, moved);
-      bandOfCluster[found] = moved;
+      cellOfCluster[found] = moved;
     }
   }
   return clusters;

@@ -4,9 +4,11 @@ import type { MapMarker } from '@/platform/map';
 
 import {
   averageLatLng,
+  Cluster,
   clusterIndexed,
   GLOBAL_CLUSTER_ZOOM,
   metersPerPoint,
+  NO_CLUSTER_ZOOM,
   placePosition,
   spreadCoincident,
   zoomBasedRadiusMeters,
@@ -14,6 +16,7 @@ import {
   type Located,
 } from './map-clustering';
 import { bubbleScale, bubbleSize } from './map-marker-images';
+import { PositionIndex, type ViewCircle } from './map-region';
 
 export const CURRENT_LOCATION_ID = 'current_location';
 export const GLOBAL_CLUSTER_ID = 'cluster_global';
@@ -86,20 +89,66 @@ function bubbleStepMeters(zoom: number, latitude: number): number {
 }
 
 /**
+ * The fetched places read once: their positions, and for each radius the clusters and an index of
+ * the markers' positions, so a camera move only looks up what it shows.
+ */
+// The radius key of every place alone, as the map shows them close up.
+export const ALONE = -1;
+
+export class PlacePlan {
+  readonly located: Located<PlacesDetailsModelClass>[] = [];
+  private readonly byRadius = new Map<
+    number,
+    { clusters: Cluster<PlacesDetailsModelClass>[]; index?: PositionIndex }
+  >();
+
+  constructor(readonly places: readonly PlacesDetailsModelClass[]) {
+    for (const place of places) {
+      const position = placePosition(place);
+      if (position !== null) this.located.push({ position, place });
+    }
+  }
+
+  /** Whether this plan was made for exactly these places, in this order. */
+  isFor(places: readonly PlacesDetailsModelClass[]): boolean {
+    return places.length === this.places.length && places.every((place, at) => place === this.places[at]);
+  }
+
+  /** Whether the clusters within `radius` are ready. */
+  has(radius: number): boolean {
+    return this.byRadius.get(radius)?.index !== undefined;
+  }
+
+  /** The clusters within `radius` (below 0: every located place alone), with their centres' index. */
+  clustersAt(radius: number): { clusters: Cluster<PlacesDetailsModelClass>[]; index: PositionIndex } {
+    let entry = this.byRadius.get(radius);
+    if (entry === undefined) {
+      const clusters =
+        radius < 0
+          ? this.located.map(({ position, place }) => new Cluster(position, place))
+          : clusterIndexed(this.located, radius);
+      entry = { clusters };
+      this.byRadius.set(radius, entry);
+    }
+    entry.index ??= new PositionIndex(entry.clusters.map((cluster) => cluster.center));
+    return { clusters: entry.clusters, index: entry.index };
+  }
+}
+
+/**
  * The places as markers at `zoom`: one marker for all of them at zoom 5 and below, else clusters
  * of near places as count markers and single places as venue bubbles, in cluster order. A place
- * without coordinates, or whose coordinates do not read as numbers, is left out.
+ * without coordinates, or whose coordinates do not read as numbers, is left out. With a view, only
+ * the markers within it are made (and drawn); the others keep no pictures.
  */
 export async function computeClusteredMarkers(
-  places: readonly PlacesDetailsModelClass[],
+  places: readonly PlacesDetailsModelClass[] | PlacePlan,
   zoom: number,
   maker: PlaceMarkerMaker,
+  view: ViewCircle | null = null,
 ): Promise<PlaceMarker[]> {
-  const located: Located<PlacesDetailsModelClass>[] = [];
-  for (const place of places) {
-    const position = placePosition(place);
-    if (position !== null) located.push({ position, place });
-  }
+  const plan = places instanceof PlacePlan ? places : new PlacePlan(places);
+  const { located } = plan;
   const [only] = located;
   if (only === undefined) return [];
   if (located.length === 1) return [await venueMarker(only.place, only.position, maker)];
@@ -109,29 +158,52 @@ export async function computeClusteredMarkers(
       await countMarker(GLOBAL_CLUSTER_ID, center, located.length, maker, () => maker.onGlobalTapped(center)),
     ];
   }
-  const clusters = clusterIndexed(located, zoomBasedRadiusMeters(zoom));
-  const singles = spreadCoincident(
-    clusters.flatMap((cluster) =>
-      cluster.places.length === 1 ? [{ position: cluster.center, place: cluster }] : [],
-    ),
-    bubbleStepMeters(zoom, only.position.latitude),
-  );
+  return clusterMarkers(plan, zoomBasedRadiusMeters(zoom), zoom, maker, view);
+}
+
+/** Every located place as its own bubble, as the map shows them close up; within the view only. */
+export function bubbleMarkers(
+  plan: PlacePlan,
+  maker: PlaceMarkerMaker,
+  view: ViewCircle | null,
+): Promise<PlaceMarker[]> {
+  return clusterMarkers(plan, ALONE, NO_CLUSTER_ZOOM, maker, view);
+}
+
+async function clusterMarkers(
+  plan: PlacePlan,
+  radius: number,
+  zoom: number,
+  maker: PlaceMarkerMaker,
+  view: ViewCircle | null,
+): Promise<PlaceMarker[]> {
+  const { clusters, index } = plan.clustersAt(radius);
+  const shown = index.within(view);
+  // Venues at one spot are set apart, among the ones shown: a group sits at one spot, so it is shown whole.
+  const [firstShown] = shown;
+  const singles =
+    firstShown === undefined
+      ? []
+      : spreadCoincident(
+          shown.flatMap((at) => {
+            const cluster = clusters[at] as Cluster<PlacesDetailsModelClass>;
+            return cluster.places.length === 1 ? [{ position: cluster.center, place: at }] : [];
+          }),
+          bubbleStepMeters(zoom, (clusters[firstShown] as Cluster<PlacesDetailsModelClass>).center.latitude),
+        );
   const spreadPosition = new Map(singles.map(({ place, position }) => [place, position]));
-  const markers: PlaceMarker[] = [];
-  for (const [index, cluster] of clusters.entries()) {
-    const { center, places: members } = cluster;
-    const [first] = members;
-    if (members.length === 1 && first !== undefined) {
-      markers.push(await venueMarker(first, spreadPosition.get(cluster) ?? center, maker));
-    } else {
-      markers.push(
-        await countMarker(`cluster_${index}`, center, members.length, maker, () =>
-          maker.onCountTapped(center, zoom),
-        ),
+  // The pictures are asked for all at once; the same picture is drawn once (the maker caches).
+  return Promise.all(
+    shown.map((at) => {
+      const { center, places: members } = clusters[at] as Cluster<PlacesDetailsModelClass>;
+      const [first] = members;
+      if (members.length === 1 && first !== undefined)
+        return venueMarker(first, spreadPosition.get(at) ?? center, maker);
+      return countMarker(`cluster_${at}`, center, members.length, maker, () =>
+        maker.onCountTapped(center, zoom),
       );
-    }
-  }
-  return markers;
+    }),
+  );
 }
 
 function iconSize(icon: MarkerImage | undefined): string {

@@ -379,6 +379,48 @@ describe('markers', () => {
     expect(ids(map)).toEqual(['place_1', 'place_2', 'place_4', 'current_location']);
   });
 
+  test('only the markers around what the camera shows are drawn; a pan draws just the new ones', async () => {
+    const { map } = controllerWith();
+    // A street of venues 0.001° (about 85 m) apart, running east through Madrid.
+    const street = Array.from({ length: 201 }, (_, at) => place(at, MADRID.latitude, -3.8 + at * 0.001));
+    withPlaces(map, street, 17);
+    map.setViewport({ width: 400, height: 800 });
+    map.onCameraMove(camera(17));
+    await map.refreshClusters();
+    // At zoom 17 the screen's half width is 200 points of 360° / 2^25 each.
+    const halfWidth = (200 * 360) / 2 ** 25;
+    const shown = () => map.markers.map((marker) => marker.position.longitude);
+    const near = (longitude: number, reach: number) =>
+      street.map((venue) => Number(venue.longitude)).filter((at) => Math.abs(at - longitude) <= reach);
+    expect(shown()).toEqual(expect.arrayContaining(near(MADRID.longitude, halfWidth)));
+    expect(shown().every((at) => Math.abs(at - MADRID.longitude) < 4 * halfWidth)).toBe(true);
+    const drawn = bed.ports.canvas.drawings.length;
+    expect(drawn).toBe(map.markers.length);
+
+    map.lastZoomBucket = 5;
+    const east = { ...MADRID, longitude: MADRID.longitude + 0.003 };
+    const before = new Set(shown());
+    map.onCameraMove(camera(17, east));
+    map.onCameraIdle();
+    await settle();
+    expect(shown()).toEqual(expect.arrayContaining(near(east.longitude, halfWidth)));
+    expect(shown().every((at) => Math.abs(at - east.longitude) < 4 * halfWidth)).toBe(true);
+    const added = shown().filter((at) => !before.has(at)).length;
+    expect(added).toBeGreaterThan(0);
+    expect(bed.ports.canvas.drawings.length - drawn).toBe(added);
+  });
+
+  test('a bubble is drawn once for what it shows, whichever venue wears it', async () => {
+    const { map } = controllerWith();
+    const twin = (id: number, latitude: number, extra = {}) =>
+      place(id, latitude, -3.7, { title: 'Sala Sol', ...extra });
+    withPlaces(map, [twin(1, 40), twin(2, 41), twin(3, 42), twin(4, 43, { membership_plan: 'gold' })], 17);
+    await map.refreshClusters();
+    expect(ids(map)).toEqual(['place_1', 'place_2', 'place_3', 'place_4']);
+    expect(bed.ports.canvas.drawings).toHaveLength(2);
+    expect(map.markers[1]?.icon).toBe(map.markers[0]?.icon);
+  });
+
   test('two clusters of seven draw one count icon', async () => {
     const { map } = controllerWith();
     const seven = (from: number, latitude: number) =>

@@ -27,7 +27,14 @@ import type { AreaModel, OfferModel, VenueModel } from '@/realtime/database/mapv
 import { showDefaultAndroidAlert } from '@/ui/feedback/dialogs';
 
 import mapStyleJson from './assets/map_style.json';
-import { mapPoint, NO_CLUSTER_ZOOM, placePosition, zoomBucket, type GeoPoint } from './map-clustering';
+import {
+  CLUSTER_RADII,
+  mapPoint,
+  NO_CLUSTER_ZOOM,
+  placePosition,
+  zoomBucket,
+  type GeoPoint,
+} from './map-clustering';
 import {
   buildFilterPlacesBody,
   EnumMapFilterType,
@@ -42,15 +49,18 @@ import {
 } from './map-filter-controller';
 import type { SheetMapHost } from './map-filter-sheet-state';
 import { MapSearchController, type AreaLookup, type RecentSearchStore } from './map-search-controller';
-import { createCustomMarker, countIconDrawing, getMembershipGradient } from './map-marker-images';
+import { bubbleDrawing, bubbleScale, countIconDrawing, getMembershipGradient } from './map-marker-images';
 import {
+  ALONE,
   areMarkersSame,
+  bubbleMarkers,
   computeClusteredMarkers,
   CURRENT_LOCATION_ID,
-  venueMarker,
+  PlacePlan,
   type PlaceMarker,
   type PlaceMarkerMaker,
 } from './map-markers';
+import { viewCircle, type ViewCircle, type Viewport } from './map-region';
 
 /** Where the map looks when the device's position cannot be had. */
 export const FALLBACK_POSITION: MapPoint = { latitude: 25.7617, longitude: -80.1918 };
@@ -68,6 +78,10 @@ const SINGLE_PLACE_ZOOM = 15;
 const FIT_PADDING = 80;
 const COUNT_TAP_ZOOM_STEP = 2.5;
 const GLOBAL_TAP_ZOOM = 12;
+// Until the screen has measured the map: a large window's, so nothing it shows is left out.
+const DEFAULT_VIEWPORT: Viewport = { width: 1920, height: 1080 };
+// Bubbles kept drawn: more than a screen with its margin shows, few enough to hold in memory.
+const BUBBLE_CACHE_SIZE = 4096;
 
 /** The filter screen's result, as the map takes it over. */
 export interface MapFilterResult extends MapFilterData {
@@ -134,6 +148,10 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
   clusterTimer: ReturnType<typeof setTimeout> | null = null;
   /** Count icons by member count, each drawn once for the controller's life. */
   readonly clusterIconCache = new Map<number, Promise<MarkerImage>>();
+  /** Venue bubbles by what they show, so a camera move draws only the new ones; oldest use first. */
+  readonly bubbleCache = new Map<string, Promise<MarkerImage>>();
+  /** The map's size on screen, in points. */
+  viewport: Viewport = DEFAULT_VIEWPORT;
   lastZoomBucket = -1;
   lastZoom = 0;
   isZooming = false;
@@ -187,6 +205,10 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
   // The zoom the markers were last clustered for; a count marker kept from an earlier clustering
   // zooms in from this one.
   private clusteredZoom: number | null = null;
+  // Where the map last said its camera was; until then every marker is drawn.
+  private camera: MapCamera | null = null;
+  // The places last drawn, read once with their clusters per radius.
+  private plan: PlacePlan | null = null;
 
   constructor(services: PlaceMapViewServices) {
     this.ui = services.ui;
@@ -200,7 +222,7 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
       areas: services.areas,
       randomId: services.randomId,
     });
-    makeObservable<this, 'updateMarkers' | 'addMarker'>(this, {
+    makeObservable<this, 'updateMarkers'>(this, {
       cameraCenter: observableRef,
       mapStyle: observable,
       hasLocation: observable,
@@ -225,7 +247,6 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
       applyFilterScreenResult: action,
       updateCurrentLocationMarker: action,
       updateMarkers: action,
-      addMarker: action,
     });
   }
 
@@ -311,6 +332,7 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
   }
 
   onCameraMove(camera: MapCamera): void {
+    this.camera = camera;
     this.cameraCenter = camera.center;
     if (!this.isProgrammaticMove && Math.abs(camera.zoom - this.lastZoom) > ZOOM_CHANGE)
       this.isZooming = true;
@@ -322,6 +344,7 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
     if (this.isProgrammaticMove) {
       this.isProgrammaticMove = false;
       this.flightZoom = null;
+      void this.refreshVisible();
       return;
     }
     this.cancel(this.clusterTimer);
@@ -340,6 +363,12 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
     }
     this.isZooming = false;
     if (zoomBucket(this.currentZoom) !== this.lastZoomBucket) this.scheduleRecluster();
+    else void this.refreshVisible();
+  }
+
+  /** The map's size on screen changed. */
+  setViewport(viewport: Viewport): void {
+    this.viewport = viewport;
   }
 
   private scheduleRecluster(): void {
@@ -394,7 +423,7 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
       }
       const places = readRecordList(PlacesDetailsModelClass, reply.data);
       runInAction(() => this.placesList.replace(places));
-      void this.refreshClusters();
+      void this.refreshClusters().then(() => this.prepareOtherZooms());
       if (!(options.isDragMap ?? false) && !this.selectedFilterTypes.has(EnumMapFilterType.nearMe)) {
         this.later(FIT_AFTER_FETCH_MS, () => this.moveCameraBasedOnPlaces(this.placesList.slice()));
       }
@@ -519,39 +548,68 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
 
   /** Draws the markers of the places for the camera's zoom; the user's position stays on. */
   async refreshClusters(): Promise<void> {
+    const zoom = this.flightZoom ?? this.currentZoom;
+    this.clusteredZoom = zoom;
+    await this.handOverMarkers(zoom, (places) => this.computeClusteredMarkers(places, zoom));
+  }
+
+  /** After a move within the same zoom band: the same clusters, those the camera now shows. */
+  refreshVisible(): Promise<void> {
+    const zoom = this.clusteredZoom;
+    if (zoom === null) return Promise.resolve();
+    return this.handOverMarkers(zoom, (places) =>
+      computeClusteredMarkers(this.planFor(places), zoom, this, this.view()),
+    );
+  }
+
+  computeClusteredMarkers(places: readonly PlacesDetailsModelClass[], zoom: number): Promise<PlaceMarker[]> {
+    return computeClusteredMarkers(this.planFor(places), zoom, this, this.view());
+  }
+
+  private async handOverMarkers(
+    zoom: number,
+    cluster: (places: readonly PlacesDetailsModelClass[]) => Promise<PlaceMarker[]>,
+  ): Promise<void> {
     const refresh = ++this.refreshCount;
-    const overtaken = () => refresh !== this.refreshCount;
     try {
       const current = this.getCurrentLocationMarker();
-      const zoom = this.flightZoom ?? this.currentZoom;
-      this.clusteredZoom = zoom;
       const places = this.placesList.slice();
-      if (zoom >= NO_CLUSTER_ZOOM) {
-        runInAction(() => this.markers.clear());
-        for (const place of places) {
-          const position = placePosition(place);
-          if (position === null) continue;
-          const marker = await venueMarker(place, position, this);
-          if (overtaken()) return;
-          this.addMarker(marker);
-        }
-        if (current !== undefined) this.addMarker(current);
-        return;
-      }
-      const markers = await this.computeClusteredMarkers(places, zoom);
-      if (overtaken()) return;
+      const markers =
+        zoom >= NO_CLUSTER_ZOOM
+          ? await bubbleMarkers(this.planFor(places), this, this.view())
+          : await cluster(places);
+      // A refresh that a newer one overtook while it drew leaves the markers to the newer one.
+      if (refresh !== this.refreshCount) return;
       this.updateMarkers(current === undefined ? markers : [...markers, current]);
     } catch (error) {
       console.debug(`refreshClusters error: ${describe(error)}`, error);
     }
   }
 
-  computeClusteredMarkers(places: readonly PlacesDetailsModelClass[], zoom: number): Promise<PlaceMarker[]> {
-    return computeClusteredMarkers(places, zoom, this);
+  /**
+   * Clusters the places for every other zoom band, one band per turn of the event loop, so that a
+   * later camera idle in any band only looks up and draws what it shows. Settles when all are done,
+   * or when other places came in meanwhile (their own answer prepares them).
+   */
+  async prepareOtherZooms(): Promise<void> {
+    const plan = this.plan;
+    if (plan === null) return;
+    for (const radius of [...CLUSTER_RADII, ALONE]) {
+      if (plan.has(radius)) continue;
+      await new Promise<void>((resolve) => this.later(0, resolve));
+      if (this.plan !== plan) return;
+      plan.clustersAt(radius);
+    }
   }
 
-  private addMarker(marker: PlaceMarker): void {
-    this.markers.push(marker);
+  private planFor(places: readonly PlacesDetailsModelClass[]): PlacePlan {
+    if (this.plan === null || !this.plan.isFor(places)) this.plan = new PlacePlan(places);
+    return this.plan;
+  }
+
+  /** What the camera shows, with a margin; null (everything) until the map has said where it looks. */
+  private view(): ViewCircle | null {
+    return this.camera === null ? null : viewCircle(this.camera, this.viewport);
   }
 
   private updateMarkers(next: PlaceMarker[]): void {
@@ -560,7 +618,24 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
 
   venueBubble(place: PlacesDetailsModelClass): Promise<MarkerImage> {
     const zoom = this.clusteredZoom ?? this.currentZoom;
-    return createCustomMarker(this.canvas, getMembershipGradient(place), this.normalImg, place, zoom);
+    const scale = bubbleScale(place.isZelvane_pick === true, zoom);
+    const colours = getMembershipGradient(place);
+    const title = place.title ?? '';
+    const key = `${scale}|${colours.join(',')}|${this.normalImg === null ? 0 : 1}|${title}`;
+    let bubble = this.bubbleCache.get(key);
+    if (bubble === undefined) {
+      bubble = this.canvas.render(bubbleDrawing(title, this.normalImg, colours, scale));
+      // A drawing that failed is tried again next time.
+      bubble.catch(() => this.bubbleCache.delete(key));
+    } else {
+      this.bubbleCache.delete(key);
+    }
+    this.bubbleCache.set(key, bubble);
+    if (this.bubbleCache.size > BUBBLE_CACHE_SIZE) {
+      const [oldest] = this.bubbleCache.keys();
+      if (oldest !== undefined) this.bubbleCache.delete(oldest);
+    }
+    return bubble;
   }
 
   countIcon(count: number): Promise<MarkerImage> {

@@ -63,7 +63,13 @@ export const PlaceMapViewScreen = observer(function PlaceMapViewScreen() {
   const { MapView } = mapViews.get();
 
   return (
-    <View style={styles.page}>
+    <View
+      style={styles.page}
+      onLayout={(event) => {
+        const { width, height: mapHeight } = event.nativeEvent.layout;
+        controller.setViewport({ width, height: mapHeight });
+      }}
+    >
       <MapView
         style={StyleSheet.absoluteFill}
         accessibilityLabel={t('map')}

@@ -66,14 +66,37 @@ const storeOrder = 'm.createdAt, m.id < 0, ABS(m.id)';
 // its own message rather than merged with every other such row.
 const oneEntryPerMessage = `GROUP BY COALESCE(NULLIF(m.messageUniqueId, ''), 'row ' || m.id)`;
 
-/** Params: conversation id. */
-export const THREAD = `
+const threadRows = `
 SELECT m.*, u.memberId AS userId, u.username AS username, u.profile AS profile,
   r.deliveredAt AS deliveredAt, r.readAt AS readAt
 FROM message m
 LEFT JOIN user u ON u.memberId = m.senderId
 LEFT JOIN receipts r ON r.messageId = m.id
-WHERE m.conversationId = ?
+WHERE m.conversationId = ?`;
+
+// A place in the store's order: a row's createdAt and key, compared the way the order sorts them.
+const position = '(m.createdAt, m.id < 0, ABS(m.id))';
+const atPosition = '(?, ? < 0, ABS(?))';
+
+/** Params: conversation id. */
+export const THREAD = `${threadRows}
+${oneEntryPerMessage}
+ORDER BY ${storeOrder}`;
+
+/** Params: conversation id, limit. The newest messages, newest first. */
+export const THREAD_NEWEST = `${threadRows}
+${oneEntryPerMessage}
+ORDER BY m.createdAt DESC, m.id < 0 DESC, ABS(m.id) DESC
+LIMIT ?`;
+
+/** Params: conversation id, createdAt, key, key, limit. The messages before a place, newest first. */
+export const THREAD_BEFORE = `${threadRows} AND ${position} < ${atPosition}
+${oneEntryPerMessage}
+ORDER BY m.createdAt DESC, m.id < 0 DESC, ABS(m.id) DESC
+LIMIT ?`;
+
+/** Params: conversation id, createdAt, key, key. The messages from a place on, in the store's order. */
+export const THREAD_FROM = `${threadRows} AND ${position} >= ${atPosition}
 ${oneEntryPerMessage}
 ORDER BY ${storeOrder}`;
 

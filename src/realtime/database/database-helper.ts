@@ -1,7 +1,13 @@
 import { GS } from '@/core/session/gs';
 import { readRecordList, type RecordReader } from '@/models/record';
 import { Broadcast } from '@/core/events/broadcast';
-import { sqlDatabases, type SqlDatabase, type SqlRow, type SqlStatements } from '@/platform/sql';
+import {
+  sqlDatabases,
+  type SqlDatabase,
+  type SqlParams,
+  type SqlRow,
+  type SqlStatements,
+} from '@/platform/sql';
 import { storeLock, type StoreLock } from '@/platform/store-lock';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { ConversationModel } from '@/realtime/chat-models/conversation-model';
@@ -39,6 +45,25 @@ export interface PendingText {
   receiverId: number;
   senderId: number;
 }
+
+/** A message's place in a thread's order: its stored creation time and its key (a pending row's is negative). */
+export interface ThreadPosition {
+  createdAt: string;
+  key: number;
+}
+
+/** Some of a thread's messages in time order, from `start` on. */
+export interface ThreadPage {
+  messages: MessageModel[];
+  /** The place of the first of them; null for a thread with none. */
+  start: ThreadPosition | null;
+  /** Messages older than these are stored. */
+  hasOlder: boolean;
+  /** The newest of the older ones, for the day header above the first; null when there are none. */
+  previous: MessageModel | null;
+}
+
+const positionParams = ({ createdAt, key }: ThreadPosition) => [createdAt, key, key];
 
 export interface DatabaseHelperOptions {
   /** The device clock for the times of pending rows. */
@@ -671,29 +696,83 @@ export class DatabaseHelper {
 
   /** One conversation's thread in time order, with each message's display text and receipt times. */
   async getAllMessagesByConversationId(conversationId: number): Promise<MessageModel[]> {
+    return (await this.getThreadFrom(conversationId, null)).messages;
+  }
+
+  /**
+   * The newest `limit` messages of a thread, or the `limit` before `before`, in time order; with the
+   * place the first of them holds and whether older ones are left.
+   */
+  async getThreadPage(
+    conversationId: number,
+    limit: number,
+    before: ThreadPosition | null = null,
+  ): Promise<ThreadPage> {
+    // One more than asked tells whether older ones are left.
+    const read =
+      before === null
+        ? await this.readThread(chatSql.THREAD_NEWEST, [conversationId, limit + 1])
+        : await this.readThread(chatSql.THREAD_BEFORE, [
+            conversationId,
+            ...positionParams(before),
+            limit + 1,
+          ]);
+    const hasOlder = read.messages.length > limit;
+    const keep = Math.min(limit, read.messages.length);
+    return {
+      messages: read.messages.slice(0, keep).reverse(),
+      start: read.positions[keep - 1] ?? before,
+      hasOlder,
+      previous: read.messages[limit] ?? null,
+    };
+  }
+
+  /**
+   * Every message of a thread from `from` on (null: all of them), in time order, with the place the
+   * first holds: the pages a thread has loaded, read again.
+   */
+  async getThreadFrom(
+    conversationId: number,
+    from: ThreadPosition | null,
+  ): Promise<{ messages: MessageModel[]; start: ThreadPosition | null }> {
+    const read =
+      from === null
+        ? await this.readThread(chatSql.THREAD, [conversationId])
+        : await this.readThread(chatSql.THREAD_FROM, [conversationId, ...positionParams(from)]);
+    return { messages: read.messages, start: read.positions[0] ?? from };
+  }
+
+  private async readThread(
+    sql: string,
+    params: SqlParams,
+  ): Promise<{ messages: MessageModel[]; positions: ThreadPosition[] }> {
     const me = this.me();
     let rows: SqlRow[];
     try {
-      rows = await this.db.getAll(chatSql.THREAD, [conversationId]);
+      rows = await this.db.getAll(sql, params);
     } catch (error) {
       console.warn(`Reading a thread failed: ${String(error)}`);
-      return [];
+      return { messages: [], positions: [] };
     }
     const messages: MessageModel[] = [];
+    const positions: ThreadPosition[] = [];
     for (const row of rows) {
       try {
         const senderId = int(row, 'senderId');
-        const display = await displayText(
-          { type: text(row, 'type'), content: text(row, 'content'), actorId: senderId, testId: senderId },
-          me,
-          this.lookups,
-        );
+        const type = text(row, 'type');
+        const content = text(row, 'content');
+        // Texts need no lookups: only a group notice waits for the names it shows.
+        const display =
+          type === MessageType.text
+            ? (content ?? '')
+            : await displayText({ type, content, actorId: senderId, testId: senderId }, me, this.lookups);
         messages.push(messageFromRow(row, display));
+        positions.push({ createdAt: text(row, 'createdAt') ?? '', key: int(row, 'id') ?? 0 });
       } catch (error) {
         warnSkipped('message', error);
       }
     }
-    return messages;
+    return { messages, positions };
   }
 
   /** The one-to-one conversation with this user, not deleted; a pending one counts. */
