@@ -12,6 +12,7 @@ import { digests } from '@/platform/digest';
 import { NodeDigests } from '@/platform/digest/node';
 import { fileBytes, type FileBytes } from '@/platform/file-bytes';
 import { NodeFileBytes } from '@/platform/file-bytes/node';
+import { NodeHttpTransport } from '@/platform/upload-transport/node';
 
 export type UploadSide = 'ours' | 'lib-storage';
 
@@ -102,6 +103,12 @@ class SampledFileBytes implements FileBytes {
   read(uri: string, blockSize: number): AsyncIterable<Uint8Array> {
     return sampled(this.files.read(uri, blockSize), this.sampler);
   }
+  async readAt(uri: string, offset: number, length: number): Promise<Uint8Array> {
+    this.sampler.sample();
+    const part = await this.files.readAt(uri, offset, length);
+    this.sampler.sample();
+    return part;
+  }
 }
 
 // The kernel's own high-water mark of the resident set: no sample can miss a peak.
@@ -127,16 +134,19 @@ type Uploader = (file: string, key: string) => Promise<string>;
 function uploader(job: UploadJob, partSize: number, sampler: MemorySampler): Uploader {
   const origin = new URL(job.s3Url);
   if (job.side === 'ours') {
+    const network = new NodeHttpTransport();
     const storage = new S3Storage(origin.hostname, job.accessKey, job.secretKey, job.region, {
       useSSL: false,
       port: Number(origin.port),
       partSize,
-      // The platform fetch, as the app's client uses it; only watched.
-      fetch: async (url, init) => {
-        sampler.aroundRequest();
-        const response = await fetch(url, init);
-        sampler.aroundRequest();
-        return response;
+      // Node's own transport, as the tests use it; only watched.
+      transport: {
+        async send(request) {
+          sampler.aroundRequest();
+          const response = await network.send(request);
+          sampler.aroundRequest();
+          return response;
+        },
       },
     });
     return async (file, key) => (await storage.fPutObject(job.bucket, key, file)) ?? '';

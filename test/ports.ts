@@ -54,6 +54,8 @@ import { reachabilityProber } from '@/platform/reachability';
 import { NodeTcpProber } from '@/platform/reachability/node';
 import { sqlDatabases } from '@/platform/sql';
 import { NodeSqlDatabases } from '@/platform/sql/node';
+import { uploadTransport } from '@/platform/upload-transport';
+import { NodeHttpTransport } from '@/platform/upload-transport/node';
 import { videoCompressor } from '@/platform/video-compressor';
 import { RecordingVideoCompressor } from '@/platform/video-compressor/recording';
 import { videoPlayback } from '@/platform/video';
@@ -204,6 +206,8 @@ export function installTestPorts(): TestPorts {
   markerCanvas.install(ports.canvas);
   reachabilityProber.install(ports.reachability);
   digests.install(ports.digests);
+  // The store is reached as the benchmark reaches it.
+  uploadTransport.install(new NodeHttpTransport());
   downloads.install(ports.downloads);
   deviceCurrency.install(ports.currency);
   analytics.install(ports.analytics);

@@ -9,6 +9,7 @@ import { runInNewContext } from 'node:vm';
 import { fileBytes } from '@/platform/file-bytes';
 import { MemoryFileBytes } from '@/platform/file-bytes/memory';
 import { NodeFileBytes } from '@/platform/file-bytes/node';
+import { NodeHttpTransport } from '@/platform/upload-transport/node';
 
 import { S3Storage } from './s3-storage';
 import { StorageS3Error } from './storage-error';
@@ -148,19 +149,22 @@ describe('memory while uploading', () => {
       }
     }
     const alive = (refs: WeakRef<Uint8Array>[]) => refs.filter((ref) => ref.deref() !== undefined).length;
+    const network = new NodeHttpTransport();
     const storage = new S3Storage(store.host, store.accessKey, store.secretKey, store.region, {
       useSSL: false,
       port: store.port,
       partSize: PART,
-      fetch: async (url, init) => {
-        if (new URL(url).searchParams.has('partNumber')) {
-          // A WeakRef read in this turn keeps its target until the turn ends.
-          await new Promise((resolve) => setImmediate(resolve));
-          collect();
-          heldAtEachPart.push({ parts: alive(parts), pieces: alive(pieces) });
-          parts.push(new WeakRef(init.body as Uint8Array));
-        }
-        return fetch(url, init);
+      transport: {
+        async send(request) {
+          if (new URL(request.url).searchParams.has('partNumber')) {
+            // A WeakRef read in this turn keeps its target until the turn ends.
+            await new Promise((resolve) => setImmediate(resolve));
+            collect();
+            heldAtEachPart.push({ parts: alive(parts), pieces: alive(pieces) });
+            parts.push(new WeakRef(request.body as Uint8Array));
+          }
+          return network.send(request);
+        },
       },
     });
     const key = newKey('stream.bin');

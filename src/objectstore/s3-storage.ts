@@ -1,9 +1,10 @@
-import { fileBytes } from '@/platform/file-bytes';
+import { type FileBytes, fileBytes } from '@/platform/file-bytes';
+import type { UploadTransport } from '@/platform/upload-transport';
 
 import { insertContentType, type Metadata, prependXAMZMeta } from './metadata';
 import { type CompletedPart, CompleteMultipartUpload, MinChunkSize, StorageUploader } from './multipart';
 import { isValidEndpoint } from './names';
-import { type HttpFetch, StorageClient, type StorageClientStore, validate } from './storage-client';
+import { StorageClient, type StorageClientStore, validate } from './storage-client';
 import {
   StorageError,
   StorageInvalidArgumentError,
@@ -21,8 +22,6 @@ export const DEFAULT_PART_SIZE = 64 * MiB;
 const PART_SIZE_STEP = 16 * MiB;
 const MAX_PARTS = 10_000;
 export const MAX_OBJECT_SIZE = 5 * 1024 * 1024 * MiB;
-// Reads of this size divide every part size evenly, so blocks come out at exactly the part size.
-const READ_BLOCK = MiB;
 
 export interface S3StorageOptions {
   /** HTTPS unless a development store says otherwise; the Amazon hosts always use HTTPS. */
@@ -31,7 +30,8 @@ export interface S3StorageOptions {
   port?: number;
   /** Where the part-size rule starts; only tests change it. */
   partSize?: number;
-  fetch?: HttpFetch;
+  /** Defaults to the platform's. */
+  transport?: UploadTransport;
   now?: () => Date;
 }
 
@@ -58,7 +58,7 @@ export class S3Storage implements StorageClientStore {
     this.useSSL = options.useSSL ?? true;
     this.port = options.port ?? (this.useSSL ? 443 : 80);
     this.partSize = options.partSize ?? DEFAULT_PART_SIZE;
-    this._client = new StorageClient(this, { fetch: options.fetch, now: options.now });
+    this._client = new StorageClient(this, { transport: options.transport, now: options.now });
   }
 
   /** No location request is sent: the configured region is the bucket's. */
@@ -85,8 +85,8 @@ export class S3Storage implements StorageClientStore {
     if (size > this.maxObjectSize) {
       throw new StorageError(`${filePath} size : ${size}, max allowed size : 5TB`);
     }
-    const blockSize = Math.min(READ_BLOCK, this.partSize);
-    return this.putObject(bucket, object, files.read(filePath, blockSize), fullMetadata, size);
+    const parts = readParts(files, filePath, size, this._calculatePartSize(size));
+    return this.putObject(bucket, object, parts, fullMetadata, size);
   }
 
   /**
@@ -158,5 +158,27 @@ export class S3Storage implements StorageClientStore {
     StorageInvalidObjectNameError.check(object);
     const response = await this._client.request(bucket, 'DELETE', object, { queries: { uploadId } });
     validate(response, 204);
+  }
+}
+
+/**
+ * Each part read straight from the file at its offset, in one block: nothing is assembled from
+ * smaller reads, and only the part being sent is held.
+ */
+async function* readParts(
+  files: FileBytes,
+  uri: string,
+  size: number,
+  partSize: number,
+): AsyncGenerator<Uint8Array> {
+  if (size === 0) {
+    yield new Uint8Array();
+    return;
+  }
+  for (let at = 0; at < size; at += partSize) {
+    const part = await files.readAt(uri, at, Math.min(partSize, size - at));
+    // A file that shrank since it was measured ends where its bytes end.
+    if (part.length === 0) return;
+    yield part;
   }
 }

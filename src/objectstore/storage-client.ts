@@ -1,3 +1,5 @@
+import { type UploadTransport, uploadTransport } from '@/platform/upload-transport';
+
 import { type Queries, getRequestUrl, type StoreAddress } from './request-url';
 import { makeDateLong, type SigningCredentials, signV4 } from './sigv4';
 import { StorageS3Error } from './storage-error';
@@ -32,11 +34,14 @@ export class HeaderMap implements Iterable<readonly [string, string]> {
 
 export type Payload = string | Uint8Array | null;
 
+export type ProgressObserver = (handedOver: number) => void;
+
 export interface StorageRequest {
   method: string;
   url: string;
   headers: HeaderMap;
   payload: Payload;
+  onProgress?: ProgressObserver;
 }
 
 export interface StorageResponse {
@@ -47,8 +52,6 @@ export interface StorageResponse {
   body: string;
 }
 
-export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
-
 /** What the client needs of its store: where it is, who signs, and how to reach it. */
 export interface StorageClientStore extends StoreAddress, SigningCredentials {
   readonly userAgent: string;
@@ -56,7 +59,8 @@ export interface StorageClientStore extends StoreAddress, SigningCredentials {
 }
 
 export interface StorageClientOptions {
-  fetch?: HttpFetch;
+  /** Defaults to the platform's. */
+  transport?: UploadTransport;
   now?: () => Date;
 }
 
@@ -67,7 +71,11 @@ export interface RequestOptions {
   payload?: Payload;
   queries?: Queries | null;
   resource?: string | null;
+  /** Told the running total as the body is handed over, in pieces of at most `MaxChunkSize` bytes. */
+  onProgress?: ProgressObserver;
 }
+
+const textEncoder = new TextEncoder();
 
 // Headers the HTTP stack writes itself (browsers refuse to take them from scripts).
 const TRANSPORT_HEADERS = new Set(['host', 'content-length']);
@@ -75,14 +83,14 @@ const TRANSPORT_HEADERS = new Set(['host', 'content-length']);
 /** Builds, signs and sends one request to the store, and reads its whole answer. */
 export class StorageClient {
   readonly enableSHA256 = false;
-  private readonly fetch: HttpFetch;
+  private readonly transport: UploadTransport | undefined;
   private readonly now: () => Date;
 
   constructor(
     private readonly store: StorageClientStore,
     options: StorageClientOptions = {},
   ) {
-    this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.transport = options.transport;
     this.now = options.now ?? (() => new Date());
   }
 
@@ -119,7 +127,9 @@ export class StorageClient {
     );
     const headers = new HeaderMap({ host: authority });
     for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
-    return { method, url, headers, payload: options.payload ?? '' };
+    const request: StorageRequest = { method, url, headers, payload: options.payload ?? '' };
+    if (options.onProgress) request.onProgress = options.onProgress;
+    return request;
   }
 
   private async send(request: StorageRequest): Promise<StorageResponse> {
@@ -127,21 +137,26 @@ export class StorageClient {
     for (const [name, value] of request.headers) {
       if (!TRANSPORT_HEADERS.has(name.toLowerCase())) headers[name] = value;
     }
-    const hasBody = request.method !== 'GET' && request.payload !== null;
-    const response = await this.fetch(request.url, {
+    const { payload } = request;
+    const body =
+      request.method === 'GET' || payload === null
+        ? null
+        : typeof payload === 'string'
+          ? textEncoder.encode(payload)
+          : payload;
+    const transport = this.transport ?? uploadTransport.get();
+    const response = await transport.send({
       method: request.method,
+      url: request.url,
       headers,
-      body: hasBody ? (request.payload as BodyInit) : undefined,
-      // A redirect is the caller's to judge, never silently re-sent elsewhere.
-      redirect: 'manual',
+      body,
+      ...(request.onProgress ? { onProgress: request.onProgress } : {}),
     });
-    const answerHeaders = new Map<string, string>();
-    response.headers.forEach((value, name) => answerHeaders.set(name.toLowerCase(), value));
     return {
       statusCode: response.status,
       reasonPhrase: response.statusText,
-      headers: answerHeaders,
-      body: await response.text(),
+      headers: response.headers,
+      body: response.body,
     };
   }
 }

@@ -1,9 +1,9 @@
 // Answers s3rver never gives, from a small scripted store on loopback.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 
 import { S3Storage } from './s3-storage';
 import { StorageError, StorageS3Error } from './storage-error';
+import { type LoopbackServer, startLoopbackServer } from './testing/loopback-server';
 
 interface Received {
   method: string;
@@ -12,32 +12,20 @@ interface Received {
 }
 type Script = (request: Received, res: ServerResponse) => void;
 
-let server: Server;
+let server: LoopbackServer;
 let port: number;
 let script: Script;
 let received: Received[];
 
 beforeAll(async () => {
-  server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const request = {
-        method: req.method ?? '',
-        url: req.url ?? '',
-        body: Buffer.concat(chunks).toString(),
-      };
-      received.push(request);
-      script(request, res);
-    });
+  server = await startLoopbackServer((req, body, res) => {
+    const request = { method: req.method ?? '', url: req.url ?? '', body: body.toString() };
+    received.push(request);
+    script(request, res);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
+  port = server.port;
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 beforeEach(() => {
   received = [];
 });

@@ -313,6 +313,6 @@ describe('failures become a toast and empty text', () => {
     await expect(
       media.uploadSelectedFile(MediaFolder.profile, { uri: 'file:///picked/a.jpg' }, 'profile'),
     ).resolves.toBe('');
-    expect(failureToast().message).toMatch(/^Error during file upload: TypeError: fetch failed/);
+    expect(failureToast().message).toMatch(/^Error during file upload: Error: connect ECONNREFUSED/);
   });
 });

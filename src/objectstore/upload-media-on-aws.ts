@@ -51,8 +51,8 @@ export interface UploadMediaOptions {
   settings?: () => StorageSettings;
   /** Milliseconds since the epoch. */
   now?: () => number;
-  /** Transport settings of the store client (tests: a smaller part size, an observing fetch). */
-  storage?: Pick<S3StorageOptions, 'partSize' | 'fetch'>;
+  /** Transport settings of the store client (tests: a smaller part size, an observing transport). */
+  storage?: Pick<S3StorageOptions, 'partSize' | 'transport'>;
 }
 
 const COMPRESS_ABOVE_BYTES = 3 * 1024 * 1024;
@@ -101,7 +101,7 @@ export class UploadMediaOnAWS {
 
   private readonly settings: () => StorageSettings;
   private readonly now: () => number;
-  private readonly storageOptions: Pick<S3StorageOptions, 'partSize' | 'fetch'>;
+  private readonly storageOptions: Pick<S3StorageOptions, 'partSize' | 'transport'>;
 
   constructor(options: UploadMediaOptions = {}) {
     this.settings = options.settings ?? storedSettings;

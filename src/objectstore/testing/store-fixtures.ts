@@ -5,7 +5,8 @@ import { SignatureV4 } from '@smithy/signature-v4';
 
 import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
 import { S3Storage, type S3StorageOptions } from '../s3-storage';
-import type { HttpFetch } from '../storage-client';
+import { NodeHttpTransport } from '@/platform/upload-transport/node';
+import type { UploadTransport } from '@/platform/upload-transport';
 
 export interface LocalStore {
   backend: DevBackend;
@@ -35,27 +36,27 @@ export interface SentRequest {
 export type S3StorageWithLog = S3Storage & { sent: SentRequest[] };
 
 /**
- * A fetch that records what is sent and passes it on to the real one; `tamper` may change a request
- * after it was signed, as a faulty network would.
+ * A transport that records what is sent and passes it on to `node:http`; `tamper` may change a
+ * request after it was signed, as a faulty network would.
  */
-export function observingFetch(
+export function observingTransport(
   sent: SentRequest[],
   tamper?: (request: SentRequest) => SentRequest,
-): HttpFetch {
-  return (url, init) => {
-    const original: SentRequest = {
-      method: init.method ?? 'GET',
-      url,
-      headers: { ...(init.headers as Record<string, string>) },
-      body: (init.body as Uint8Array | string | undefined) ?? null,
-    };
-    sent.push(original);
-    const request = tamper ? tamper(original) : original;
-    return fetch(request.url, {
-      ...init,
-      headers: request.headers,
-      body: (request.body ?? undefined) as BodyInit | undefined,
-    });
+): UploadTransport {
+  const network = new NodeHttpTransport();
+  return {
+    send(request) {
+      const original: SentRequest = {
+        method: request.method,
+        url: request.url,
+        headers: { ...request.headers },
+        body: request.body,
+      };
+      sent.push(original);
+      const changed = tamper ? tamper(original) : original;
+      const body = typeof changed.body === 'string' ? new TextEncoder().encode(changed.body) : changed.body;
+      return network.send({ ...request, url: changed.url, headers: changed.headers, body });
+    },
   };
 }
 
@@ -91,7 +92,7 @@ export async function startLocalStore(): Promise<LocalStore> {
         useSSL: false,
         port,
         partSize: options.partSize,
-        fetch: observingFetch(sent, options.tamper),
+        transport: observingTransport(sent, options.tamper),
       }) as S3StorageWithLog;
       storage.sent = sent;
       return storage;

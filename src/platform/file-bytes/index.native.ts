@@ -22,6 +22,16 @@ const expoFileBytes: FileBytes = {
       handle.close();
     }
   },
+  async readAt(uri, offset, length) {
+    // Native bytes straight into an ArrayBuffer at the offset: no base64 string on the way.
+    const handle = new File(uri).open();
+    try {
+      handle.offset = offset;
+      return handle.readBytes(Math.max(0, Math.min(length, (handle.size ?? 0) - offset)));
+    } finally {
+      handle.close();
+    }
+  },
 };
 
 export const fileBytes = definePort<FileBytes>('file-bytes', () => expoFileBytes);

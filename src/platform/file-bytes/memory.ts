@@ -19,4 +19,10 @@ export class MemoryFileBytes implements FileBytes {
     if (bytes === undefined || this.unreadable.has(uri)) throw new Error(`Cannot read ${uri}`);
     for (let at = 0; at < bytes.length; at += blockSize) yield bytes.subarray(at, at + blockSize);
   }
+
+  async readAt(uri: string, offset: number, length: number): Promise<Uint8Array> {
+    const bytes = this.files.get(uri);
+    if (bytes === undefined || this.unreadable.has(uri)) throw new Error(`Cannot read ${uri}`);
+    return bytes.subarray(offset, offset + length);
+  }
 }

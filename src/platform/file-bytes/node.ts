@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
 import type { FileBytes } from './types';
@@ -19,6 +19,22 @@ export class NodeFileBytes implements FileBytes {
   async *read(uri: string, blockSize: number): AsyncGenerator<Uint8Array> {
     for await (const chunk of createReadStream(toPath(uri), { highWaterMark: blockSize })) {
       yield chunk as Buffer;
+    }
+  }
+
+  async readAt(uri: string, offset: number, length: number): Promise<Uint8Array> {
+    const handle = await open(toPath(uri), 'r');
+    try {
+      const block = Buffer.allocUnsafe(length);
+      let filled = 0;
+      while (filled < length) {
+        const { bytesRead } = await handle.read(block, filled, length - filled, offset + filled);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return filled === length ? block : block.subarray(0, filled);
+    } finally {
+      await handle.close();
     }
   }
 }

@@ -4,4 +4,6 @@ export interface FileBytes {
   size(uri: string): Promise<number>;
   /** The file's bytes in order, in blocks of at most `blockSize` bytes. Fails when the file cannot be read. */
   read(uri: string, blockSize: number): AsyncIterable<Uint8Array>;
+  /** Up to `length` bytes from `offset`, in one block; shorter only at the end of the file. */
+  readAt(uri: string, offset: number, length: number): Promise<Uint8Array>;
 }
