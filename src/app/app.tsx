@@ -16,7 +16,7 @@ import { ZvColors } from '@/ui/theme/colors';
 import { useAppFonts } from '@/ui/theme/use-app-fonts';
 
 import type { FirstScreen } from './first-screen';
-import { replaceRootPage } from './navigation/root-navigation';
+import { replaceRootPage } from '@/navigation/root-navigation';
 import { RootNavigator } from './navigation/root-navigator';
 import { joinSocketSession } from './socket-session';
 import { SplashLook } from './splash-look';

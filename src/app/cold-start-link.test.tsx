@@ -12,7 +12,7 @@ import { SocketUtils } from '@/realtime/socket/socket-utils';
 
 import { installTestPorts, type TestPorts } from '../../test/ports';
 import { MyApp } from './app';
-import { navigationRef } from './navigation/root-navigation';
+import { navigationRef } from '@/navigation/root-navigation';
 
 interface SentRequest {
   url: string;

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { LinkArgs } from '@/app/navigation/routes';
-import { screen as stackScreen } from '@/app/navigation/screen-entry';
+import type { LinkArgs } from '@/navigation/routes';
+import { screen as stackScreen } from '@/navigation/screen-entry';
 import { GS } from '@/core/session/gs';
 import { setUpHomeTestBed, type HomeTestBed } from '@/features/home/home-test-bed';
 import { renderRootStack } from '@/features/home/root-stack-testing';

@@ -10,7 +10,7 @@ import { registerApiNavigation } from '@/core/api/navigation-seam';
 import { resetNetworkInfo } from '@/core/api/network-info';
 
 import { registerAppApiNavigation } from './navigation/api-navigation';
-import { navigationRef, resetRoot } from './navigation/root-navigation';
+import { navigationRef, resetRoot } from '@/navigation/root-navigation';
 import { RootNavigator } from './navigation/root-navigator';
 
 /** A probe whose answers the test gives, one pending check at a time. */

@@ -12,7 +12,7 @@ import { AppSizes } from '@/ui/theme/sizes';
 import { zvTextStyles } from '@/ui/theme/theme';
 
 import { openScreenAfterRetry, returnToKeptStack } from './navigation/api-navigation';
-import type { ScreenProps } from './navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { loadSettingsIfMissing } from './startup';
 
 /* eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles images only through require */

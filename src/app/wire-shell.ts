@@ -12,7 +12,7 @@ import { SocketUtils } from '@/realtime/socket/socket-utils';
 import { registerUiNavigation } from '@/ui/navigation/ui-navigation';
 
 import { registerAppApiNavigation } from './navigation/api-navigation';
-import { navigationRef, resetRoot } from './navigation/root-navigation';
+import { navigationRef, resetRoot } from '@/navigation/root-navigation';
 
 /** Out of Google sign-in, then out of Firebase Authentication; errors are swallowed by the caller. */
 async function googleSignOut(): Promise<void> {

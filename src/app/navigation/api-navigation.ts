@@ -4,8 +4,8 @@ import { registerApiNavigation } from '@/core/api/navigation-seam';
 import type { ScreenAfterRetry } from '@/core/api/screen-after-retry';
 
 import { joinSocketSession } from '../socket-session';
-import type { RouteName } from './routes';
-import { navigationRef, resetRoot } from './root-navigation';
+import type { RouteName } from '@/navigation/routes';
+import { navigationRef, resetRoot } from '@/navigation/root-navigation';
 
 /**
  * Pages that hold what the user typed and has not sent, or a payment under way: while one of them

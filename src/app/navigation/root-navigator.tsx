@@ -24,11 +24,11 @@ import { NoInternetScreen } from '../no-internet-screen';
 import { shellScreens } from '../shell/shell-screens';
 import { DocumentLanguage } from './document-language';
 import { guardedScreen } from './guarded-screen';
-import { linking } from './linking';
+import { linking } from '@/navigation/linking';
 import './test-entry';
-import { navigationRef } from './root-navigation';
-import type { RootStackParamList } from './routes';
-import { screen, type ScreenEntry } from './screen-entry';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RootStackParamList } from '@/navigation/routes';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from './root-navigation';
-import type { RouteName } from './routes';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RouteName } from '@/navigation/routes';
 
 // Set only in the browser tests' build: release builds leave the entry out.
 const withTestEntries = process.env.EXPO_PUBLIC_TEST_ENTRIES === '1';

@@ -10,7 +10,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { guardedScreen } from '@/app/navigation/guarded-screen';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { GS, session } from '@/core/session/gs';
 import { LoginController } from '@/features/auth/login-controller';
@@ -22,7 +22,7 @@ import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
 
-import { openCreateChooser, reselectHome, shellState } from './shell-state';
+import { openCreateChooser, reselectHome, shellState } from '@/navigation/shell-state';
 import { openLinkTarget } from './link-dispatch';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images only through require */

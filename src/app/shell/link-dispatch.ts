@@ -1,5 +1,5 @@
-import type { LinkArgs } from '@/app/navigation/routes';
-import { navigationRef } from '@/app/navigation/root-navigation';
+import type { LinkArgs } from '@/navigation/routes';
+import { navigationRef } from '@/navigation/root-navigation';
 import { ApiHelper } from '@/core/api/api-helper';
 import { isRight } from '@/core/result';
 import { GS } from '@/core/session/gs';

@@ -1,4 +1,4 @@
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 import { StoryDetailsScreen } from '@/features/home/story-details-screen';
 import { NotificationScreen } from '@/features/notifications/notification-screen';
 import { OtherUserProfileScreen } from '@/features/profile/other-user-profile-screen';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import { screen as route } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import { screen as route } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { resetUi } from '@/ui/test-helpers';
 

@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 /**
  * The moves the sign-in controllers make on the app's navigation. The screens' module registers

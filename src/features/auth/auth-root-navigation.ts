@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '@/app/navigation/root-navigation';
+import { navigationRef } from '@/navigation/root-navigation';
 
 import type { AuthNavigation } from './auth-navigation';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 
 import { AuthImages } from './auth-images';
 import { AuthButton, AuthPage, AuthTextField, authTextStyles } from './auth-widgets';

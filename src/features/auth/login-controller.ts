@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { LinkArgs } from '@/app/navigation/routes';
+import type { LinkArgs } from '@/navigation/routes';
 import { FirebaseAnalyticsEvent, type LoginMethod } from '@/core/analytics';
 import { ApiHelper } from '@/core/api/api-helper';
 import { HelperFunction } from '@/core/api/helper-function';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { noInitialSpace } from '@/core/helpers';
 import { clearGuestData } from '@/core/session/session-end';
 import { ZvColors } from '@/ui/theme/colors';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 
 import { AuthButton, AuthPage, authTextStyles } from './auth-widgets';
 import { OTPVerificationController } from './otp-verification-controller';

@@ -1,6 +1,6 @@
 // Test infrastructure of the sign-in screens: props as the stack gives them, with a recorder.
-import type { ScreenProps } from '@/app/navigation/screen-entry';
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/navigation/screen-entry';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { registry } from '@/core/registry';
 import { resetUi } from '@/ui/test-helpers';
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { subYears } from 'date-fns/subYears';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { LinkArgs } from '@/app/navigation/routes';
+import type { LinkArgs } from '@/navigation/routes';
 import { ApiHelper } from '@/core/api/api-helper';
 import type { Clock } from '@/core/dates';
 import { isEmailValid, verifyAge } from '@/core/helpers';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { launchUrlWrapper } from '@/core/helpers';
 import { PhoneNumberInput } from '@/ui/phone/phone-number-input';
 import { ZvColors } from '@/ui/theme/colors';

@@ -1,6 +1,6 @@
 // Test infrastructure of the sign-in controllers: the local backend in process, a record of what
 // the app sent it, a recording navigator and the provider stand-ins.
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { probeLoopback, resetClientState, setConfig } from '@/core/api/testing';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';

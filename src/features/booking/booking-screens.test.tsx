@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { setConfig } from '@/core/api/testing';
 import { i18n } from '@/core/i18n/i18n';
 import { setStripeSecretKey } from '@/core/session/payment-secret';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import { screen as stackScreen } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import { screen as stackScreen } from '@/navigation/screen-entry';
 import { dialogStore } from '@/core/feedback/dialog-store';
 import { i18n } from '@/core/i18n/i18n';
 import { ConversationModel } from '@/realtime/chat-models/conversation-model';

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 export type ChatThreadParams = RootStackParamList['ChatMessageScreen'];
 /** The thread's argument map: text keys, integer or text values, absent keys read as nothing. */

@@ -1,4 +1,4 @@
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 
 import type { ChatNavigation } from './chat-navigation';
 import type { GroupNavigation } from './group-navigation';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import { screen as stackScreen } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import { screen as stackScreen } from '@/navigation/screen-entry';
 import { shellScreens } from '@/app/shell/shell-screens';
 import { setupNotifications, stopNotifications } from '@/core/push/android-local-notification';
 import { resetForegroundPresentation } from '@/core/push/foreground-presentation';

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RootStackParamList } from '@/navigation/routes';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 import { ConversationModel } from '@/realtime/chat-models/conversation-model';
 import { dbHelper } from '@/realtime/database/database-helper';
 

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeWithResult } from '@/app/navigation/push-for-result';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { closeWithResult } from '@/navigation/push-for-result';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { ApiPaths } from '@/core/api/api-paths';
 import { readRecordList } from '@/models/record';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import type { ConversationModel } from '@/realtime/chat-models/conversation-model';

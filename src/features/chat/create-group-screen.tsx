@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeWithResult } from '@/app/navigation/push-for-result';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { closeWithResult } from '@/navigation/push-for-result';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { session } from '@/core/session/gs';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { argb, ZvColors } from '@/ui/theme/colors';

@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/features/auth/use-controller';
 import { ZvTextButton } from '@/ui/feedback/text-button';
 import type { AppImage } from '@/ui/theme/app-image';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef, resetRoot } from '@/app/navigation/root-navigation';
-import { screen as page } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef, resetRoot } from '@/navigation/root-navigation';
+import { screen as page } from '@/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { EventDetailsModel } from '@/models/event-detail-model';
 import postDetail from '@/models/fixtures/home-get-post-detail.json';

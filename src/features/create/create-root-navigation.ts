@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import type { IObservableArray } from 'mobx';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef, resetRoot } from '@/app/navigation/root-navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef, resetRoot } from '@/navigation/root-navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { registry } from '@/core/registry';
 
 import type { ChooserNavigation, CreateStoryNavigation, StoryMediaNavigation } from './create-navigation';

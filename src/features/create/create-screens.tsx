@@ -1,5 +1,5 @@
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
-import { registerCreateChooser } from '@/app/shell/shell-state';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
+import { registerCreateChooser } from '@/navigation/shell-state';
 
 import { AddAlertDialog } from './add-alert-dialog';
 import { AddEventMediaScreen } from './add-event-media-screen';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { resetRoot } from '@/app/navigation/root-navigation';
+import { pushForResult } from '@/navigation/push-for-result';
+import { resetRoot } from '@/navigation/root-navigation';
 
 import type { CreateEventController } from './create-event-controller';
 import { isPickedLocation } from './google-map-screen-controller';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { ApiHelper } from '@/core/api/api-helper';
 import { replyMessage } from '@/core/api/reply-fields';
 import { reloadSignedInUser } from '@/core/api/signed-in-user';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/features/auth/use-controller';
 import { permissions } from '@/platform/permissions';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';

@@ -1,6 +1,6 @@
 import { observable, type IObservableArray } from 'mobx';
 
-import type { pushForResult } from '@/app/navigation/push-for-result';
+import type { pushForResult } from '@/navigation/push-for-result';
 import { registry } from '@/core/registry';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 

@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 
-import { closeWithResult, pushForResult } from '@/app/navigation/push-for-result';
+import { closeWithResult, pushForResult } from '@/navigation/push-for-result';
 import { registry } from '@/core/registry';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 

@@ -11,7 +11,7 @@ import { ClockProvider } from '@/ui/time/clock-context';
 import { DiscoverController, SearchType } from './discover-controller';
 import { DiscoverByDateScreen } from './discover-by-date-screen';
 
-jest.mock('@/app/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
+jest.mock('@/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
 
 let controller: DiscoverController;
 let search: jest.SpyInstance;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { fixedClock } from '@/core/dates';
 import { EventListModel } from '@/models/event-list-model';
 import { renderWithUi } from '@/ui/test-helpers';
@@ -8,7 +8,7 @@ import { ClockProvider } from '@/ui/time/clock-context';
 
 import { DiscoverEventListWidget } from './discover-event-list-widget';
 
-jest.mock('@/app/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
+jest.mock('@/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
 const push = jest.mocked(pushForResult);
 
 const NOW = new Date(Date.UTC(2025, 5, 13, 12, 0));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { convertDateTime, DateFormatError, type Clock } from '@/core/dates';
 import { registry } from '@/core/registry';
 import { BookmarkScreenController } from '@/features/bookmarks/bookmark-screen-controller';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { registry } from '@/core/registry';
 import { CategoryModel } from '@/models/category-model';
 import { EventListModel } from '@/models/event-list-model';
@@ -11,7 +11,7 @@ import { renderWithUi } from '@/ui/test-helpers';
 import { DiscoverController } from './discover-controller';
 import { DiscoverEventScreen } from './discover-event-screen';
 
-jest.mock('@/app/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
+jest.mock('@/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
 const push = jest.mocked(pushForResult);
 
 const category = (id: number, name: string) =>

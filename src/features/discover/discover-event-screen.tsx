@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import type { CategoryModel } from '@/models/category-model';
 import type { EventListModel } from '@/models/event-list-model';
 import { AppLoader } from '@/ui/feedback/app-loader';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/features/auth/use-controller';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvColors } from '@/ui/theme/colors';

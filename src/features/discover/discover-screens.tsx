@@ -1,4 +1,4 @@
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 
 import { DiscoverEventSectionListScreen } from './discover-event-section-list-screen';
 import { EventListByCategoryScreen } from './event-list-by-category-screen';

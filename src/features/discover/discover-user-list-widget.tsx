@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { ApiPaths } from '@/core/api/api-paths';
 import { StoryImages } from '@/features/home/story-images';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { ApiPaths } from '@/core/api/api-paths';
 import { registry } from '@/core/registry';
 import { StoryImages } from '@/features/home/story-images';
@@ -11,7 +11,7 @@ import { renderWithUi } from '@/ui/test-helpers';
 import { DiscoverController } from './discover-controller';
 import { DiscoverUsersScreen } from './discover-users-screen';
 
-jest.mock('@/app/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
+jest.mock('@/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
 const push = jest.mocked(pushForResult);
 
 const user = (id: number, firstname: string | null, lastname: string | null, profile = '') =>

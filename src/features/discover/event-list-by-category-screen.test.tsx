@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { screen as page } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { screen as page } from '@/navigation/screen-entry';
 import { CategoryModel } from '@/models/category-model';
 import { resetUi } from '@/ui/test-helpers';
 

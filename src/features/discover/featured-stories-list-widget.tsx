@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { convertDateTime, type Clock, DateFormatError } from '@/core/dates';
 import type { EventListModel } from '@/models/event-list-model';
 import { BlurBackdrop } from '@/ui/media/blur-backdrop';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
-import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RouteName } from '@/app/navigation/routes';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RouteName } from '@/navigation/routes';
 import { fixedClock } from '@/core/dates';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';

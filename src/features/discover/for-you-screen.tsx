@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import type { DiscoverModelClass } from '@/models/discover-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvColors } from '@/ui/theme/colors';

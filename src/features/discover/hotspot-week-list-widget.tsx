@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { VenueBadgeButton, VenueLogoTile } from '@/features/places/venue-card-parts';
 import { venueInitialGradient } from '@/features/places/venue-logo-avatar';
 import type { PlacesListModelClass } from '@/models/places-list-model';

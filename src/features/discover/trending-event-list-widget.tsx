@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import type { EventListModel } from '@/models/event-list-model';
 import { BlurBackdrop } from '@/ui/media/blur-backdrop';
 import { AppColors, ZvColors } from '@/ui/theme/colors';

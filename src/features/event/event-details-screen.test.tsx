@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { config } from '@/config';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';

@@ -18,8 +18,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeWithResult, pushForResult } from '@/app/navigation/push-for-result';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { closeWithResult, pushForResult } from '@/navigation/push-for-result';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { FacebookEventService } from '@/core/analytics/facebook-event-service';
 import { i18n } from '@/core/i18n/i18n';
 import { GS } from '@/core/session/gs';

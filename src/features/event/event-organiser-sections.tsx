@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { CommonAPI } from '@/core/api/common-api';
 import type { EventDetailsModel } from '@/models/event-detail-model';
 import { brandGradient, ZvColors } from '@/ui/theme/colors';

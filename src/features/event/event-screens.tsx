@@ -1,4 +1,4 @@
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 
 import { BookEventScreen } from '@/features/booking/book-event-screen';
 import { ReviewSummaryScreen } from '@/features/booking/review-summary-screen';

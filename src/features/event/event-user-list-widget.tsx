@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { GS } from '@/core/session/gs';
 import { UserPicture, userListStyles } from '@/features/profile/follower-list-parts';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { screen as page } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { screen as page } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { ZvColors } from '@/ui/theme/colors';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { EventRepeatingDate } from '@/models/event-detail-model';
 import { readRecordList } from '@/models/record';
 import { argb, ZvColors } from '@/ui/theme/colors';

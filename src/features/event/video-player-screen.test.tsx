@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '@/app/navigation/root-navigation';
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { screen as page } from '@/app/navigation/screen-entry';
+import { navigationRef } from '@/navigation/root-navigation';
+import { pushForResult } from '@/navigation/push-for-result';
+import { screen as page } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { videoPlayback } from '@/platform/video';
 import { RecordingVideoPlayback, RecordingVideoPlayer } from '@/platform/video/recording';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { videoPlayback } from '@/platform/video';
 import { PlayBadge } from '@/ui/media/play-badge';
 import { argb, ZvColors } from '@/ui/theme/colors';

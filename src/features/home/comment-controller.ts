@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { ApiHelper } from '@/core/api/api-helper';
 import { integerOf, replyMessage } from '@/core/api/reply-fields';
 import { withQuery } from '@/core/api/query';

@@ -1,4 +1,4 @@
-import { registerHomeReselect, reselectHome } from '@/app/shell/shell-state';
+import { registerHomeReselect, reselectHome } from '@/navigation/shell-state';
 import { ApiPaths } from '@/core/api/api-paths';
 import { setConfig } from '@/core/api/testing';
 import { loaderStore } from '@/core/feedback/loader-store';

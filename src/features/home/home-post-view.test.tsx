@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { navigationRef } from '@/app/navigation/root-navigation';
-import { screen as stackScreen } from '@/app/navigation/screen-entry';
+import { navigationRef } from '@/navigation/root-navigation';
+import { screen as stackScreen } from '@/navigation/screen-entry';
 import { shellScreens } from '@/app/shell/shell-screens';
 import { eventScreens } from '@/features/event/event-screens';
 import { session } from '@/core/session/gs';

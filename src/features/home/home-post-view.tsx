@@ -23,8 +23,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { shellState } from '@/app/shell/shell-state';
+import { pushForResult } from '@/navigation/push-for-result';
+import { shellState } from '@/navigation/shell-state';
 import { ShareService } from '@/core/share/share-service';
 import { GS, session } from '@/core/session/gs';
 import type { PostMedia } from '@/models/event-detail-model';

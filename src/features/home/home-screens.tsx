@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '@/app/navigation/root-navigation';
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { navigationRef } from '@/navigation/root-navigation';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 import { ReportReasonScreen } from '@/features/report/report-reason-screen';
 
 import { FeedFloorScreen } from './feed-floor-screen';

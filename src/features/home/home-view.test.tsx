@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { navigationRef } from '@/app/navigation/root-navigation';
+import { navigationRef } from '@/navigation/root-navigation';
 import { shellScreens } from '@/app/shell/shell-screens';
 import { chatScreens } from '@/features/chat/chat-screens';
 import { eventScreens } from '@/features/event/event-screens';
 import { ticketScreens } from '@/features/tickets/ticket-screens';
-import { reselectHome } from '@/app/shell/shell-state';
+import { reselectHome } from '@/navigation/shell-state';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { toastStore } from '@/core/feedback/toast-store';
 import { GS, session } from '@/core/session/gs';

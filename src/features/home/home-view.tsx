@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { registerHomeReselect, shellState } from '@/app/shell/shell-state';
+import { pushForResult } from '@/navigation/push-for-result';
+import { registerHomeReselect, shellState } from '@/navigation/shell-state';
 import { FirebaseAnalyticsEvent } from '@/core/analytics/firebase-analytics-event';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { GS, session } from '@/core/session/gs';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
 import eventsFixture from '../../../dev-backend/fixtures/events.json';
-import { navigationRef } from '@/app/navigation/root-navigation';
+import { navigationRef } from '@/navigation/root-navigation';
 import { toastStore } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
 import { sheetStore } from '@/ui/sheets';

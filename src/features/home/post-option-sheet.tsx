@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { i18n } from '@/core/i18n/i18n';
 import { ShareService } from '@/core/share/share-service';
 import { SharePostType } from '@/core/share/share-link';

@@ -14,7 +14,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { ApiPaths } from '@/core/api/api-paths';
 import type { PostMedia } from '@/models/event-detail-model';
 import { BlurBackdrop } from '@/ui/media/blur-backdrop';

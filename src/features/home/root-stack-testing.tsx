@@ -7,9 +7,9 @@ import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
-import type { ScreenEntry } from '@/app/navigation/screen-entry';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenEntry } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { UiHost } from '@/ui/feedback/ui-host';
 import { SheetHost } from '@/ui/sheets/sheet-host';

@@ -5,9 +5,9 @@ import { I18nextProvider } from 'react-i18next';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { i18n } from '@/core/i18n/i18n';
 import { UiHost } from '@/ui/feedback/ui-host';
 import { SheetHost } from '@/ui/sheets/sheet-host';

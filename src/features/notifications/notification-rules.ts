@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ApiPaths } from '@/core/api/api-paths';
 import { followRequestNotificationType, type NotificationModel } from '@/models/notification-model';
 

@@ -9,7 +9,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { useController } from '@/features/auth/use-controller';
 import { ListPage, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { ScannedTicketModel } from '@/models/scanned-ticket-model';
 import { ZvAppBarBackButton } from '@/ui/theme/app-bar';
 import { ZvColors } from '@/ui/theme/colors';

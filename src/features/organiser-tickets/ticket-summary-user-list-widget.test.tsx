@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { i18n } from '@/core/i18n/i18n';
 import { session } from '@/core/session/gs';
 import { TicketSummaryModel } from '@/models/ticket-summary-model';
@@ -10,7 +10,7 @@ import { renderWithUi } from '@/ui/test-helpers';
 import type { TicketSummaryUserListConntroller } from './ticket-summary-user-list-controller';
 import { TicketSummaryUserListWidget } from './ticket-summary-user-list-widget';
 
-jest.mock('@/app/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
+jest.mock('@/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
 const push = jest.mocked(pushForResult);
 
 const SIGNED_IN = 1042;

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeWithResult } from '@/app/navigation/push-for-result';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { closeWithResult } from '@/navigation/push-for-result';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { cardForm } from '@/platform/payments/card-form';
 import type { CardFormStyle } from '@/platform/payments';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';

@@ -1,4 +1,4 @@
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 
 import { AddCardDetailsScreen } from './add-card-details-screen';
 import { ChoosePaymentMethodScreen } from './choose-payment-method-screen';

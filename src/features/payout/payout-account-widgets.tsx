@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeWithResult, pushForResult } from '@/app/navigation/push-for-result';
+import { closeWithResult, pushForResult } from '@/navigation/push-for-result';
 import { ApiPaths } from '@/core/api/api-paths';
 import { payoutReviewState } from '@/models/payout-review';
 import { AppLoader } from '@/ui/feedback/app-loader';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { View } from 'react-native';
 
-import { screen as stackScreen } from '@/app/navigation/screen-entry';
+import { screen as stackScreen } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
 import { TextFieldController } from '@/features/auth/text-field-controller';

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { i18n } from '@/core/i18n/i18n';
 import { PlacesDetailsModelClass } from '@/models/places-details-model';
 import { renderWithUi, resetUi } from '@/ui/test-helpers';
 
 import { activeHours, firstCategoryId, offerKinds, PlaceDetailsBottomSheet } from './map-place-sheet';
 
-jest.mock('@/app/navigation/push-for-result', () => ({ pushForResult: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/navigation/push-for-result', () => ({ pushForResult: jest.fn(() => Promise.resolve()) }));
 const push = jest.mocked(pushForResult);
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { ApiPaths } from '@/core/api/api-paths';
 import { i18n } from '@/core/i18n/i18n';
 import { PlacesListModelClass } from '@/models/places-list-model';
@@ -8,7 +8,7 @@ import { renderWithUi, resetUi } from '@/ui/test-helpers';
 
 import { PlacesListWidget } from './places-list-widget';
 
-jest.mock('@/app/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
+jest.mock('@/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
 const push = jest.mocked(pushForResult);
 
 beforeEach(() => {

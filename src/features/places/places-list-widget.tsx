@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
+import { pushForResult } from '@/navigation/push-for-result';
 import { displayVenueBadge } from '@/features/discover/card-texts';
 import type { PlacesListModelClass } from '@/models/places-list-model';
 import { argb, ZvColors } from '@/ui/theme/colors';

@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 type PushArgs<N extends RouteName> = undefined extends RootStackParamList[N]
   ? [name: N, params?: RootStackParamList[N]]

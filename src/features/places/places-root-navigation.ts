@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RouteName } from '@/app/navigation/routes';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RouteName } from '@/navigation/routes';
 
 import type { PlacesNavigation } from './places-navigation';
 

@@ -1,4 +1,4 @@
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 
 import { registerPlacesNavigation } from './places-navigation';
 import { PlaceMapViewScreen } from './place-map-view-screen';

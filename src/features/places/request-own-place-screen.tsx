@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import { useController } from '@/features/auth/use-controller';
 import type { TextFieldController } from '@/features/auth/text-field-controller';

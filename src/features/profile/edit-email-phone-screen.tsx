@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import { AuthImages } from '@/features/auth/auth-images';
 import { useController } from '@/features/auth/use-controller';

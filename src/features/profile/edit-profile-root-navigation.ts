@@ -1,6 +1,6 @@
-import { closeWithResult, pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RouteName } from '@/app/navigation/routes';
+import { closeWithResult, pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RouteName } from '@/navigation/routes';
 
 import type { EditProfileNavigation } from './edit-profile-navigation';
 

@@ -1,4 +1,4 @@
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 
 import { EditEmailPhoneScreen } from './edit-email-phone-screen';
 import { registerEditProfileNavigation } from './edit-profile-navigation';

@@ -1,6 +1,6 @@
 // Test infrastructure of the profile editor and the change pages: a recorder in place of the app's
 // navigation.
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from '@/navigation/routes';
 
 import { registerEditProfileNavigation, type EditProfileNavigation } from './edit-profile-navigation';
 

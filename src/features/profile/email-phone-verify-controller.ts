@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ApiHelper } from '@/core/api/api-helper';
 import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { capitalizeWords } from '@/features/auth/otp-verification-screen';
 import { useController } from '@/features/auth/use-controller';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';

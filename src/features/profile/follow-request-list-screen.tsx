@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeWithResult } from '@/app/navigation/push-for-result';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { closeWithResult } from '@/navigation/push-for-result';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { listPageStyles, ListPageBody } from '@/ui/lists/list-page';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';

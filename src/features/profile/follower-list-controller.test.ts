@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { dialogStore } from '@/core/feedback/dialog-store';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';

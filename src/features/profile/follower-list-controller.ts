@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { ApiHelper } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
 import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';

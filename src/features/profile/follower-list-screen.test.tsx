@@ -5,10 +5,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { I18nextProvider } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
 import { EventUserListScreen } from '@/features/event/event-user-list-screen';

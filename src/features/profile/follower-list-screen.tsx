@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeWithResult, pushForResult } from '@/app/navigation/push-for-result';
-import type { RouteName } from '@/app/navigation/routes';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { closeWithResult, pushForResult } from '@/navigation/push-for-result';
+import type { RouteName } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { SettingsImages } from '@/features/settings/settings-images';
 import { listPageStyles, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';

@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { session } from '@/core/session/gs';
 import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import type { SocketAnswer } from '@/realtime/socket/socket-answer';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction, action, computed } from 'mobx';
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { FirebaseAnalyticsEvent, screenViews } from '@/core/analytics/firebase-analytics-event';
 import { ApiHelper } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';

@@ -4,9 +4,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { I18nextProvider } from 'react-i18next';
 import { View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';

@@ -1,5 +1,5 @@
-import { pushForResult } from '@/app/navigation/push-for-result';
-import type { RouteName } from '@/app/navigation/routes';
+import { pushForResult } from '@/navigation/push-for-result';
+import type { RouteName } from '@/navigation/routes';
 import { ApiHelper } from '@/core/api/api-helper';
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
 

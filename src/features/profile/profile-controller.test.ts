@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import type { ApiResult } from '@/core/api/api-helper';
 import { toastStore } from '@/core/feedback/toast-store';
 import type { JsonObject } from '@/core/json';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { ApiHelper, type ApiResult } from '@/core/api/api-helper';
 import { withQuery } from '@/core/api/query';
 import { keptLoginType, storeSignedInUser } from '@/core/api/signed-in-user';

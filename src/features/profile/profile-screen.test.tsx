@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, type RefreshControlProps } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
-import { screen as stackScreen } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { screen as stackScreen } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { GSGlobalEvent, session } from '@/core/session/gs';
 import { toastStore } from '@/core/feedback/toast-store';

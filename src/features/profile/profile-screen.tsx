@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { session } from '@/core/session/gs';
 import { ZvColors } from '@/ui/theme/colors';
 import { WidgetGuestUserPlaceholder } from '@/ui/theme/guest-user-placeholder';

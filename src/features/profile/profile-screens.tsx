@@ -1,4 +1,4 @@
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 
 import { FollowRequestListScreen } from './follow-request-list-screen';
 import { FollowerListScreen } from './follower-list-screen';

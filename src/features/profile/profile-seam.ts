@@ -1,5 +1,5 @@
-import { pushForResult } from '@/app/navigation/push-for-result';
-import type { RouteName } from '@/app/navigation/routes';
+import { pushForResult } from '@/navigation/push-for-result';
+import type { RouteName } from '@/navigation/routes';
 import { SharePostType } from '@/core/share/share-link';
 import { ShareService } from '@/core/share/share-service';
 import { dbHelper } from '@/realtime/database/database-helper';

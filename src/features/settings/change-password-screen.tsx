@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { AuthImages } from '@/features/auth/auth-images';
 import { PasswordEyeButton } from '@/features/auth/auth-widgets';
 import { useController } from '@/features/auth/use-controller';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef, resetRoot } from '@/app/navigation/root-navigation';
-import type { RouteName } from '@/app/navigation/routes';
+import { navigationRef, resetRoot } from '@/navigation/root-navigation';
+import type { RouteName } from '@/navigation/routes';
 
 import type { SettingsNavigation } from './settings-navigation';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { GS, session } from '@/core/session/gs';
 import { useController } from '@/features/auth/use-controller';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';

@@ -1,4 +1,4 @@
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 import { BlockedAccountScreen } from '@/features/account-lists/blocked-account-screen';
 import { GrantedEventMangementAccessScreen } from '@/features/account-lists/granted-event-mangement-access-screen';
 

@@ -1,5 +1,5 @@
 // Test infrastructure of the settings pages: a recorder in place of the app's navigation.
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from '@/navigation/routes';
 
 import { registerSettingsNavigation, type SettingsNavigation } from './settings-navigation';
 

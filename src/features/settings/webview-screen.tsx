@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { externalLinks } from '@/platform/external-links';
 import { webView } from '@/platform/web-view';
 import { ZvColors } from '@/ui/theme/colors';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { ApiPaths } from '@/core/api/api-paths';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
@@ -13,7 +13,7 @@ import { PurchasedTicketListWidget } from './purchased-ticket-list-widget';
 import { PurchasedTicketsController } from './purchased-tickets-controller';
 import { PurchasedTicketsScreen } from './purchased-tickets-screen';
 
-jest.mock('@/app/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
+jest.mock('@/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
 const push = jest.mocked(pushForResult);
 
 const PAID = {

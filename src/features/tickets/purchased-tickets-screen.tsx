@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/features/auth/use-controller';
 import { ListPage, ListPageBody } from '@/ui/lists/list-page';
 import { ZvColors } from '@/ui/theme/colors';

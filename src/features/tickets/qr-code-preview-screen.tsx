@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { EventImages } from '@/features/event/event-images';
 import { ConfirmBookingModel } from '@/models/confirm-booking-model';
 import { QrCode } from '@/ui/media/qr-code';

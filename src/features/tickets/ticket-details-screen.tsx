@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { PaymentSummaryDialog } from '@/features/booking/payment-summary-dialog';
 import { ConfirmBookingModel, type BookingQrLink } from '@/models/confirm-booking-model';
 import { TaxCalculationModel } from '@/models/tax-calculation-model';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { screen as page, type ScreenProps } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { screen as page, type ScreenProps } from '@/navigation/screen-entry';
 import { toastStore } from '@/core/feedback/toast-store';
 import { PNG_SIGNATURE } from '@/platform/view-capture/scripted';
 import { resetUi } from '@/ui/test-helpers';

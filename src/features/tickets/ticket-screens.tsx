@@ -1,4 +1,4 @@
-import { screen, type ScreenEntry } from '@/app/navigation/screen-entry';
+import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 
 import { PurchasedTicketsScreen } from './purchased-tickets-screen';
 import { QrCodePreviewScreen } from './qr-code-preview-screen';

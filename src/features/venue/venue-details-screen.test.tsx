@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import { screen as stackScreen } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import { screen as stackScreen } from '@/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
 import { resetUi } from '@/ui/test-helpers';

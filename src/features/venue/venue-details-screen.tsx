@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import type { ScreenProps } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import type { ScreenProps } from '@/navigation/screen-entry';
 import { ApiPaths } from '@/core/api/api-paths';
 import { VenueBadgeType } from '@/core/helpers/app-enums';
 import { getRandomString } from '@/core/helpers/random';

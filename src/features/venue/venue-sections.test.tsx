@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { pushForResult } from '@/app/navigation/push-for-result';
-import { navigationRef } from '@/app/navigation/root-navigation';
-import { screen as stackScreen, type ScreenProps } from '@/app/navigation/screen-entry';
+import { pushForResult } from '@/navigation/push-for-result';
+import { navigationRef } from '@/navigation/root-navigation';
+import { screen as stackScreen, type ScreenProps } from '@/navigation/screen-entry';
 import { fixedClock } from '@/core/dates/clock';
 import { registry } from '@/core/registry';
 import { resetUi } from '@/ui/test-helpers';

@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/navigation/root-navigation';
+import { navigationRef } from '@/navigation/root-navigation';
 import { analytics } from '@/platform/analytics';
 import { RecordingAnalytics } from '@/platform/analytics/recording';
 import { facebookEvents } from '@/platform/facebook-events';

@@ -2,7 +2,7 @@ import { setConfig } from '@/core/api/testing';
 import { GS } from '@/core/session/gs';
 import type { LinkRoute } from '@/core/share/incoming-link';
 import { registerLinkNavigation } from '@/core/share/link-navigation';
-import { installTestPorts } from '../../../test/ports';
+import { installTestPorts } from '../../test/ports';
 
 import { linking } from './linking';
 
