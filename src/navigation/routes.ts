@@ -1,4 +1,4 @@
-import type { User } from '@/features/auth/user';
+import type { User } from '@/models/user';
 
 /** What an incoming link carries to the screen that opens its target. */
 export interface LinkArgs {

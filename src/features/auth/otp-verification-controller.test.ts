@@ -6,7 +6,7 @@ import { loaderStore } from '@/core/feedback/loader-store';
 import { OTPVerificationController } from './otp-verification-controller';
 import { SignupController } from './signup-controller';
 import { fieldNames, fieldsOf, resetAuthTestBed, type AuthTestBed, setUpAuthTestBed } from './testing';
-import { User } from './user';
+import { User } from '@/models/user';
 
 let bed: AuthTestBed;
 setUpAuthTestBed((started) => (bed = started));

@@ -20,7 +20,7 @@ import {
   toastReplyMessage,
   type AuthServices,
 } from './auth-services';
-import type { User } from './user';
+import type { User } from '@/models/user';
 
 /** The phone code screen: the account is created here, with the code the backend sent by SMS. */
 export class OTPVerificationController {

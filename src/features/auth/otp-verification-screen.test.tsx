@@ -7,7 +7,7 @@ import { renderWithUi } from '@/ui/test-helpers';
 import { OTPVerificationController } from './otp-verification-controller';
 import { capitalizeWords, OTPVerificationScreen } from './otp-verification-screen';
 import { resetScreens, screenProps } from './screen-testing';
-import { User } from './user';
+import { User } from '@/models/user';
 
 beforeEach(() => {
   resetScreens();

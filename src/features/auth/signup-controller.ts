@@ -21,7 +21,7 @@ import {
   toastReplyMessage,
   type AuthServices,
 } from './auth-services';
-import { User } from './user';
+import { User } from '@/models/user';
 
 const MIN_PASSWORD_LENGTH = 6;
 
