@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { listPageStyles, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pushForResult } from '@/navigation/push-for-result';
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { ApiPaths } from '@/core/api/api-paths';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import type { EventListModel } from '@/models/event-list-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { NetworkImage } from '@/ui/media/network-image';

@@ -6,7 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { DiscoverEventListWidget } from '@/features/discover/discover-event-list-widget';
 import { listPageStyles, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 

@@ -23,7 +23,7 @@ import { argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { appBarHeight } from '@/ui/theme/theme';
 
-import { AuthImages } from './auth-images';
+import { AuthImages } from '@/ui/images/auth/auth-images';
 import { keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 
 export const authColors = {

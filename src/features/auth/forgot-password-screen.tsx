@@ -4,10 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 
-import { AuthImages } from './auth-images';
+import { AuthImages } from '@/ui/images/auth/auth-images';
 import { AuthButton, AuthPage, AuthTextField, authTextStyles } from './auth-widgets';
 import { filterResetEmail, ForgotPasswordController } from './forgot-password-controller';
-import { useController } from './use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 
 /** Asks the backend to mail a temporary password to a registered address. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen({

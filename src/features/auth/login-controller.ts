@@ -22,7 +22,7 @@ import {
   type AuthServices,
 } from './auth-services';
 import { SocialSignInController, type SocialProvider } from './social-sign-in-controller';
-import { TextFieldController } from './text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 
 const MIN_PASSWORD_LENGTH = 6;
 

@@ -9,7 +9,7 @@ import { clearGuestData } from '@/core/session/session-end';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-import { AuthImages } from './auth-images';
+import { AuthImages } from '@/ui/images/auth/auth-images';
 import {
   AuthButton,
   AuthCheckbox,
@@ -23,7 +23,7 @@ import {
   SocialLoginButtons,
 } from './auth-widgets';
 import { LoginController } from './login-controller';
-import { useController } from './use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 
 /** E-mail login with remember-me, and the ways to Google, Facebook, guest entry, sign-up and reset. */
 export const LoginScreen = observer(function LoginScreen({ navigation, route }: ScreenProps<'LoginScreen'>) {

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation/screen-entry';
 import { AuthButton, AuthPage, authTextStyles } from './auth-widgets';
 import { OTPVerificationController } from './otp-verification-controller';
 import { PhoneOTPVerificationView } from './phone-otp-verification-view';
-import { useController } from './use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 
 /** "VERIFY NOW" → "Verify Now": the first letter of each word in capitals. */
 export function capitalizeWords(text: string): string {

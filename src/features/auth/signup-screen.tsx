@@ -9,7 +9,7 @@ import { PhoneNumberInput } from '@/ui/phone/phone-number-input';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-import { AuthImages } from './auth-images';
+import { AuthImages } from '@/ui/images/auth/auth-images';
 import {
   AuthButton,
   AuthCheckbox,
@@ -23,7 +23,7 @@ import { BirthDatePicker } from './birth-date-picker';
 import { policyUrl, type PolicyDocument } from './policy-links';
 import { birthDatePickerRange, SignupController } from './signup-controller';
 import { filterBirthDate, filterName, filterNoSpaces } from './signup-filters';
-import { useController } from './use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 
 const PICTURE_SIZE = 104;
 

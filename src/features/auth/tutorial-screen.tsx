@@ -20,11 +20,11 @@ import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { argb, brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-import { AuthImages } from './auth-images';
+import { AuthImages } from '@/ui/images/auth/auth-images';
 import type { AuthTextKey } from './auth-services';
 import { authColors } from './auth-widgets';
 import { TUTORIAL_PAGE_COUNT, TutorialController } from './tutorial-controller';
-import { useController } from './use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 
 const INDICATOR_OFF = argb(0xff292929);
 

@@ -9,7 +9,7 @@ import { brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
 import { AuthLogo, AuthPage, authColors, OrDivider, SocialLoginButtons } from './auth-widgets';
-import { useController } from './use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { WelcomeScreenController } from './welcome-screen-controller';
 
 function OptionText({ title, subtitle }: { title: string; subtitle: string }) {

@@ -17,7 +17,7 @@ import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
-import { HomeImages } from '../home/home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import { REFUNDED } from './booking-navigation';
 import { paymentReconciler } from './payment-reconciler';
 import { AmountRow, DIALOG_GROUND, TierTable } from './payment-summary-dialog';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type RefreshControlProps }
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { DiscoverEventListWidget } from '@/features/discover/discover-event-list-widget';
 import { PlacesListWidget } from '@/features/places/places-list-widget';
 import type { EventListModel } from '@/models/event-list-model';

@@ -9,7 +9,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { isJsonObject } from '@/core/json';
 import { isLeft } from '@/core/result';
 import { GS } from '@/core/session/gs';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { readRecordList } from '@/models/record';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { SocketUtils } from '@/realtime/socket/socket-utils';

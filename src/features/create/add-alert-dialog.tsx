@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { ZvTextButton } from '@/ui/feedback/text-button';
 import type { AppImage } from '@/ui/theme/app-image';
 import { argb, brandGradient, ZvColors } from '@/ui/theme/colors';

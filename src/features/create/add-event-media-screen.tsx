@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeWithResult } from '@/navigation/push-for-result';
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';

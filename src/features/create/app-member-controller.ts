@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import { i18n } from '@/core/i18n/i18n';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 
 import { getAllUser, LatestCall } from './app-user-search';

@@ -6,7 +6,7 @@ import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import type { CategoryModel } from '@/models/category-model';
 import { photoLibrary } from '@/platform/photo-library';
 import { videoThumbnails } from '@/platform/video-thumbnails';

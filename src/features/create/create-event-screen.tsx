@@ -10,7 +10,7 @@ import { closeWithResult } from '@/navigation/push-for-result';
 import type { ScreenProps } from '@/navigation/screen-entry';
 import type { DialogHandle } from '@/core/feedback/dialog-store';
 import { registry } from '@/core/registry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { HomeController } from '@/features/home/home-controller';
 import { EventDetailsModel } from '@/models/event-detail-model';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';

@@ -7,7 +7,7 @@ import { LoadingOverlay } from '@/core/feedback/loader-store';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import { i18n } from '@/core/i18n/i18n';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { HashtagModel } from '@/models/hashtag-model';
 import { readRecordList } from '@/models/record';
 import { MediaPrefix, UploadMediaOnAWS } from '@/objectstore/upload-media-on-aws';

@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { toastStore } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
 import { session } from '@/core/session/gs';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { CategoryModel } from '@/models/category-model';
 import { UserModel } from '@/models/user-model';
 

@@ -4,7 +4,7 @@ import { CommonAPI, type LatLngResult } from '@/core/api/common-api';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import { i18n } from '@/core/i18n/i18n';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import type { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 import type { DeviceLocation, DevicePosition, Placemark } from '@/platform/location';
 import type { MapCamera, MapPoint, MapViewHandle } from '@/platform/map';

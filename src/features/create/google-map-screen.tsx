@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeWithResult } from '@/navigation/push-for-result';
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { deviceLocation } from '@/platform/location';
 import { mapViews, type MapMarker } from '@/platform/map';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';

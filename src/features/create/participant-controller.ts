@@ -8,7 +8,7 @@ import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter'
 import { i18n } from '@/core/i18n/i18n';
 import { peopleEnglishOnly } from '@/core/i18n/strings/people';
 import { isRight } from '@/core/result';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { deviceContacts, type ContactsAccess, type DeviceContacts } from '@/platform/contacts';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { showDefaultAndroidAlert } from '@/ui/feedback/dialogs';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { permissions } from '@/platform/permissions';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { AppLoader } from '@/ui/feedback/app-loader';

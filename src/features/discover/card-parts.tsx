@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Image, type ImageStyle, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HomeImages } from '@/features/home/home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import type { EventListModel } from '@/models/event-list-model';
 import { NetworkImage } from '@/ui/media/network-image';
 import { argb, ZvColors } from '@/ui/theme/colors';
@@ -10,7 +10,7 @@ import { zvFont } from '@/ui/theme/fonts';
 
 import { cardMediaUri, toggleCardLike } from './card-media';
 import type { DiscoverController } from './discover-controller';
-import { DiscoverImages } from './discover-images';
+import { DiscoverImages } from '@/ui/images/discover/discover-images';
 
 /** The dark box the cards lay their texts and chips on. */
 export const cardShade = argb(0x8c000000);

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiPaths } from '@/core/api/api-paths';
-import { HomeImages } from '@/features/home/home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import type { CategoryModel } from '@/models/category-model';
 import { NetworkImage } from '@/ui/media/network-image';
 import { AppColors, brandGradient, ZvColors } from '@/ui/theme/colors';

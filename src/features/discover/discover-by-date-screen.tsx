@@ -12,7 +12,7 @@ import { useClock } from '@/ui/time/clock-context';
 
 import { DiscoverController } from './discover-controller';
 import { DiscoverEventListWidget } from './discover-event-list-widget';
-import { DiscoverImages } from './discover-images';
+import { DiscoverImages } from '@/ui/images/discover/discover-images';
 import { discoverPageStyles } from './discover-page-styles';
 import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 

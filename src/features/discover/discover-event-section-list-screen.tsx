@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvColors } from '@/ui/theme/colors';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/navigation/push-for-result';
 import { ApiPaths } from '@/core/api/api-paths';
-import { StoryImages } from '@/features/home/story-images';
+import { StoryImages } from '@/ui/images/home/story-images';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { pushForResult } from '@/navigation/push-for-result';
 import { ApiPaths } from '@/core/api/api-paths';
 import { registry } from '@/core/registry';
-import { StoryImages } from '@/features/home/story-images';
+import { StoryImages } from '@/ui/images/home/story-images';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { renderWithUi } from '@/ui/test-helpers';
 

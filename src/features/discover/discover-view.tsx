@@ -22,7 +22,7 @@ import { UnderlinedTabBar } from '@/ui/theme/underlined-tab-bar';
 import { DiscoverByDateScreen } from './discover-by-date-screen';
 import { DiscoverController, DiscoverTab } from './discover-controller';
 import { DiscoverEventScreen } from './discover-event-screen';
-import { DiscoverImages } from './discover-images';
+import { DiscoverImages } from '@/ui/images/discover/discover-images';
 import { DiscoverUsersScreen } from './discover-users-screen';
 import { ForYouScreen } from './for-you-screen';
 import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { CategoryModel } from '@/models/category-model';
 import { readRecordList } from '@/models/record';
 import { AppLoader } from '@/ui/feedback/app-loader';

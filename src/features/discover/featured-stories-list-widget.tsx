@@ -13,7 +13,7 @@ import { useClock } from '@/ui/time/clock-context';
 import { CardBackground, CardLikeButton, cardBoxes } from './card-parts';
 import { formatViewCount } from './card-texts';
 import type { DiscoverController } from './discover-controller';
-import { DiscoverImages } from './discover-images';
+import { DiscoverImages } from '@/ui/images/discover/discover-images';
 
 const LIKE_SIZE = 30;
 

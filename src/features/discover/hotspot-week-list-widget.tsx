@@ -12,7 +12,7 @@ import { AppSizes } from '@/ui/theme/sizes';
 
 import { cardBoxes } from './card-parts';
 import { displayVenueBadge, distanceText, VenueBadgeType } from './card-texts';
-import { DiscoverImages } from './discover-images';
+import { DiscoverImages } from '@/ui/images/discover/discover-images';
 
 const PICK_YELLOW = argb(0xffffd700);
 

@@ -8,7 +8,7 @@ import { brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 
-import { EventImages } from './event-images';
+import { EventImages } from '@/ui/images/event/event-images';
 
 const SHOWN = 5;
 const STEP = 30;

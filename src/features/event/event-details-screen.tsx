@@ -47,7 +47,7 @@ import { EventActionButtons, LeavingWarningDialog } from './event-action-buttons
 import { AvatarStack } from './event-avatar-stack';
 import { EventDetailsScreenController } from './event-details-controller';
 import { EventDetailsSection } from './event-details-section';
-import { EventImages } from './event-images';
+import { EventImages } from '@/ui/images/event/event-images';
 import { GrantedManagementSection, TicketSummarySection } from './event-organiser-sections';
 import { EventOwnerSection } from './event-owner-section';
 import { eventShareDateText, isViewerOwner } from './event-rules';

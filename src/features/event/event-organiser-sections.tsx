@@ -10,7 +10,7 @@ import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 
 import { AvatarStack } from './event-avatar-stack';
-import { EventImages } from './event-images';
+import { EventImages } from '@/ui/images/event/event-images';
 
 /** The gradient pill that opens a whole list. */
 function ViewAllButton({ onPress, label }: { onPress: () => void; label: string }) {

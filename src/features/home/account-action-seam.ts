@@ -1,7 +1,7 @@
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
 
 import type { AccountActionSeam } from './comment-controller';
-import { StoryImages } from './story-images';
+import { StoryImages } from '@/ui/images/home/story-images';
 
 /** The app's gate and pictures for the story page and the comments sheet. */
 export const accountActionSeam: AccountActionSeam = {

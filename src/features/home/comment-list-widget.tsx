@@ -26,7 +26,7 @@ import { argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
 import { commentAction, type CommentController } from './comment-controller';
-import { StoryImages } from './story-images';
+import { StoryImages } from '@/ui/images/home/story-images';
 
 const PULSE_MS = 200;
 const DIVIDER = argb(withOpacity(0xffffffff, 0.1));

@@ -21,7 +21,7 @@ import { ScreenSize } from '@/ui/theme/sizes';
 import { accountActionSeam } from './account-action-seam';
 import { CommentController } from './comment-controller';
 import { CommentListWidget } from './comment-list-widget';
-import { StoryImages } from './story-images';
+import { StoryImages } from '@/ui/images/home/story-images';
 import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 export interface CommentScreenProps {

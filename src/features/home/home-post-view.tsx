@@ -49,7 +49,7 @@ import {
   type PostKind,
 } from './feed-post';
 import { HomeController } from './home-controller';
-import { HomeImages } from './home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import { CommentScreen } from './comment-screen';
 import { PostSeenTimer } from './post-seen-timer';
 import { postOptionBottomSheet } from './post-option-sheet';

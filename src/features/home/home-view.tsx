@@ -21,7 +21,7 @@ import { alertToGuestUser } from '@/ui/theme/guest-gate';
 import { widgetGuestUserPlaceholder } from '@/ui/theme/guest-user-placeholder';
 
 import { feedTypeOfTab, HomeController, HomeTab } from './home-controller';
-import { HomeImages } from './home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import { HomePostView } from './home-post-view';
 
 /** How far and how fast the comments sheet rises when the keyboard opens. */

@@ -11,7 +11,7 @@ import { argb, withOpacity } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
 import type { HomeController } from './home-controller';
-import { HomeImages } from './home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import {
   buildPostOptions,
   isOwnPost,

@@ -27,8 +27,8 @@ import { zvFont } from '@/ui/theme/fonts';
 
 import { CommentScreen } from './comment-screen';
 import { descriptionParts, openDescriptionLink } from './description-links';
-import { HomeImages } from './home-images';
-import { StoryImages } from './story-images';
+import { HomeImages } from '@/ui/images/home/home-images';
+import { StoryImages } from '@/ui/images/home/story-images';
 
 // The blocks the story and event pages share: the app bar over the media, a medium, the like
 // button, the comments entry and sheet, and a description with its links.

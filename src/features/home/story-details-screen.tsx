@@ -25,7 +25,7 @@ import { AppSizes } from '@/ui/theme/sizes';
 
 import { accountActionSeam } from './account-action-seam';
 import { showsReadMore } from './description-links';
-import { HomeImages } from './home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import {
   CommentsEntryRow,
   descriptionLinkColor,

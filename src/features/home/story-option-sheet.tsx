@@ -8,7 +8,7 @@ import { argb, withOpacity } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { ScreenSize } from '@/ui/theme/sizes';
 
-import { HomeImages } from './home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import { PostOptionIcon, type PostOptionModel } from './post-options';
 import type { StroyDetailsController } from './story-details-controller';
 

@@ -10,7 +10,7 @@ import { ProgressRing } from '@/ui/theme/progress-ring';
 import { useVisibleFraction } from '@/ui/visibility/visible-fraction';
 
 import { PlayBadge } from '@/ui/media/play-badge';
-import { HomeImages } from './home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import { VideoPlayState } from './video-play-state';
 
 const FADE_MS = 300;

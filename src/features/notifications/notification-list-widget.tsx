@@ -7,8 +7,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ViewS
 import { pushForResult } from '@/navigation/push-for-result';
 import { registry } from '@/core/registry';
 import { GS } from '@/core/session/gs';
-import { AuthImages } from '@/features/auth/auth-images';
-import { HomeImages } from '@/features/home/home-images';
+import { AuthImages } from '@/ui/images/auth/auth-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import type { NotificationModel } from '@/models/notification-model';
 import { FollowRequestAnswer } from '@/realtime/socket/socket-events';
 import type { AppImage } from '@/ui/theme/app-image';
@@ -16,7 +16,7 @@ import { AppColors, argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 
-import { NotificationImages } from './notification-images';
+import { NotificationImages } from '@/ui/images/notifications/notification-images';
 import { NotificationListController } from './notification-list-controller';
 import {
   avatarTarget,

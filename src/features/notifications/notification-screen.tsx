@@ -11,7 +11,7 @@ import {
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { ListPage, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 import { ZvColors } from '@/ui/theme/colors';
 import { alertToGuestUser } from '@/ui/theme/guest-gate';

@@ -12,7 +12,7 @@ import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { appBarHeight } from '@/ui/theme/theme';
 
-import { useController } from '../auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { OrganiserTicketImages } from './organiser-ticket-images';
 import { QrCodeScannerController } from './qr-code-scanner-controller';
 

@@ -12,7 +12,7 @@ import { brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 
-import { StoryImages } from '../home/story-images';
+import { StoryImages } from '@/ui/images/home/story-images';
 import { amountLine, buyerName, scannedCount } from './organiser-ticket-texts';
 import type { TicketSummaryUserListConntroller } from './ticket-summary-user-list-controller';
 

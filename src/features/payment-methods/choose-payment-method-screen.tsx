@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushForResult } from '@/navigation/push-for-result';
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import type { PaymentCardModel } from '@/models/stripe-payment-card-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';

@@ -2,7 +2,7 @@ import { computed, makeObservable } from 'mobx';
 
 import type { JsonObject } from '@/core/json';
 import { isEmailValid } from '@/core/helpers/validators';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { BusinessAccountModel } from '@/models/business-account-model';
 import { MediaPrefix } from '@/objectstore/upload-media-on-aws';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 
 import { BusinessAccountController, lettersAndBlanks } from './business-account-controller';
 import {

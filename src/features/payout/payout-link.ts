@@ -8,7 +8,7 @@ import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
 import { isJsonObject } from '@/core/json';
 import { GS } from '@/core/session/gs';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { paymentsSdk } from '@/platform/payments';
 
 import type { PayoutNavigation } from './payout-navigation';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { JsonObject } from '@/core/json';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { PersonalAccountModel } from '@/models/personal-account-model';
 import { MediaPrefix } from '@/objectstore/upload-media-on-aws';
 

@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { fixedClock } from '@/core/dates/clock';
 import { toastStore } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { PlacesCategoryModel } from '@/models/places-category-model';
 
 import { FilterModel } from './filter-model';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { screen as stackScreen } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { PlacesCategoryModel } from '@/models/places-category-model';
 import { resetUi } from '@/ui/test-helpers';
 

@@ -10,7 +10,7 @@ import {
 import { systemClock, type Clock } from '@/core/dates/clock';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import type { PlacesCategoryModel } from '@/models/places-category-model';
 import { PickerRequest } from '@/ui/pickers/picker-request';
 import type { TimeOfDay } from '@/ui/pickers/time-picker-dialog';

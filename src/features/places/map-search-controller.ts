@@ -8,7 +8,7 @@ import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { getRandomDigits } from '@/core/helpers/random';
 import { isJsonObject } from '@/core/json';
 import { isLeft } from '@/core/result';
-import type { TextFieldController } from '@/features/auth/text-field-controller';
+import type { TextFieldController } from '@/ui/controllers/text-field-controller';
 import type { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 import { readRecordList } from '@/models/record';
 import type { MapPoint } from '@/platform/map';

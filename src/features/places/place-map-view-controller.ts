@@ -8,7 +8,7 @@ import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import type { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 import { PlacesCategoryModel } from '@/models/places-category-model';
 import { PlacesDetailsModelClass } from '@/models/places-details-model';

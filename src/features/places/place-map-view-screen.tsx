@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { mapViews, type MapCamera } from '@/platform/map';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvAppBarBackButton } from '@/ui/theme/app-bar';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { EventImages } from '@/features/event/event-images';
+import { EventImages } from '@/ui/images/event/event-images';
 import { videoPlayback, type VideoPlayerHandle } from '@/platform/video';
 import { visibility } from '@/platform/visibility';
 import { PlayBadge } from '@/ui/media/play-badge';

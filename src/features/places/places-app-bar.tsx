@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DiscoverImages } from '@/features/discover/discover-images';
-import type { TextFieldController } from '@/features/auth/text-field-controller';
+import { DiscoverImages } from '@/ui/images/discover/discover-images';
+import type { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 

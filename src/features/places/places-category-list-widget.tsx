@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiPaths } from '@/core/api/api-paths';
 import { hexToColor } from '@/core/helpers/colors';
-import { HomeImages } from '@/features/home/home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import type { PlacesCategoryModel } from '@/models/places-category-model';
 import { BlurBackdrop } from '@/ui/media/blur-backdrop';
 import { NetworkImage } from '@/ui/media/network-image';

@@ -9,7 +9,7 @@ import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter'
 import { isJsonObject } from '@/core/json';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { PlacesCategoryModel } from '@/models/places-category-model';
 import { PlacesListModelClass } from '@/models/places-list-model';
 import { readRecordList } from '@/models/record';

@@ -7,7 +7,7 @@ import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import { isLeft } from '@/core/result';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { coordinateText } from '@/features/discover/discover-controller';
 import { PlacesListModelClass } from '@/models/places-list-model';
 import { readRecordList } from '@/models/record';

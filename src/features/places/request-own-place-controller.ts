@@ -10,7 +10,7 @@ import { isEmailValid } from '@/core/helpers/validators';
 import { i18n } from '@/core/i18n/i18n';
 import { isLeft } from '@/core/result';
 import { GS } from '@/core/session/gs';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { readRecordList } from '@/models/record';
 import { LoginType } from '@/models/shared-codes';
 

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
-import { useController } from '@/features/auth/use-controller';
-import type { TextFieldController } from '@/features/auth/text-field-controller';
+import { useController } from '@/ui/controllers/use-controller';
+import type { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { AppColors, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } fr
 
 import { ApiPaths } from '@/core/api/api-paths';
 import { letterInitial, VenueBadgeType } from '@/features/discover/card-texts';
-import { DiscoverImages } from '@/features/discover/discover-images';
+import { DiscoverImages } from '@/ui/images/discover/discover-images';
 import { NetworkImage } from '@/ui/media/network-image';
 import { combinedBadgeIconTap, sponsoredIconTap } from '@/ui/feedback/dialogs';
 import { type Gradient, ZvColors } from '@/ui/theme/colors';

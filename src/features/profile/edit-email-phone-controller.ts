@@ -6,7 +6,7 @@ import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { isEmailValid } from '@/core/helpers/validators';
 import type { ProfileEditTextKey } from '@/core/i18n/strings/profile-edit';
 import { isLeft } from '@/core/result';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 
 import { profileEditText } from './edit-profile-controller';
 import { editProfileNavigation, type EditProfileNavigation } from './edit-profile-navigation';

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
-import { AuthImages } from '@/features/auth/auth-images';
-import { useController } from '@/features/auth/use-controller';
+import { AuthImages } from '@/ui/images/auth/auth-images';
+import { useController } from '@/ui/controllers/use-controller';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { PhoneNumberInput } from '@/ui/phone/phone-number-input';
 import { ZvColors } from '@/ui/theme/colors';

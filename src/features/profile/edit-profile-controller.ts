@@ -13,7 +13,7 @@ import { i18n } from '@/core/i18n/i18n';
 import type { ProfileEditTextKey } from '@/core/i18n/strings/profile-edit';
 import { isLeft } from '@/core/result';
 import { GS } from '@/core/session/gs';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { UserModel } from '@/models/user-model';
 import {
   MediaFolder,

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiPaths } from '@/core/api/api-paths';
 import { GS } from '@/core/session/gs';
-import { AuthImages } from '@/features/auth/auth-images';
+import { AuthImages } from '@/ui/images/auth/auth-images';
 import { NetworkImage } from '@/ui/media/network-image';
 import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
 import { AppColors, argb, withOpacity, ZvColors } from '@/ui/theme/colors';

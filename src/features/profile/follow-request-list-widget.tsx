@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NotificationImages } from '@/features/notifications/notification-images';
+import { NotificationImages } from '@/ui/images/notifications/notification-images';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { FollowRequestAnswer } from '@/realtime/socket/socket-events';
 import type { AppImage } from '@/ui/theme/app-image';

@@ -9,7 +9,7 @@ import { closeWithResult, pushForResult } from '@/navigation/push-for-result';
 import type { RouteName } from '@/navigation/routes';
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { registry } from '@/core/registry';
-import { SettingsImages } from '@/features/settings/settings-images';
+import { SettingsImages } from '@/ui/images/settings/settings-images';
 import { listPageStyles, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
 import { ZvColors } from '@/ui/theme/colors';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { PhoneOTPVerificationView } from '@/features/auth/phone-otp-verification-view';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 
 import { EmailPhoneVerifyController } from './email-phone-verify-controller';
 

@@ -9,7 +9,7 @@ import { i18n } from '@/core/i18n/i18n';
 import type { JsonObject } from '@/core/json';
 import { isLeft } from '@/core/result';
 import { session } from '@/core/session/gs';
-import { TextFieldController } from '@/features/auth/text-field-controller';
+import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { HomeController } from '@/features/home/home-controller';
 import { ReportReasonModel } from '@/models/report-reason-model';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';

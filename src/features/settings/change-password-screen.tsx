@@ -13,9 +13,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { AuthImages } from '@/features/auth/auth-images';
+import { AuthImages } from '@/ui/images/auth/auth-images';
 import { PasswordEyeButton } from '@/features/auth/auth-widgets';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { changeLanguage } from '@/core/i18n/language';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { LanguageModel } from '@/models/language-model';
 import { brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/navigation/push-for-result';
-import { HomeImages } from '@/features/home/home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import type { ConfirmBookingModel } from '@/models/confirm-booking-model';
 import { NetworkImage } from '@/ui/media/network-image';
 import { ZvColors } from '@/ui/theme/colors';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { useController } from '@/features/auth/use-controller';
+import { useController } from '@/ui/controllers/use-controller';
 import { ListPage, ListPageBody } from '@/ui/lists/list-page';
 import { ZvColors } from '@/ui/theme/colors';
 

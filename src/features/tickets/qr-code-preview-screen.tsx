@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { EventImages } from '@/features/event/event-images';
+import { EventImages } from '@/ui/images/event/event-images';
 import { ConfirmBookingModel } from '@/models/confirm-booking-model';
 import { QrCode } from '@/ui/media/qr-code';
 import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';

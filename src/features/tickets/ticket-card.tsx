@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode, Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { HomeImages } from '@/features/home/home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import { NetworkImage } from '@/ui/media/network-image';
 import { AppColors, argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';

@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/navigation/screen-entry';
 import { ApiPaths } from '@/core/api/api-paths';
 import { getRandomString } from '@/core/helpers/random';
 import { registry } from '@/core/registry';
-import { HomeImages } from '@/features/home/home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import { VenueLogoAvatar } from '@/features/places/venue-logo-avatar';
 import type { PlaceOfferTypes } from '@/models/offer-details-model';
 import { AppLoader } from '@/ui/feedback/app-loader';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { pushForResult } from '@/navigation/push-for-result';
 import { ApiPaths } from '@/core/api/api-paths';
-import { HomeImages } from '@/features/home/home-images';
+import { HomeImages } from '@/ui/images/home/home-images';
 import type {
   PlaceParking,
   PlacePet,

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { ApiPaths } from '@/core/api/api-paths';
-import { EventImages } from '@/features/event/event-images';
+import { EventImages } from '@/ui/images/event/event-images';
 import { PlaceVideoPlayer } from '@/features/places/place-video-player';
 import type { PlacesDetailsMedia } from '@/models/places-details-model';
 import { FullScreenImageViewer } from '@/ui/media/full-screen-image-viewer';
