@@ -7,8 +7,8 @@ import { screen as route } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { AccountListImages } from './account-list-images';
 import { accountListScreens } from './account-list-screens';
 import { BlockedAccountScreen } from './blocked-account-screen';

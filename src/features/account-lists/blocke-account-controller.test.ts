@@ -1,6 +1,6 @@
 import { loaderStore } from '@/core/feedback/loader-store';
 
-import { settle, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { settle, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { BlockeAccountController } from './blocke-account-controller';
 
 let bed: HomeTestBed;

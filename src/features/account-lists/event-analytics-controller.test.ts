@@ -1,6 +1,6 @@
 import { fixedClock } from '@/core/dates';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { EventAnalyticsController, realNumberText } from './event-analytics-controller';
 
 let bed: HomeTestBed;

@@ -1,7 +1,7 @@
 import { registry } from '@/core/registry';
 import type { Writable } from '@/models/record';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { BlockeAccountController } from './blocke-account-controller';
 import { GrantedEventMangementAccessController } from './granted-event-mangement-access-controller';
 import type { PagedListController } from './paged-list-controller';

@@ -1,5 +1,10 @@
 import { filterResetEmail, ForgotPasswordController } from './forgot-password-controller';
-import { resetAuthTestBed, startAuthTestBed, stopAuthTestBed, type AuthTestBed } from './testing';
+import {
+  resetAuthTestBed,
+  startAuthTestBed,
+  stopAuthTestBed,
+  type AuthTestBed,
+} from '../../../test/auth-test-bed';
 
 let bed: AuthTestBed;
 

@@ -4,7 +4,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { renderWithUi } from '@/ui/test-helpers';
 
 import { ForgotPasswordScreen } from './forgot-password-screen';
-import { resetScreens, screenProps } from './screen-testing';
+import { resetScreens, screenProps } from '../../../test/screen-props';
 
 beforeEach(() => {
   resetScreens();

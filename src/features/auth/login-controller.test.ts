@@ -5,7 +5,13 @@ import { loaderStore } from '@/core/feedback/loader-store';
 
 import { defaultAuthServices } from './auth-services';
 import { LoginController } from './login-controller';
-import { fieldNames, fieldsOf, resetAuthTestBed, type AuthTestBed, setUpAuthTestBed } from './testing';
+import {
+  fieldNames,
+  fieldsOf,
+  resetAuthTestBed,
+  type AuthTestBed,
+  setUpAuthTestBed,
+} from '../../../test/auth-test-bed';
 import { waitUntil } from '../../../test/wait';
 
 const EMAIL = 'lucia.romero@example.com';

@@ -5,7 +5,7 @@ import { GS } from '@/core/session/gs';
 import { renderWithUi } from '@/ui/test-helpers';
 
 import { LoginScreen } from './login-screen';
-import { resetScreens, screenProps } from './screen-testing';
+import { resetScreens, screenProps } from '../../../test/screen-props';
 
 beforeEach(() => {
   resetScreens();

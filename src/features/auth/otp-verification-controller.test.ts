@@ -5,7 +5,13 @@ import { loaderStore } from '@/core/feedback/loader-store';
 
 import { OTPVerificationController } from './otp-verification-controller';
 import { SignupController } from './signup-controller';
-import { fieldNames, fieldsOf, resetAuthTestBed, type AuthTestBed, setUpAuthTestBed } from './testing';
+import {
+  fieldNames,
+  fieldsOf,
+  resetAuthTestBed,
+  type AuthTestBed,
+  setUpAuthTestBed,
+} from '../../../test/auth-test-bed';
 import { User } from '@/models/user';
 
 let bed: AuthTestBed;

@@ -6,7 +6,7 @@ import { renderWithUi } from '@/ui/test-helpers';
 
 import { OTPVerificationController } from './otp-verification-controller';
 import { capitalizeWords, OTPVerificationScreen } from './otp-verification-screen';
-import { resetScreens, screenProps } from './screen-testing';
+import { resetScreens, screenProps } from '../../../test/screen-props';
 import { User } from '@/models/user';
 
 beforeEach(() => {

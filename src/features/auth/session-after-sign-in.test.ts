@@ -4,7 +4,7 @@ import { GS, session } from '@/core/session/gs';
 import { LoginController } from './login-controller';
 import { OTPVerificationController } from './otp-verification-controller';
 import { SignupController } from './signup-controller';
-import { setUpAuthTestBed, type AuthTestBed } from './testing';
+import { setUpAuthTestBed, type AuthTestBed } from '../../../test/auth-test-bed';
 import { WelcomeScreenController } from './welcome-screen-controller';
 
 let bed: AuthTestBed;

@@ -12,7 +12,12 @@ import {
 import { BirthTextInputFormatter } from './birth-text-input-formatter';
 import { birthDatePickerRange, SignupController } from './signup-controller';
 import { filterBirthDate, filterName, filterNoSpaces } from './signup-filters';
-import { resetAuthTestBed, startAuthTestBed, stopAuthTestBed, type AuthTestBed } from './testing';
+import {
+  resetAuthTestBed,
+  startAuthTestBed,
+  stopAuthTestBed,
+  type AuthTestBed,
+} from '../../../test/auth-test-bed';
 
 let bed: AuthTestBed;
 

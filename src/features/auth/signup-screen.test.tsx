@@ -9,7 +9,7 @@ import { pickedFile } from '@/platform/media-picker/fake';
 import { renderWithUi } from '@/ui/test-helpers';
 
 import type { TestPorts } from '../../../test/ports';
-import { resetScreens, screenProps } from './screen-testing';
+import { resetScreens, screenProps } from '../../../test/screen-props';
 import { SignupScreen } from './signup-screen';
 
 let ports: TestPorts;

@@ -7,7 +7,7 @@ import { STAND_IN_PICTURE } from '@/platform/google-sign-in/stand-in';
 import { loaderStore } from '@/core/feedback/loader-store';
 
 import { LoginController } from './login-controller';
-import { fieldNames, fieldsOf, type AuthTestBed, setUpAuthTestBed } from './testing';
+import { fieldNames, fieldsOf, type AuthTestBed, setUpAuthTestBed } from '../../../test/auth-test-bed';
 import { WelcomeScreenController } from './welcome-screen-controller';
 
 let bed: AuthTestBed;

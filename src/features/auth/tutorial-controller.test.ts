@@ -2,7 +2,7 @@ import { GS } from '@/core/session/gs';
 
 import { installTestPorts } from '../../../test/ports';
 import { registerAuthNavigation } from './auth-navigation';
-import { RecordingAuthNavigation } from './testing';
+import { RecordingAuthNavigation } from '../../../test/auth-test-bed';
 import { TutorialController } from './tutorial-controller';
 
 let navigation: RecordingAuthNavigation;

@@ -4,8 +4,8 @@ import { i18n } from '@/core/i18n/i18n';
 import { GS } from '@/core/session/gs';
 import { renderWithUi } from '@/ui/test-helpers';
 
-import { resetScreens, screenProps } from './screen-testing';
-import type { RecordingAuthNavigation } from './testing';
+import { resetScreens, screenProps } from '../../../test/screen-props';
+import type { RecordingAuthNavigation } from '../../../test/auth-test-bed';
 import { indicatorWidth, TutorialScreen } from './tutorial-screen';
 
 let navigation: RecordingAuthNavigation;

@@ -6,7 +6,7 @@ import { GS } from '@/core/session/gs';
 import { renderWithUi } from '@/ui/test-helpers';
 
 import type { TestPorts } from '../../../test/ports';
-import { resetScreens, screenProps } from './screen-testing';
+import { resetScreens, screenProps } from '../../../test/screen-props';
 import { WelcomeScreen } from './welcome-screen';
 import { WelcomeScreenController } from './welcome-screen-controller';
 

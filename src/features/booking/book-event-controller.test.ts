@@ -3,8 +3,8 @@ import { session } from '@/core/session/gs';
 import recordedDetail from '@/models/fixtures/home-get-post-detail.json';
 import { UserModel } from '@/models/user-model';
 
-import { fieldsOf } from '../auth/testing';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { fieldsOf } from '../../../test/auth-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { wireDay } from '../../../dev-backend/discover';
 import { BookEventController, type Tier } from './book-event-controller';
 import { REFUNDED } from './booking-navigation';

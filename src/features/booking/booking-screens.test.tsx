@@ -15,8 +15,8 @@ import { resetUi } from '@/ui/test-helpers';
 import { wireDay } from '../../../dev-backend/discover';
 import { eventScreens } from '../event/event-screens';
 import { ticketScreens } from '../tickets/ticket-screens';
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { PaymentSummaryDialog } from './payment-summary-dialog';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.

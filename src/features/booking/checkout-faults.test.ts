@@ -11,7 +11,7 @@ import { StandInPaymentsSdk } from '@/platform/payments/stand-in';
 
 import { ledgerOf, settleProcessing } from '../../../dev-backend/booking';
 import { dropAnswers, type DroppedAnswer } from '../../../dev-backend/faults';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { paymentReconciler } from './payment-reconciler';
 import { booked, installCheckout } from './checkout-test-bed';
 import { ReviewSummaryScreenController } from './review-summary-controller';

@@ -7,7 +7,7 @@ import { paymentsSdk } from '@/platform/payments';
 import type { StandInPaymentsSdk } from '@/platform/payments/stand-in';
 
 import { wireDay } from '../../../dev-backend/discover';
-import type { HomeTestBed } from '../home/home-test-bed';
+import type { HomeTestBed } from '../../../test/home-test-bed';
 
 const FREE = 5603;
 

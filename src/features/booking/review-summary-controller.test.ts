@@ -2,7 +2,7 @@ import { toastStore } from '@/core/feedback/toast-store';
 import { setStripeSecretKey } from '@/core/session/payment-secret';
 import { StandInPaymentsSdk, type StandInChoice } from '@/platform/payments/stand-in';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { booked, installCheckout } from './checkout-test-bed';
 import { ReviewSummaryScreenController } from './review-summary-controller';
 

@@ -1,7 +1,7 @@
 import { registry } from '@/core/registry';
 
 import { userKey } from '../../../dev-backend/home';
-import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { StroyDetailsController } from '../home/story-details-controller';
 import { BookmarkScreenController, bookmarkTypeOfTab } from './bookmark-screen-controller';
 

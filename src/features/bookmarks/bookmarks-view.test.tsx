@@ -8,8 +8,14 @@ import { registry } from '@/core/registry';
 import { resetUi } from '@/ui/test-helpers';
 
 import { userKey } from '../../../dev-backend/home';
-import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import {
+  LUCIA,
+  MATEO_FUENTES,
+  setUpHomeTestBed,
+  settle,
+  type HomeTestBed,
+} from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { BookmarkScreenController } from './bookmark-screen-controller';
 import { bookmarkScreens } from './bookmark-screens';
 

@@ -11,8 +11,8 @@ import { dbHelper } from '@/realtime/database/database-helper';
 import { sheetStore } from '@/ui/sheets';
 import { resetUi } from '@/ui/test-helpers';
 
-import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { chatOptionBottomSheet } from './chat-option-bottomsheet';
 import { chatScreens } from './chat-screens';
 import { conversationOptionBottomSheet } from './conversation-option-bottomsheet';

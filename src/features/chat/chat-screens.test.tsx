@@ -10,8 +10,8 @@ import { resetForegroundPresentation } from '@/core/push/foreground-presentation
 import { dbHelper } from '@/realtime/database/database-helper';
 import { resetUi } from '@/ui/test-helpers';
 
-import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import type { ChatThreadParams } from './chat-navigation';
 import { chatScreens } from './chat-screens';
 

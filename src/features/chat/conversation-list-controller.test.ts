@@ -5,7 +5,7 @@ import { dbHelper } from '@/realtime/database/database-helper';
 
 import { eventually } from '@/realtime/socket/testing';
 
-import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import type { ChatNavigation, ChatThreadParams } from './chat-navigation';
 import {
   ConversationListController,

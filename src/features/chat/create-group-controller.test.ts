@@ -5,7 +5,7 @@ import { dbHelper } from '@/realtime/database/database-helper';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 import { eventually } from '@/realtime/socket/testing';
 
-import { fieldsOf } from '../auth/testing';
+import { fieldsOf } from '../../../test/auth-test-bed';
 import { CreateGroupController, type EditGroupResult } from './create-group-controller';
 import {
   DIEGO,

@@ -10,7 +10,7 @@ import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 import { eventually } from '@/realtime/socket/testing';
 
-import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import type { ChatThreadParams } from './chat-navigation';
 import type {
   ContactListParams,

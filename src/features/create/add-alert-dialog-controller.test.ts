@@ -3,7 +3,7 @@ import { GS, session } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 
 import type { HomeFault } from '../../../dev-backend/home';
-import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { AddAlertDialogController, ChooserOption } from './add-alert-dialog-controller';
 
 let bed: HomeTestBed;

@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { i18n } from '@/core/i18n/i18n';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 
-import { settle, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { settle, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { AppMemberController } from './app-member-controller';
 import { PeoplePickerArguments } from './people-navigation';
 

@@ -9,7 +9,7 @@ import { screen as page } from '@/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { EventDetailsModel } from '@/models/event-detail-model';
 import postDetail from '@/models/fixtures/home-get-post-detail.json';
-import { renderRootStack } from '@/features/home/root-stack-testing';
+import { renderRootStack } from '../../../test/root-stack';
 import { resetUi } from '@/ui/test-helpers';
 
 import { AddEventMediaController } from './add-event-media-controller';

@@ -2,7 +2,7 @@ import { loaderStore } from '@/core/feedback/loader-store';
 import { HashtagModel } from '@/models/hashtag-model';
 import { patternBytes } from '@/objectstore/testing/store-fixtures';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { CreateStoryController } from './create-story-controller';
 import { localFile, MediaModel } from './media-model';
 import { waitUntil } from '../../../test/wait';

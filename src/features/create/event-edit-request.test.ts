@@ -8,8 +8,8 @@ import categories from '@/models/fixtures/home-get-category.json';
 import { patternBytes } from '@/objectstore/testing/store-fixtures';
 
 import { wireDay } from '../../../dev-backend/discover';
-import { fieldsOf } from '../auth/testing';
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { fieldsOf } from '../../../test/auth-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { CreateEventController } from './create-event-controller';
 import { prefillEventData } from './event-edit-prefill';
 import type { EditDialogChoice, EditDialogOptions } from './event-edit-request';

@@ -8,9 +8,9 @@ import { HomeController } from '@/features/home/home-controller';
 import { resetUi } from '@/ui/test-helpers';
 
 import { eventScreens } from '../event/event-screens';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
-import { fieldsOf } from '../auth/testing';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
+import { fieldsOf } from '../../../test/auth-test-bed';
 import { CreateEventScreen } from './create-event-screen';
 import { waitUntil } from '../../../test/wait';
 

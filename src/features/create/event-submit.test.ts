@@ -6,7 +6,7 @@ import { patternBytes } from '@/objectstore/testing/store-fixtures';
 import type { LibraryAsset } from '@/platform/photo-library';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { CreateEventController } from './create-event-controller';
 import { fixedOffsetZone } from './event-submit-conversions';
 import { EventSubmit, type EventSubmitServices, type Uploader } from './event-submit';

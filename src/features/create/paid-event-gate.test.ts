@@ -4,8 +4,8 @@ import { i18n } from '@/core/i18n/i18n';
 import { GS, GSGlobalEvent, StorageKey } from '@/core/session/gs';
 import type { FakeDeviceLocation } from '@/platform/location/fake';
 
-import { fieldsOf } from '../auth/testing';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { fieldsOf } from '../../../test/auth-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { CreateEventController } from './create-event-controller';
 
 // Fixture users: Sofía (United States, verified), Diego (Mexico, not verified), Elena (Spain,

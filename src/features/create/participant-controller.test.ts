@@ -5,7 +5,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { FakeDeviceContacts } from '@/platform/contacts/fake';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 
-import { settle, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { settle, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { CONTACTS_TAB, PARTICIPANTS_TAB, ParticipantController } from './participant-controller';
 import { emailInvitation, phoneInvitation } from './participant-lists';
 import { PeoplePickerArguments, type ParticipantPickerResult } from './people-navigation';

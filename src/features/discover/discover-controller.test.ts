@@ -6,7 +6,7 @@ import { HomeController } from '@/features/home/home-controller';
 import { mirrorLike } from '@/features/home/like-mirror';
 import { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { dateSelectionValue, DiscoverController, DiscoverTab } from './discover-controller';
 
 let bed: HomeTestBed;

@@ -2,7 +2,7 @@ import { apiText } from '@/core/api/api-strings';
 import { registry } from '@/core/registry';
 import { mirrorLike } from '@/features/home/like-mirror';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { DiscoverController } from './discover-controller';
 import {
   DiscoverEventSectionListController,

@@ -4,7 +4,7 @@ import { setConfig } from '@/core/api/testing';
 import { registry } from '@/core/registry';
 import { renderWithUi, resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { DiscoverController } from './discover-controller';
 import { DiscoverView } from './discover-view';
 

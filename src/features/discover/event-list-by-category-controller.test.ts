@@ -3,7 +3,7 @@ import { registry } from '@/core/registry';
 import { mirrorLike } from '@/features/home/like-mirror';
 import { CategoryModel } from '@/models/category-model';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import {
   CategoryStripScroller,
   EventListByCategoryController,

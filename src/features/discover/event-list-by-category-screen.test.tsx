@@ -7,8 +7,8 @@ import { screen as page } from '@/navigation/screen-entry';
 import { CategoryModel } from '@/models/category-model';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { DiscoverController } from './discover-controller';
 import { EventListByCategoryScreen } from './event-list-by-category-screen';
 

@@ -8,7 +8,7 @@ import { fixedClock } from '@/core/dates';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
-import { renderRootStack } from '@/features/home/root-stack-testing';
+import { renderRootStack } from '../../../test/root-stack';
 import { DiscoverModelClass } from '@/models/discover-model';
 import { IntegrationMeta } from '@/models/master-details-model';
 import { DiscoverPlaceOfferModel } from '@/models/discover-place-offer-model';

@@ -13,7 +13,13 @@ import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 
 import { HomeController } from '../home/home-controller';
-import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import {
+  LUCIA,
+  MATEO_FUENTES,
+  setUpHomeTestBed,
+  settle,
+  type HomeTestBed,
+} from '../../../test/home-test-bed';
 import { EventDetailsScreenController } from './event-details-controller';
 import { waitUntil } from '../../../test/wait';
 

@@ -15,8 +15,14 @@ import { ZvColors } from '@/ui/theme/colors';
 import { ScreenSize } from '@/ui/theme/sizes';
 import { resetUi } from '@/ui/test-helpers';
 
-import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import {
+  LUCIA,
+  MATEO_FUENTES,
+  setUpHomeTestBed,
+  settle,
+  type HomeTestBed,
+} from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { EventDetailsScreenController } from './event-details-controller';
 import { eventScreens } from './event-screens';
 import { waitUntil } from '../../../test/wait';

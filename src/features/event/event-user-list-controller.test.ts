@@ -1,7 +1,7 @@
 import { NewParticipants } from '@/models/event-detail-model';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import {
   EventUserListController,
   eventUserRowLines,

@@ -6,7 +6,7 @@ import { screen as page } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { ZvColors } from '@/ui/theme/colors';
 
-import { renderRootStack } from '../home/root-stack-testing';
+import { renderRootStack } from '../../../test/root-stack';
 import { RecurringEventScreen } from './recurring-event-screen';
 
 const GREEN = '#4caf50ff';

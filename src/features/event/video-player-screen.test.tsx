@@ -8,7 +8,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { videoPlayback } from '@/platform/video';
 import { RecordingVideoPlayback, RecordingVideoPlayer } from '@/platform/video/recording';
 
-import { renderRootStack } from '../home/root-stack-testing';
+import { renderRootStack } from '../../../test/root-stack';
 import { VideoPlayerScreen } from './video-player-screen';
 
 const URL = 'http://127.0.0.1:4110/zelvane-dev-media/Upload/post/Videos/post_1718040001_r2.mp4';

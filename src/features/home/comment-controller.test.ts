@@ -3,7 +3,7 @@ import { loaderStore } from '@/core/feedback/loader-store';
 import { session } from '@/core/session/gs';
 
 import { commentAction, CommentController, CommentType } from './comment-controller';
-import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from './home-test-bed';
+import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;

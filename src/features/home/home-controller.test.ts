@@ -8,7 +8,13 @@ import { session } from '@/core/session/gs';
 import { IntegrationMeta } from '@/models/master-details-model';
 
 import { FeedType, HomeController, HomeTab } from './home-controller';
-import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from './home-test-bed';
+import {
+  LUCIA,
+  MATEO_FUENTES,
+  setUpHomeTestBed,
+  settle,
+  type HomeTestBed,
+} from '../../../test/home-test-bed';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

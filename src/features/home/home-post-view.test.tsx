@@ -14,8 +14,14 @@ import { ZvColors } from '@/ui/theme/colors';
 import { HomeController, HomeTab } from './home-controller';
 import { HomePostView } from './home-post-view';
 import { homeScreens } from './home-screens';
-import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, settle, type HomeTestBed } from './home-test-bed';
-import { renderRootStack } from './root-stack-testing';
+import {
+  LUCIA,
+  MATEO_FUENTES,
+  setUpHomeTestBed,
+  settle,
+  type HomeTestBed,
+} from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;

@@ -16,8 +16,8 @@ import { resetUi } from '@/ui/test-helpers';
 
 import { HomeController, HomeTab } from './home-controller';
 import { homeScreens } from './home-screens';
-import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from './home-test-bed';
-import { renderRootStack } from './root-stack-testing';
+import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { HomeView } from './home-view';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.

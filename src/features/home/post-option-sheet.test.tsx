@@ -11,8 +11,8 @@ import { resetUi } from '@/ui/test-helpers';
 import { postOptionArgs } from './feed-post';
 import { HomeController, HomeTab } from './home-controller';
 import { homeScreens } from './home-screens';
-import { setUpHomeTestBed, settle, type HomeTestBed } from './home-test-bed';
-import { renderRootStack } from './root-stack-testing';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { postOptionBottomSheet } from './post-option-sheet';
 import { waitUntil } from '../../../test/wait';
 

@@ -6,7 +6,7 @@ import { session } from '@/core/session/gs';
 import { PostMedia } from '@/models/event-detail-model';
 
 import { HomeController } from './home-controller';
-import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from './home-test-bed';
+import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { PostOptionId } from './post-options';
 import { storyShareMedia, StroyDetailsController } from './story-details-controller';
 import { waitUntil } from '../../../test/wait';

@@ -13,7 +13,7 @@ import { UiHost } from '@/ui/feedback/ui-host';
 import { SheetHost } from '@/ui/sheets/sheet-host';
 import { resetUi } from '@/ui/test-helpers';
 
-import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from './home-test-bed';
+import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { StoryDetailsScreen } from './story-details-screen';
 import { waitUntil } from '../../../test/wait';
 

@@ -5,7 +5,7 @@ import { FollowRequestAnswer } from '@/realtime/socket/socket-events';
 import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 
-import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { NotificationListController, type ListPosition } from './notification-list-controller';
 import { avatarTarget, showsName, thumbnailTarget, trailingPart } from './notification-rules';
 import { waitUntil } from '../../../test/wait';

@@ -4,7 +4,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { GSAPIHeaders } from '@/core/session/gs';
 import type { ScannedTicketModel } from '@/models/scanned-ticket-model';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { QrCodeScannerController } from './qr-code-scanner-controller';
 
 let bed: HomeTestBed;

@@ -1,7 +1,7 @@
 import { toastStore } from '@/core/feedback/toast-store';
 import type { ConfirmBookingModel } from '@/models/confirm-booking-model';
 
-import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { TicketSummaryUserListConntroller } from './ticket-summary-user-list-controller';
 
 let bed: HomeTestBed;

@@ -8,7 +8,7 @@ import { StandInPaymentsSdk } from '@/platform/payments/stand-in';
 
 import { ledgerOf } from '../../../dev-backend/booking';
 import { dropAnswers, type DroppedAnswer } from '../../../dev-backend/faults';
-import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { AddCardDetailsController } from './add-card-details-controller';
 import { waitUntil } from '../../../test/wait';
 

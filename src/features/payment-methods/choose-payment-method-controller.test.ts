@@ -4,7 +4,7 @@ import { dialogStore } from '@/core/feedback/dialog-store';
 import { toastStore } from '@/core/feedback/toast-store';
 import type { PaymentCardModel } from '@/models/stripe-payment-card-model';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { ChoosePaymentMethodController } from './choose-payment-method-controller';
 
 let bed: HomeTestBed;

@@ -6,8 +6,8 @@ import { GS } from '@/core/session/gs';
 
 import { ledgerOf } from '../../../dev-backend/booking';
 import { payoutOf } from '../../../dev-backend/routes/payout';
-import { fieldsOf } from '../auth/testing';
-import { LUCIA, MATEO_FUENTES, type HomeTestBed } from '../home/home-test-bed';
+import { fieldsOf } from '../../../test/auth-test-bed';
+import { LUCIA, MATEO_FUENTES, type HomeTestBed } from '../../../test/home-test-bed';
 import { BusinessAccountController, lettersAndBlanks } from './business-account-controller';
 import { openedPage, PHOTO, setUpPayoutTestBed, type RecordingPayoutNavigation } from './payout-test-bed';
 

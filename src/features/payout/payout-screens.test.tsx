@@ -9,7 +9,7 @@ import { webView } from '@/platform/web-view';
 import type { RecordingWebView } from '@/platform/web-view/recording';
 import { resetUi } from '@/ui/test-helpers';
 
-import { renderRootStack } from '../home/root-stack-testing';
+import { renderRootStack } from '../../../test/root-stack';
 import { payoutScreens } from './payout-screens';
 import { authorizeSuccessUrl } from './stripe-navigation';
 

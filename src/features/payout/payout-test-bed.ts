@@ -7,7 +7,7 @@ import { paymentsSdk } from '@/platform/payments';
 import { StandInPaymentsSdk } from '@/platform/payments/stand-in';
 
 import { call } from '../../../dev-backend/test-helpers';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import type { Uploader } from './payout-account-controller';
 import type { PayoutNavigation } from './payout-navigation';
 

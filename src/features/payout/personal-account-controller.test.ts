@@ -4,7 +4,7 @@ import { loaderStore } from '@/core/feedback/loader-store';
 import { toastStore } from '@/core/feedback/toast-store';
 
 import { payoutOf } from '../../../dev-backend/routes/payout';
-import type { HomeTestBed } from '../home/home-test-bed';
+import type { HomeTestBed } from '../../../test/home-test-bed';
 import { openedPage, PHOTO, setUpPayoutTestBed, type RecordingPayoutNavigation } from './payout-test-bed';
 import { PersonalAccountController, withoutBlanks } from './personal-account-controller';
 

@@ -9,7 +9,7 @@ import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import { PlacesCategoryModel } from '@/models/places-category-model';
 import { resetUi } from '@/ui/test-helpers';
 
-import { renderRootStack } from '../home/root-stack-testing';
+import { renderRootStack } from '../../../test/root-stack';
 import type { FilterModel } from './filter-model';
 import type { FilterScreenMapHost } from './map-filter-controller';
 import { MapViewFilterScreen, openMapViewFilterScreen } from './map-filter-screen';

@@ -1,8 +1,8 @@
 import { toastStore } from '@/core/feedback/toast-store';
 import { PlacesCategoryModel } from '@/models/places-category-model';
 
-import { fieldsOf } from '../auth/testing';
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { fieldsOf } from '../../../test/auth-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { EnumMapFilterType } from './map-filter-places-body';
 import {
   applyCategorySheet,

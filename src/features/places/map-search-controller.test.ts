@@ -3,8 +3,8 @@ import { DatabaseHelper } from '@/realtime/database/database-helper';
 import { OfferModel, VenueModel } from '@/realtime/database/mapview-search-model';
 import { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 
-import { fieldsOf } from '../auth/testing';
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { fieldsOf } from '../../../test/auth-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { FilterModel } from './filter-model';
 import { EnumMapFilterType, EnumSearchType } from './map-filter-places-body';
 import { PlaceMapviewController, type PlaceMapViewUi } from './place-map-view-controller';

@@ -5,8 +5,8 @@ import type { Drawing, MarkerCanvas, MarkerImage } from '@/platform/canvas';
 import { RecordingMarkerCanvas } from '@/platform/canvas/recording';
 import type { MapCamera } from '@/platform/map';
 
-import { fieldsOf } from '../auth/testing';
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { fieldsOf } from '../../../test/auth-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { FilterModel } from './filter-model';
 import { EnumMapFilterType, type MapFilterData } from './map-filter-places-body';
 import {

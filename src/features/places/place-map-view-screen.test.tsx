@@ -8,8 +8,8 @@ import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { PlaceMapviewController } from './place-map-view-controller';
 import { placesScreens } from './places-screens';
 

@@ -1,7 +1,7 @@
 import { toastStore } from '@/core/feedback/toast-store';
 import { registry } from '@/core/registry';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { PlacesCategoryScreenController, SEARCH_DEBOUNCE_MS } from './places-category-screen-controller';
 
 let bed: HomeTestBed;

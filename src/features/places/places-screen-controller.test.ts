@@ -2,7 +2,7 @@ import { dialogStore } from '@/core/feedback/dialog-store';
 import { toastStore } from '@/core/feedback/toast-store';
 import type { FakeDeviceLocation } from '@/platform/location/fake';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { PlacesScreenController } from './places-screen-controller';
 
 let bed: HomeTestBed;

@@ -2,8 +2,8 @@ import { toastStore } from '@/core/feedback/toast-store';
 import { session } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 
-import { fieldNames } from '../auth/testing';
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { fieldNames } from '../../../test/auth-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { PlaceListModel } from './place-list-model';
 import { recordPlacesNavigation } from './places-testing';
 import { isPrivateRelayEmail, RequestOwnPlaceController } from './request-own-place-controller';

@@ -1,7 +1,7 @@
 import { GS, session } from '@/core/session/gs';
 
-import { fieldNames, fieldsOf } from '../auth/testing';
-import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { fieldNames, fieldsOf } from '../../../test/auth-test-bed';
+import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { EditEmailPhoneController } from './edit-email-phone-controller';
 import { recordEditProfileNavigation } from './edit-profile-testing';
 import { EmailPhoneVerifyController, PAGES_CLOSED_AFTER_CHANGE } from './email-phone-verify-controller';

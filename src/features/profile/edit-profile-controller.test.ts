@@ -4,8 +4,8 @@ import { GS } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 import { pickedFile } from '@/platform/media-picker/fake';
 
-import { fieldNames, fieldsOf } from '../auth/testing';
-import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { fieldNames, fieldsOf } from '../../../test/auth-test-bed';
+import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import {
   BIRTH_DATE_FIRST,
   BIRTH_DATE_LAST,

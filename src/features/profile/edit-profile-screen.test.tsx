@@ -5,7 +5,7 @@ import { session } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 import { renderWithUi } from '@/ui/test-helpers';
 
-import { resetScreens, screenProps } from '../auth/screen-testing';
+import { resetScreens, screenProps } from '../../../test/screen-props';
 import { EditEmailPhoneScreen } from './edit-email-phone-screen';
 import { EditProfileScreen } from './edit-profile-screen';
 

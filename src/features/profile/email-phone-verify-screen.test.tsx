@@ -4,7 +4,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
 import { renderWithUi } from '@/ui/test-helpers';
 
-import { resetScreens, screenProps } from '../auth/screen-testing';
+import { resetScreens, screenProps } from '../../../test/screen-props';
 import { EmailPhoneVerifyController } from './email-phone-verify-controller';
 import { EmailPhoneVerifyScreen } from './email-phone-verify-screen';
 

@@ -6,7 +6,7 @@ import { SocketUtils } from '@/realtime/socket/socket-utils';
 import { recordBus } from '@/realtime/socket/testing';
 
 import { DevChat } from '../../../dev-backend/chat';
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { ACK_TIMEOUT_MS, FollowRequestListController } from './follow-request-list-controller';
 import { waitUntil } from '../../../test/wait';
 

@@ -6,7 +6,7 @@ import type { SocketAnswer } from '@/realtime/socket/socket-answer';
 import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import {
   FollowerListController,
   type FollowerListArgs,

@@ -16,7 +16,7 @@ import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { UiHost } from '@/ui/feedback/ui-host';
 import { renderWithUi, resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { FollowRequestListController } from './follow-request-list-controller';
 import { FollowRequestListWidget } from './follow-request-list-widget';
 import { FollowerListController } from './follower-list-controller';

@@ -4,7 +4,7 @@ import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/
 import type { SocketAnswer } from '@/realtime/socket/socket-answer';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import {
   OtherUserProfileController,
   ProfileMenuOption,

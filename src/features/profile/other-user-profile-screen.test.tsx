@@ -13,7 +13,7 @@ import { session } from '@/core/session/gs';
 import { UiHost } from '@/ui/feedback/ui-host';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { OtherUserProfileController } from './other-user-profile-controller';
 import { OtherUserProfileScreen } from './other-user-profile-screen';
 

@@ -11,8 +11,8 @@ import { GSGlobalEvent, session } from '@/core/session/gs';
 import { toastStore } from '@/core/feedback/toast-store';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { ProfileScreen } from './profile-screen';
 import { profileScreens } from './profile-screens';
 

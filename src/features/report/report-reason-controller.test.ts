@@ -5,7 +5,7 @@ import { session } from '@/core/session/gs';
 import { HomeController, HomeTab } from '@/features/home/home-controller';
 import { ReportReasonModel } from '@/models/report-reason-model';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { ReportReasonController, type ReportReasonSeam } from './report-reason-controller';
 
 let bed: HomeTestBed;

@@ -1,6 +1,6 @@
 import { hashPassword } from '../../../dev-backend/store';
-import { fieldsOf } from '../auth/testing';
-import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { fieldsOf } from '../../../test/auth-test-bed';
+import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { ChangePasswordController, passwordFormProblem } from './change-password-controller';
 import { recordSettingsNavigation } from './settings-testing';
 

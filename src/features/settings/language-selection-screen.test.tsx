@@ -4,7 +4,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { GS, StorageKey } from '@/core/session/gs';
 import { renderWithUi } from '@/ui/test-helpers';
 
-import { resetScreens, screenProps } from '../auth/screen-testing';
+import { resetScreens, screenProps } from '../../../test/screen-props';
 import { LanguageSelectionScreen } from './language-selection-screen';
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { GS, GSAPIHeaders, session } from '@/core/session/gs';
 import { registerSessionEndSteps } from '@/core/session/session-end';
 import type { PermissionStatus } from '@/platform/permissions';
 
-import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { SettingsController as AppSettingsController, type SettingsSeam } from './settings-controller';
 import { recordSettingsNavigation } from './settings-testing';
 import { waitUntil } from '../../../test/wait';

@@ -5,7 +5,7 @@ import { externalLinks } from '@/platform/external-links';
 import { RecordingExternalLinks } from '@/platform/external-links/recording';
 import { renderWithUi } from '@/ui/test-helpers';
 
-import { resetScreens, screenProps } from '../auth/screen-testing';
+import { resetScreens, screenProps } from '../../../test/screen-props';
 import { policyUrl } from './policy-links';
 import { WebviewScreen } from './webview-screen';
 

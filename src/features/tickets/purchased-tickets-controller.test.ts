@@ -1,6 +1,6 @@
 import { toastStore } from '@/core/feedback/toast-store';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { PurchasedTicketsController } from './purchased-tickets-controller';
 
 let bed: HomeTestBed;

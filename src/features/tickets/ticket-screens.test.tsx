@@ -8,7 +8,7 @@ import { PNG_SIGNATURE } from '@/platform/view-capture/scripted';
 import { resetUi } from '@/ui/test-helpers';
 
 import { installTestPorts, type TestPorts } from '../../../test/ports';
-import { renderRootStack } from '../home/root-stack-testing';
+import { renderRootStack } from '../../../test/root-stack';
 import { ticketScreens } from './ticket-screens';
 
 const BOOKING = {

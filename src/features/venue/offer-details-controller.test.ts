@@ -2,7 +2,7 @@ import { externalLinks } from '@/platform/external-links';
 import { RecordingExternalLinks } from '@/platform/external-links/recording';
 
 import offersFixture from '../../../dev-backend/fixtures/offers.json';
-import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
+import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { OfferDetailsController } from './offer-details-controller';
 
 let bed: HomeTestBed;

@@ -9,8 +9,8 @@ import { externalLinks } from '@/platform/external-links';
 import { RecordingExternalLinks } from '@/platform/external-links/recording';
 import { resetUi } from '@/ui/test-helpers';
 
-import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { OfferDetailsController } from './offer-details-controller';
 import { OfferDetailsScreen } from './offer-details-screen';
 

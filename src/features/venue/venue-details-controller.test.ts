@@ -8,7 +8,7 @@ import { RecordingExternalLinks } from '@/platform/external-links/recording';
 
 import placesFixture from '../../../dev-backend/fixtures/places.json';
 import { userKey } from '../../../dev-backend/home';
-import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
+import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { VenueDetailsController } from './venue-details-controller';
 
 let bed: HomeTestBed;

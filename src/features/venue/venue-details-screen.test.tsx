@@ -9,8 +9,8 @@ import { session } from '@/core/session/gs';
 import { resetUi } from '@/ui/test-helpers';
 
 import placesFixture from '../../../dev-backend/fixtures/places.json';
-import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { VenueDetailsController } from './venue-details-controller';
 import { VenueDetailsScreen } from './venue-details-screen';
 

@@ -11,8 +11,8 @@ import { ZvColors } from '@/ui/theme/colors';
 import { ClockProvider } from '@/ui/time/clock-context';
 
 import placesFixture from '../../../dev-backend/fixtures/places.json';
-import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../home/home-test-bed';
-import { renderRootStack } from '../home/root-stack-testing';
+import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { VenueDetailsController } from './venue-details-controller';
 import { VenueDetailsScreen } from './venue-details-screen';
 import { venueHoursDialog } from './venue-hours';

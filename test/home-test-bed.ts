@@ -4,15 +4,15 @@ import { reachabilityChecksInFlight } from '@/core/api/testing';
 import { GSAPIHeaders, session } from '@/core/session/gs';
 import { UserModel } from '@/models/user-model';
 
-import type { HomeFault } from '../../../dev-backend/home';
-import { WAIT_LIMIT_MS } from '../../../test/wait';
+import type { HomeFault } from '../dev-backend/home';
+import { WAIT_LIMIT_MS } from './wait';
 import {
   backendRequestsInFlight,
   resetAuthTestBed,
   startAuthTestBed,
   stopAuthTestBed,
   type AuthTestBed,
-} from '../auth/testing';
+} from './auth-test-bed';
 
 export const LUCIA = 1042;
 export const MATEO_FUENTES = 1043;

@@ -12,9 +12,9 @@ import type { StandInGoogleSignIn } from '@/platform/google-sign-in/stand-in';
 import type { MemoryTemporaryFiles } from '@/platform/google-sign-in/temporary-files-memory';
 import { toastStore, type ToastType } from '@/core/feedback/toast-store';
 
-import { installTestPorts, type TestPorts } from '../../../test/ports';
-import { registerAuthNavigation, type AuthNavigation } from './auth-navigation';
-import type { AuthServices } from './auth-services';
+import { installTestPorts, type TestPorts } from './ports';
+import { registerAuthNavigation, type AuthNavigation } from '@/features/auth/auth-navigation';
+import type { AuthServices } from '@/features/auth/auth-services';
 
 export type NavigationMove =
   | { kind: 'reset'; name: RouteName; params: unknown }

@@ -4,9 +4,9 @@ import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { registry } from '@/core/registry';
 import { resetUi } from '@/ui/test-helpers';
 
-import { installTestPorts, type TestPorts } from '../../../test/ports';
-import { registerAuthNavigation } from './auth-navigation';
-import { RecordingAuthNavigation } from './testing';
+import { installTestPorts, type TestPorts } from './ports';
+import { registerAuthNavigation } from '@/features/auth/auth-navigation';
+import { RecordingAuthNavigation } from './auth-test-bed';
 
 export interface ScreenMoves {
   push: jest.Mock;
