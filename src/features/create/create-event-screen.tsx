@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/navigation/screen-entry';
 import type { DialogHandle } from '@/core/feedback/dialog-store';
 import { registry } from '@/core/registry';
 import { useController } from '@/ui/controllers/use-controller';
-import { HomeController } from '@/features/home/home-controller';
+import { homeFeed } from '@/core/posts/home-feed';
 import { EventDetailsModel } from '@/models/event-detail-model';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
@@ -92,7 +92,7 @@ export const CreateEventScreen = observer(function CreateEventScreen({
     if (picker !== undefined) form.setSelectedAssets(picker.selectedMediaList);
     return form;
   });
-  const [home] = useState(() => HomeController.shared());
+  const [home] = useState(() => homeFeed());
   const leaving = useRef(false);
   const discardDialog = useRef<DialogHandle | null>(null);
 

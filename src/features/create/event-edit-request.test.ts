@@ -2,6 +2,7 @@ import { runInAction, when } from 'mobx';
 
 import { ApiHelper } from '@/core/api/api-helper';
 import { loaderStore } from '@/core/feedback/loader-store';
+import { registerOwnEventsReload } from '@/core/posts/own-events';
 import { CategoryModel } from '@/models/category-model';
 import { EventDetailsModel } from '@/models/event-detail-model';
 import categories from '@/models/fixtures/home-get-category.json';
@@ -80,8 +81,14 @@ async function submitAnswering(
 const edits = () => bed.calls('home/editEventV2').map((call) => fieldsOf(call));
 const lastEdit = () => edits().at(-1) ?? {};
 const toast = () => bed.toast()?.message ?? null;
-const profileReloads = () =>
-  bed.calls().filter((call) => call.path === `profile/getEvent?userId=${XIMENA}&offset=0`).length;
+// The profile area's reload of the own events, counted here; its request is the profile's own test.
+let ownEventReloads = 0;
+beforeEach(() => {
+  ownEventReloads = 0;
+  registerOwnEventsReload(() => void ownEventReloads++);
+});
+afterAll(() => registerOwnEventsReload(null));
+const profileReloads = () => ownEventReloads;
 
 const ALL_FUTURE =
   'Would you like to apply these changes to all future occurrences or just update this specific event?';

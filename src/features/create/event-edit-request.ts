@@ -2,7 +2,7 @@ import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { LoadingOverlay } from '@/core/feedback/loader-store';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
-import { ProfileController } from '@/features/profile/profile-controller';
+import { reloadOwnEvents } from '@/core/posts/own-events';
 import { PickerRequest } from '@/ui/pickers/picker-request';
 
 import type { CreateEventController } from './create-event-controller';
@@ -29,7 +29,7 @@ export interface EventEditServices {
 
 /** The profile's own events, reloaded through the profile's controller (found or made by type). */
 export const defaultEditServices: Omit<EventEditServices, 'closeForm'> = {
-  reloadOwnEvents: () => void ProfileController.findOrPut().getUserEventListApi(),
+  reloadOwnEvents: () => reloadOwnEvents(),
 };
 
 /** What the submit hands the edit: the upload of the media added, and the repeat date in UTC. */

@@ -9,7 +9,6 @@ import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
 import { cardMediaUri, toggleCardLike } from './card-media';
-import type { DiscoverController } from './discover-controller';
 import { DiscoverImages } from '@/ui/images/discover/discover-images';
 
 /** The dark box the cards lay their texts and chips on. */
@@ -43,7 +42,7 @@ export const CardLikeButton = observer(function CardLikeButton({
   style,
 }: {
   record: EventListModel;
-  discoverController: DiscoverController;
+  discoverController: { postLikeDislikeApi(postId: number): Promise<void> };
   size: number;
   style?: StyleProp<ViewStyle>;
 }) {

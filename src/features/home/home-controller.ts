@@ -9,6 +9,7 @@ import type { JsonObject } from '@/core/json';
 import { pageReply, type PagedLoader, type PageReply } from '@/core/paging/paged-loader';
 import { observableListLoader } from '@/core/paging/record-page';
 import { registry } from '@/core/registry';
+import { registerHomeFeed } from '@/core/posts/home-feed';
 import { isLeft } from '@/core/result';
 import { CategoryModel } from '@/models/category-model';
 import { readRecordList } from '@/models/record';
@@ -372,3 +373,6 @@ export class HomeController {
     }
   }
 }
+
+// Other areas copy likes into the feed, reload it and read its categories through the seam.
+registerHomeFeed(() => HomeController.shared());

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { HomeController } from './home-controller';
+import { homeFeed } from '@/core/posts/home-feed';
 
 /** A record of a list that shows a post's like state. */
 export interface LikedRecord {
@@ -15,7 +15,7 @@ export interface LikedRecord {
 export type LikedListSource = () => Iterable<LikedRecord>;
 
 // Venues share ids with posts: only the feed's events and stories take a post's like.
-const feedPosts = () => HomeController.shared().postList.filter((post) => post.source_type !== 'place');
+const feedPosts = () => homeFeed().postList.filter((post) => post.source_type !== 'place');
 const homeFeedPosts: LikedListSource = feedPosts;
 
 const sources: LikedListSource[] = [homeFeedPosts];

@@ -10,7 +10,12 @@ import { ScreenSize } from '@/ui/theme/sizes';
 
 import { HomeImages } from '@/ui/images/home/home-images';
 import { PostOptionIcon, type PostOptionModel } from './post-options';
-import type { StroyDetailsController } from './story-details-controller';
+
+/** A page's option rows and what a tap on one does (the story page's controller). */
+export interface PostOptionsOwner {
+  readonly options: PostOptionModel[];
+  handleOptionTap(optionId: number): Promise<void>;
+}
 
 const SHEET_COLOR = argb(0xff383838);
 const DIVIDER_COLOR = argb(withOpacity(0xffffffff, 0.1));
@@ -93,7 +98,7 @@ export function showPostOptionRows(
  * The options of the story shown: bookmark (or remove it), report for other users' stories, share.
  * Nothing opens while no story is shown. Resolves once the sheet has closed.
  */
-export function postMoreOptionBottomSheet(controller: StroyDetailsController): Promise<void> {
+export function postMoreOptionBottomSheet(controller: PostOptionsOwner): Promise<void> {
   return showPostOptionRows(controller.options, (id) => controller.handleOptionTap(id), {
     accessibilityLabel: i18n.t('story:storyOptions'),
   });

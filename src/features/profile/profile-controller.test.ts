@@ -4,6 +4,7 @@ import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import type { ApiResult } from '@/core/api/api-helper';
 import { toastStore } from '@/core/feedback/toast-store';
 import type { JsonObject } from '@/core/json';
+import { reloadOwnEvents } from '@/core/posts/own-events';
 import { registry } from '@/core/registry';
 import { left, right } from '@/core/result';
 import { GS, GSGlobalEvent, session } from '@/core/session/gs';
@@ -305,6 +306,14 @@ describe('the payout badge', () => {
     expect(fake.opened.map((page) => page.name)).toEqual(['BusinessAccountScreen']);
     expect(fake.sent).toEqual([]);
   });
+});
+
+test('an edited event elsewhere fetches the first page of the own events again', async () => {
+  const fake = fakeSeam();
+  registry.put(new ProfileController(fake.seam));
+  reloadOwnEvents();
+  await fake.take(events(ME, 0)).answer(listReply(rows(1)));
+  expect(fake.sent).toEqual([]);
 });
 
 describe('paging and refresh', () => {

@@ -8,6 +8,7 @@ import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
 import type { JsonObject } from '@/core/json';
+import { registerOwnEventsReload } from '@/core/posts/own-events';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
 import { GS, GSGlobalEvent, session } from '@/core/session/gs';
@@ -474,3 +475,6 @@ export class ProfileController {
     if (result === true) await this.getUserDetailsApi();
   }
 }
+
+// The event form fetches the own events again after an edit.
+registerOwnEventsReload(() => void ProfileController.findOrPut().getUserEventListApi());

@@ -10,7 +10,7 @@ import type { JsonObject } from '@/core/json';
 import { isLeft } from '@/core/result';
 import { session } from '@/core/session/gs';
 import { TextFieldController } from '@/ui/controllers/text-field-controller';
-import { HomeController } from '@/features/home/home-controller';
+import { homeFeed } from '@/core/posts/home-feed';
 import { ReportReasonModel } from '@/models/report-reason-model';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';
 
@@ -48,7 +48,7 @@ function textOf(value: unknown): string {
  */
 export class ReportReasonController {
   /** Reloaded after a post or user report. */
-  readonly homeController = HomeController.shared();
+  readonly homeController = homeFeed();
   readonly reasonTextController = new TextFieldController();
   readonly reasonList: IObservableArray<ReportReasonModel> = observable.array<ReportReasonModel>([], {
     deep: false,
