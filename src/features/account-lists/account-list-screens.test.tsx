@@ -11,8 +11,6 @@ import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-t
 import { renderRootStack } from '../../../test/root-stack';
 import { AccountListImages } from './account-list-images';
 import { accountListScreens } from './account-list-screens';
-import { BlockedAccountScreen } from './blocked-account-screen';
-import { GrantedEventMangementAccessScreen } from './granted-event-mangement-access-screen';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -31,8 +29,6 @@ const OSCAR = 7402;
 
 const pages = [
   ...accountListScreens,
-  route('BlockedAccountScreen', BlockedAccountScreen),
-  route('GrantedEventMangementAccessScreen', GrantedEventMangementAccessScreen),
   route('EventDetailsScreen', () => null),
 ];
 

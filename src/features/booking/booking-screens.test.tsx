@@ -14,6 +14,7 @@ import { resetUi } from '@/ui/test-helpers';
 
 import { wireDay } from '../../../dev-backend/discover';
 import { eventScreens } from '../event/event-screens';
+import { bookingScreens } from './booking-screens';
 import { ticketScreens } from '../tickets/ticket-screens';
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
@@ -65,7 +66,7 @@ function EventPage() {
 }
 
 async function openForm(change: Record<string, unknown> = {}) {
-  await renderRootStack(EventPage, [...eventScreens, ...ticketScreens]);
+  await renderRootStack(EventPage, [...eventScreens, ...bookingScreens, ...ticketScreens]);
   await act(async () => {
     void pushForResult('BookEventScreen', { eventDetails: { ...EVENT, ...change } });
   });
@@ -144,7 +145,7 @@ test.each([
 ])('the form reads in %s', async (language, title, heading) => {
   await act(() => i18n.changeLanguage(language));
   try {
-    await renderRootStack(EventPage, [...eventScreens, ...ticketScreens]);
+    await renderRootStack(EventPage, [...eventScreens, ...bookingScreens, ...ticketScreens]);
     await act(async () => {
       void pushForResult('BookEventScreen', { eventDetails: EVENT });
     });

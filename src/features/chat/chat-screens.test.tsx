@@ -4,7 +4,9 @@ import { View } from 'react-native';
 import { pushForResult } from '@/navigation/push-for-result';
 import { navigationRef } from '@/navigation/root-navigation';
 import { screen as stackScreen } from '@/navigation/screen-entry';
-import { shellScreens } from '@/app/shell/shell-screens';
+import { homeScreens } from '@/features/home/home-screens';
+import { notificationScreens } from '@/features/notifications/notification-screens';
+import { venueScreens } from '@/features/venue/venue-screens';
 import { setupNotifications, stopNotifications } from '@/core/push/android-local-notification';
 import { resetForegroundPresentation } from '@/core/push/foreground-presentation';
 import { dbHelper } from '@/realtime/database/database-helper';
@@ -30,7 +32,9 @@ beforeEach(async () => {
   bed.signIn(LUCIA);
   await dbHelper.init();
   await renderRootStack(View, [
-    ...shellScreens.filter((entry) => !['BottomTabBar', 'OtherUserProfileScreen'].includes(entry.name)),
+    ...homeScreens,
+    ...venueScreens,
+    ...notificationScreens,
     // The profile page's own behaviour is not this file's: a plain page stands in for it.
     stackScreen('OtherUserProfileScreen', ProfileStandIn),
     ...chatScreens,

@@ -1,7 +1,5 @@
 import { screen, type ScreenEntry } from '@/navigation/screen-entry';
 
-import { BookEventScreen } from '@/features/booking/book-event-screen';
-import { ReviewSummaryScreen } from '@/features/booking/review-summary-screen';
 import { EventDetailsScreen } from './event-details-screen';
 import { EventUserListScreen } from './event-user-list-screen';
 import { RecurringEventScreen } from './recurring-event-screen';
@@ -12,7 +10,5 @@ export const eventScreens: ScreenEntry[] = [
   screen('EventDetailsScreen', EventDetailsScreen),
   screen('RecurringEventScreen', RecurringEventScreen),
   screen('VideoPlayerScreen', VideoPlayerScreen),
-  screen('BookEventScreen', BookEventScreen),
-  screen('ReviewSummaryScreen', ReviewSummaryScreen),
   screen('EventUserListScreen', EventUserListScreen),
 ];

@@ -3,7 +3,9 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation/root-navigation';
 import { screen as stackScreen } from '@/navigation/screen-entry';
-import { shellScreens } from '@/app/shell/shell-screens';
+import { notificationScreens } from '@/features/notifications/notification-screens';
+import { profileScreens } from '@/features/profile/profile-screens';
+import { venueScreens } from '@/features/venue/venue-screens';
 import { eventScreens } from '@/features/event/event-screens';
 import { session } from '@/core/session/gs';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
@@ -33,7 +35,9 @@ setUpHomeTestBed((started) => {
 });
 
 const pushedPages = [
-  ...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'),
+  ...profileScreens.filter((entry) => entry.name === 'OtherUserProfileScreen'),
+  ...venueScreens,
+  ...notificationScreens,
   ...homeScreens,
   ...eventScreens,
   // Only the route is looked at: the own profile's loads stay out of these tests.

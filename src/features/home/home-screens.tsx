@@ -2,16 +2,16 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from '@/navigation/root-navigation';
 import { screen, type ScreenEntry } from '@/navigation/screen-entry';
-import { ReportReasonScreen } from '@/features/report/report-reason-screen';
 
 import { FeedFloorScreen } from './feed-floor-screen';
+import { StoryDetailsScreen } from './story-details-screen';
 
 // Set only when the benchmark builds the web app: release and test builds leave the floor out.
 const isFeedBenchBuild = process.env.EXPO_PUBLIC_FEED_BENCH === '1';
 
-/** The pages of the root stack that the Home tab opens and no other area registers yet. */
+/** The pages of the root stack that the Home tab opens: a story, a link target too. */
 export const homeScreens: ScreenEntry[] = [
-  screen('ReportReasonScreen', ReportReasonScreen),
+  screen('StoryDetailsScreen', StoryDetailsScreen),
   ...(isFeedBenchBuild ? [screen('FeedFloorScreen', FeedFloorScreen)] : []),
 ];
 

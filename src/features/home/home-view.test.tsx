@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { navigationRef } from '@/navigation/root-navigation';
-import { shellScreens } from '@/app/shell/shell-screens';
+import { notificationScreens } from '@/features/notifications/notification-screens';
+import { profileScreens } from '@/features/profile/profile-screens';
+import { venueScreens } from '@/features/venue/venue-screens';
 import { chatScreens } from '@/features/chat/chat-screens';
 import { eventScreens } from '@/features/event/event-screens';
 import { ticketScreens } from '@/features/tickets/ticket-screens';
@@ -30,7 +32,9 @@ setUpHomeTestBed((started) => {
 });
 
 const pushedPages = [
-  ...shellScreens.filter((entry) => entry.name !== 'BottomTabBar'),
+  ...profileScreens.filter((entry) => entry.name === 'OtherUserProfileScreen'),
+  ...venueScreens,
+  ...notificationScreens,
   ...homeScreens,
   ...eventScreens,
   ...ticketScreens,

@@ -10,6 +10,8 @@ import { resetUi } from '@/ui/test-helpers';
 
 import { postOptionArgs } from './feed-post';
 import { HomeController, HomeTab } from './home-controller';
+import { reportScreens } from '@/features/report/report-screens';
+
 import { homeScreens } from './home-screens';
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
@@ -46,7 +48,7 @@ function Feed() {
 
 /** The root stack with the Home tab's pages, the sheets over it and the shared layers on top. */
 async function renderApp() {
-  await renderRootStack(Feed, homeScreens);
+  await renderRootStack(Feed, [...homeScreens, ...reportScreens]);
 }
 
 /** Signed in as Lucía with page 0 of `tab` loaded, the record of calls cleared. */

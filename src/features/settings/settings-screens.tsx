@@ -1,6 +1,4 @@
 import { screen, type ScreenEntry } from '@/navigation/screen-entry';
-import { BlockedAccountScreen } from '@/features/account-lists/blocked-account-screen';
-import { GrantedEventMangementAccessScreen } from '@/features/account-lists/granted-event-mangement-access-screen';
 
 import { AboutUsScreen } from './about-us-screen';
 import { ChangePasswordScreen } from './change-password-screen';
@@ -24,6 +22,4 @@ export const settingsScreens: ScreenEntry[] = [
   screen('AboutUsScreen', AboutUsScreen),
   screen('CommunityGuidelinesScreen', CommunityGuidelinesScreen),
   screen('ContactUsScreen', ContactUsScreen),
-  screen('BlockedAccountScreen', BlockedAccountScreen),
-  screen('GrantedEventMangementAccessScreen', GrantedEventMangementAccessScreen),
 ];
