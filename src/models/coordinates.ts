@@ -51,3 +51,8 @@ export function coordinatesOf(record: {
 }): LatLng {
   return { latitude: parseLatitude(record.lattitude), longitude: parseLongitude(record.longitude) };
 }
+
+/** Degrees as the backend expects them: the shortest exact decimal text, whole numbers with ".0" (26.0). */
+export function coordinateText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

@@ -5,7 +5,7 @@ import { registry } from '@/core/registry';
 import { renderWithUi } from '@/ui/test-helpers';
 
 import { OTPVerificationController } from './otp-verification-controller';
-import { capitalizeWords, OTPVerificationScreen } from './otp-verification-screen';
+import { OTPVerificationScreen } from './otp-verification-screen';
 import { resetScreens, screenProps } from '../../../test/screen-props';
 import { User } from '@/models/user';
 
@@ -72,9 +72,4 @@ test('the cells show the typed digits; only four digits get in', async () => {
   await fireEvent.changeText(screen.getByLabelText('OTP'), '12a345');
   expect(controller.otp).toBe('1234');
   for (const digit of ['1', '2', '3', '4']) expect(screen.getByText(digit)).toBeTruthy();
-});
-
-test('the button text has capitals at the start of each word only', () => {
-  expect(capitalizeWords('VERIFY NOW')).toBe('Verify Now');
-  expect(capitalizeWords('VERIFICA AHORA')).toBe('Verifica Ahora');
 });

@@ -3,18 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
+import { capitalizeWords } from '@/core/helpers/capitalize-words';
 
 import { AuthButton, AuthPage, authTextStyles } from './auth-widgets';
 import { OTPVerificationController } from './otp-verification-controller';
 import { PhoneOTPVerificationView } from './phone-otp-verification-view';
 import { useController } from '@/ui/controllers/use-controller';
-
-/** "VERIFY NOW" → "Verify Now": the first letter of each word in capitals. */
-export function capitalizeWords(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/(^|\s)(\p{L})/gu, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
 
 /** The code sent by SMS creates the account. */
 export const OTPVerificationScreen = observer(function OTPVerificationScreen({

@@ -14,6 +14,7 @@ import { isLeft } from '@/core/result';
 import { addLikedListSource, mirrorLikeIntoFeed } from '@/features/home/like-mirror';
 import { undoLikeTap } from '@/features/home/like-undo';
 import { CategoryModel } from '@/models/category-model';
+import { coordinateText } from '@/models/coordinates';
 import { DiscoverModelClass } from '@/models/discover-model';
 import { EventListModel } from '@/models/event-list-model';
 import type { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
@@ -42,11 +43,6 @@ const SEARCH_TEXT_LIMIT = 100;
 const searchTypeNames: Record<number, DiscoverSearchType> = { 1: 'Users', 2: 'Events', 3: 'ByDate' };
 
 const t = () => i18n.getFixedT(null, 'discover');
-
-/** A coordinate as the backend expects it: decimal text that always has a fraction ("0.0", "40.5"). */
-export function coordinateText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');

@@ -9,8 +9,9 @@ import { DiscoverPlaceOfferModel } from '@/models/discover-place-offer-model';
 import { EventListModel } from '@/models/event-list-model';
 import { PlacesListModelClass } from '@/models/places-list-model';
 import type { RecordReader } from '@/models/record';
+import { coordinateText } from '@/models/coordinates';
 
-import { coordinateText, DiscoverController } from './discover-controller';
+import { DiscoverController } from './discover-controller';
 
 /** The For You sections a see-all list shows: offers, venues, events, stories. */
 export const SectionType = {

@@ -34,7 +34,7 @@ import {
   showCommentsSheet,
 } from '@/features/home/post-page-blocks';
 import { buildPostOptions, PostOptionId } from '@/features/home/post-options';
-import { storyShareMedia } from '@/features/home/story-details-controller';
+import { storyShareMedia } from '@/core/posts/share-media';
 import { showPostOptionRows } from '@/features/home/story-option-sheet';
 import type { PostMedia } from '@/models/event-detail-model';
 import { AppLoader } from '@/ui/feedback/app-loader';

@@ -3,12 +3,11 @@ import { loaderStore } from '@/core/feedback/loader-store';
 import { toastStore } from '@/core/feedback/toast-store';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
-import { PostMedia } from '@/models/event-detail-model';
 
 import { HomeController } from './home-controller';
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { PostOptionId } from './post-options';
-import { storyShareMedia, StroyDetailsController } from './story-details-controller';
+import { StroyDetailsController } from './story-details-controller';
 import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
@@ -176,17 +175,6 @@ describe('options', () => {
     expect(bed.calls('home/addRemoveBookmark')).toEqual([]);
     expect(bed.ports.shareSheet.shared).toHaveLength(1);
     expect(bed.ports.shareSheet.shared[0]?.text).toContain('Soundcheck done');
-  });
-
-  test.each([
-    ['a picture', 'a.png', '1', [{ media_type: '1', media_name: 'a.png', thumbnail: 't.jpg' }]],
-    ['a video', 't.jpg', '2', [{ media_type: '2', media_name: 'v.mp4', thumbnail: 't.jpg' }]],
-    ['no media', '', '', []],
-  ])('sharing a story with %s names %j', (_, mediaName, mediaType, media) => {
-    expect(storyShareMedia(media.map((medium) => PostMedia.fromJson(medium)))).toEqual({
-      mediaName,
-      mediaType,
-    });
   });
 });
 

@@ -11,10 +11,10 @@ import { registry } from '@/core/registry';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { isLeft } from '@/core/result';
 import { session } from '@/core/session/gs';
+import { storyShareMedia } from '@/core/posts/share-media';
 import { SharePostType } from '@/core/share/share-link';
 import { ShareService } from '@/core/share/share-service';
 import { BookmarkScreenController, BookmarkType } from '@/features/bookmarks/bookmark-screen-controller';
-import type { PostMedia } from '@/models/event-detail-model';
 import { StoryDetailModel } from '@/models/story-detail-model';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';
 import { SheetSizeController } from '@/ui/sheets';
@@ -24,18 +24,6 @@ import { mirrorBookmark, mirrorLike } from './like-mirror';
 import { undoLikeTap } from './like-undo';
 import { buildPostOptions, isOwnPost, PostOptionId, type PostOptionModel } from './post-options';
 import { sendLikeToggle } from './like-call';
-
-/** The share arguments of a story's first medium: an image's own name, else the video's thumbnail. */
-export function storyShareMedia(media: readonly PostMedia[] | null): {
-  mediaName: string;
-  mediaType: string;
-} {
-  const first = media?.[0];
-  if (first === undefined) return { mediaName: '', mediaType: '' };
-  const mediaType = first.media_type ?? '';
-  const mediaName = (mediaType === '1' ? first.media_name : first.thumbnail) ?? '';
-  return { mediaName, mediaType };
-}
 
 /**
  * One story page: the story, its like and bookmark, its options and deleting it. Each page has its

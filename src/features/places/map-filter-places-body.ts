@@ -1,5 +1,6 @@
 import type { Clock } from '@/core/dates/clock';
 import { formatOffset, getCurrentDate, getCurrentTime } from '@/core/dates/date-time-extension';
+import { coordinateText } from '@/models/coordinates';
 
 /** The quick-filter chips of the map, by their index. */
 export enum EnumMapFilterType {
@@ -65,11 +66,6 @@ export interface RequestTime {
   clock: Clock;
   /** Minutes east of UTC. */
   zoneOffsetMinutes: number;
-}
-
-/** Degrees as their shortest exact decimal text, whole numbers with ".0" (26.0). */
-export function coordinateText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** A list as the backend reads it: "[1, 3]". */

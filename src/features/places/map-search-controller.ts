@@ -9,6 +9,7 @@ import { getRandomDigits } from '@/core/helpers/random';
 import { isJsonObject } from '@/core/json';
 import { isLeft } from '@/core/result';
 import type { TextFieldController } from '@/ui/controllers/text-field-controller';
+import { coordinateText } from '@/models/coordinates';
 import type { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 import { readRecordList } from '@/models/record';
 import type { MapPoint } from '@/platform/map';
@@ -17,12 +18,7 @@ import type { AreaModel } from '@/realtime/database/mapview-search-model';
 import { OfferModel, VenueModel } from '@/realtime/database/mapview-search-model';
 
 import { mapPoint, readDegrees } from './map-clustering';
-import {
-  coordinateText,
-  EnumMapFilterType,
-  EnumSearchType,
-  type FilterPlacesOptions,
-} from './map-filter-places-body';
+import { EnumMapFilterType, EnumSearchType, type FilterPlacesOptions } from './map-filter-places-body';
 
 /** The recent searches of the map, as the local database keeps them. */
 export interface RecentSearchStore {

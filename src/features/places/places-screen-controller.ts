@@ -8,7 +8,7 @@ import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import { isLeft } from '@/core/result';
 import { TextFieldController } from '@/ui/controllers/text-field-controller';
-import { coordinateText } from '@/features/discover/discover-controller';
+import { coordinateText } from '@/models/coordinates';
 import { PlacesListModelClass } from '@/models/places-list-model';
 import { readRecordList } from '@/models/record';
 

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { capitalizeWords } from '@/features/auth/otp-verification-screen';
+import { capitalizeWords } from '@/core/helpers/capitalize-words';
 import { useController } from '@/ui/controllers/use-controller';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { ZvColors } from '@/ui/theme/colors';
