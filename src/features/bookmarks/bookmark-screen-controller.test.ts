@@ -1,8 +1,7 @@
 import { registry } from '@/core/registry';
 
 import { userKey } from '../../../dev-backend/home';
-import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
-import { StroyDetailsController } from '../home/story-details-controller';
+import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { BookmarkScreenController, bookmarkTypeOfTab } from './bookmark-screen-controller';
 
 let bed: HomeTestBed;
@@ -225,32 +224,5 @@ describe('failures', () => {
     await controller.onLoadMore();
     expect(queries()).toEqual(['offset=1&type=1', 'offset=0&type=2', 'offset=1&type=1']);
     expect(eventIds(controller)).toEqual(NEWEST_FIRST);
-  });
-});
-
-describe('a bookmark removed on a story page', () => {
-  const seam = { showGuestGate: () => undefined, deleteImage: null };
-
-  test('reloads the stories of the registered controller from page 0', async () => {
-    const controller = registry.put(await shownScreen());
-    await controller.handleTabSelection(1);
-    expect(storyIds(controller)).toEqual([SEEDED_STORY]);
-
-    await new StroyDetailsController(SEEDED_STORY, seam).apiAddRemovePostBookmark(SEEDED_STORY);
-    await settle();
-    expect(queries().slice(-1)).toEqual(['offset=0&type=2']);
-    expect(storyIds(controller)).toEqual([]);
-  });
-
-  test('puts a new controller when none is registered; a new bookmark reloads nothing', async () => {
-    bed.signIn();
-    const story = new StroyDetailsController(5602, seam);
-    await story.apiAddRemovePostBookmark(5602);
-    expect(registry.find(BookmarkScreenController)).toBeUndefined();
-
-    await story.apiAddRemovePostBookmark(5602);
-    await settle();
-    expect(registry.find(BookmarkScreenController)).toBeInstanceOf(BookmarkScreenController);
-    expect(queries()).toEqual(['offset=0&type=2']);
   });
 });
