@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/ui/controllers/use-controller';
-import { DiscoverEventListWidget } from '@/features/discover/discover-event-list-widget';
+import { DiscoverEventListWidget } from '@/ui/cards/discover-event-list-widget';
 import { listPageStyles, ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 
 import { FittedTitleAppBar } from './fitted-title-app-bar';

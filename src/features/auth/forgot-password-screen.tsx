@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '@/navigation/screen-entry';
 
 import { AuthImages } from '@/ui/images/auth/auth-images';
-import { AuthButton, AuthPage, AuthTextField, authTextStyles } from './auth-widgets';
+import { AuthButton, AuthPage, AuthTextField, authTextStyles } from '@/ui/forms/auth-widgets';
 import { filterResetEmail, ForgotPasswordController } from './forgot-password-controller';
 import { useController } from '@/ui/controllers/use-controller';
 

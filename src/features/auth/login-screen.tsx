@@ -21,7 +21,7 @@ import {
   OrDivider,
   PasswordEyeButton,
   SocialLoginButtons,
-} from './auth-widgets';
+} from '@/ui/forms/auth-widgets';
 import { LoginController } from './login-controller';
 import { useController } from '@/ui/controllers/use-controller';
 

@@ -5,9 +5,9 @@ import { StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { capitalizeWords } from '@/core/helpers/capitalize-words';
 
-import { AuthButton, AuthPage, authTextStyles } from './auth-widgets';
+import { AuthButton, AuthPage, authTextStyles } from '@/ui/forms/auth-widgets';
 import { OTPVerificationController } from './otp-verification-controller';
-import { PhoneOTPVerificationView } from './phone-otp-verification-view';
+import { PhoneOTPVerificationView } from '@/ui/forms/phone-otp-verification-view';
 import { useController } from '@/ui/controllers/use-controller';
 
 /** The code sent by SMS creates the account. */

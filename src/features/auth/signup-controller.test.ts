@@ -9,9 +9,9 @@ import {
   isPhoneNumberValid,
 } from '@/ui/phone/phone-countries';
 
-import { BirthTextInputFormatter } from './birth-text-input-formatter';
+import { BirthTextInputFormatter } from '@/ui/forms/birth-text-input-formatter';
 import { birthDatePickerRange, SignupController } from './signup-controller';
-import { filterBirthDate, filterName, filterNoSpaces } from './signup-filters';
+import { filterBirthDate, filterName, filterNoSpaces } from '@/ui/forms/signup-filters';
 import {
   resetAuthTestBed,
   startAuthTestBed,

@@ -18,11 +18,11 @@ import {
   authColors,
   authTextStyles,
   PasswordEyeButton,
-} from './auth-widgets';
-import { BirthDatePicker } from './birth-date-picker';
+} from '@/ui/forms/auth-widgets';
+import { BirthDatePicker } from '@/ui/forms/birth-date-picker';
 import { policyUrl, type PolicyDocument } from './policy-links';
 import { birthDatePickerRange, SignupController } from './signup-controller';
-import { filterBirthDate, filterName, filterNoSpaces } from './signup-filters';
+import { filterBirthDate, filterName, filterNoSpaces } from '@/ui/forms/signup-filters';
 import { useController } from '@/ui/controllers/use-controller';
 
 const PICTURE_SIZE = 104;

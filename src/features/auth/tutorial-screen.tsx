@@ -22,7 +22,7 @@ import { zvFont } from '@/ui/theme/fonts';
 
 import { AuthImages } from '@/ui/images/auth/auth-images';
 import type { AuthTextKey } from './auth-services';
-import { authColors } from './auth-widgets';
+import { authColors } from '@/ui/forms/auth-widgets';
 import { TUTORIAL_PAGE_COUNT, TutorialController } from './tutorial-controller';
 import { useController } from '@/ui/controllers/use-controller';
 

@@ -8,7 +8,7 @@ import { clearGuestData } from '@/core/session/session-end';
 import { brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-import { AuthLogo, AuthPage, authColors, OrDivider, SocialLoginButtons } from './auth-widgets';
+import { AuthLogo, AuthPage, authColors, OrDivider, SocialLoginButtons } from '@/ui/forms/auth-widgets';
 import { useController } from '@/ui/controllers/use-controller';
 import { WelcomeScreenController } from './welcome-screen-controller';
 

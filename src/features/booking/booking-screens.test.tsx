@@ -18,7 +18,7 @@ import { bookingScreens } from './booking-screens';
 import { ticketScreens } from '../tickets/ticket-screens';
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
-import { PaymentSummaryDialog } from './payment-summary-dialog';
+import { PaymentSummaryDialog } from '@/ui/tickets/payment-summary-dialog';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;

@@ -20,8 +20,8 @@ import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 import { HomeImages } from '@/ui/images/home/home-images';
 import { REFUNDED } from './booking-navigation';
 import { paymentReconciler } from './payment-reconciler';
-import { AmountRow, DIALOG_GROUND, TierTable } from './payment-summary-dialog';
-import type { TierRow } from './payment-summary-rows';
+import { AmountRow, DIALOG_GROUND, TierTable } from '@/ui/tickets/payment-summary-dialog';
+import type { TierRow } from '@/ui/tickets/payment-summary-rows';
 import { ReviewSummaryScreenController, type ClosingDialog } from './review-summary-controller';
 
 const DASH = argb(0xff858585);

@@ -16,7 +16,7 @@ import {
   type HomeTestBed,
 } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
-import { BookmarkScreenController } from './bookmark-screen-controller';
+import { BookmarkScreenController } from '@/core/posts/bookmark-screen-controller';
 import { bookmarkScreens } from './bookmark-screens';
 
 // jest-expo's fetch has no network under it; Node's own waits under this name.

@@ -7,8 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/ui/controllers/use-controller';
-import { DiscoverEventListWidget } from '@/features/discover/discover-event-list-widget';
-import { PlacesListWidget } from '@/features/places/places-list-widget';
+import { DiscoverEventListWidget } from '@/ui/cards/discover-event-list-widget';
+import { PlacesListWidget } from '@/ui/venues/places-list-widget';
 import type { EventListModel } from '@/models/event-list-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvColors } from '@/ui/theme/colors';
@@ -17,7 +17,7 @@ import { AppSizes } from '@/ui/theme/sizes';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 import { UnderlinedTabBar } from '@/ui/theme/underlined-tab-bar';
 
-import { BookmarkScreenController, BookmarkType } from './bookmark-screen-controller';
+import { BookmarkScreenController, BookmarkType } from '@/core/posts/bookmark-screen-controller';
 import { RefreshControl } from '@/ui/lists/refresh-control';
 
 const GRID_PADDING = 10;

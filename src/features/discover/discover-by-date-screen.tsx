@@ -11,7 +11,7 @@ import { argb, withOpacity } from '@/ui/theme/colors';
 import { useClock } from '@/ui/time/clock-context';
 
 import { DiscoverController } from './discover-controller';
-import { DiscoverEventListWidget } from './discover-event-list-widget';
+import { DiscoverEventListWidget } from '@/ui/cards/discover-event-list-widget';
 import { DiscoverImages } from '@/ui/images/discover/discover-images';
 import { discoverPageStyles } from './discover-page-styles';
 import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';

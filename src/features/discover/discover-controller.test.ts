@@ -3,7 +3,7 @@ import { fixedClock } from '@/core/dates';
 import { dialogStore } from '@/core/feedback/dialog-store';
 import { registry } from '@/core/registry';
 import { HomeController } from '@/features/home/home-controller';
-import { mirrorLike } from '@/features/home/like-mirror';
+import { mirrorLike } from '@/core/posts/like-mirror';
 import { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 
 import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';

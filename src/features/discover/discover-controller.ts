@@ -11,8 +11,8 @@ import { i18n } from '@/core/i18n/i18n';
 import { isJsonObject } from '@/core/json';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
-import { addLikedListSource, mirrorLikeIntoFeed } from '@/features/home/like-mirror';
-import { undoLikeTap } from '@/features/home/like-undo';
+import { addLikedListSource, mirrorLikeIntoFeed } from '@/core/posts/like-mirror';
+import { undoLikeTap } from '@/core/posts/like-undo';
 import { CategoryModel } from '@/models/category-model';
 import { coordinateText } from '@/models/coordinates';
 import { DiscoverModelClass } from '@/models/discover-model';
@@ -22,7 +22,7 @@ import { readRecordList } from '@/models/record';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { deviceLocation, type DevicePosition } from '@/platform/location';
 import { showDefaultAndroidAlert } from '@/ui/feedback/dialogs';
-import { sendLikeToggle } from '@/features/home/like-call';
+import { sendLikeToggle } from '@/core/posts/like-call';
 
 /** The Discover tabs: the tab index the screen shows. */
 export const DiscoverTab = { forYou: 0, users: 1, events: 2, byDate: 3 } as const;

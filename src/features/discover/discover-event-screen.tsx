@@ -10,7 +10,7 @@ import { AppLoader } from '@/ui/feedback/app-loader';
 
 import { CategoryListWidget } from './category-list-widget';
 import { DiscoverController } from './discover-controller';
-import { DiscoverEventListWidget } from './discover-event-list-widget';
+import { DiscoverEventListWidget } from '@/ui/cards/discover-event-list-widget';
 import { discoverPageStyles } from './discover-page-styles';
 import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 

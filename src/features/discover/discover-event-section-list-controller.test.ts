@@ -1,6 +1,6 @@
 import { apiText } from '@/core/api/api-strings';
 import { registry } from '@/core/registry';
-import { mirrorLike } from '@/features/home/like-mirror';
+import { mirrorLike } from '@/core/posts/like-mirror';
 
 import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { DiscoverController } from './discover-controller';

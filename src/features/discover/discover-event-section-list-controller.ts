@@ -4,7 +4,7 @@ import { withQuery } from '@/core/api/query';
 import type { PagedLoader, PageReply } from '@/core/paging/paged-loader';
 import { fetchRecordPage, observableListLoader } from '@/core/paging/record-page';
 import { registry } from '@/core/registry';
-import { addLikedListSource } from '@/features/home/like-mirror';
+import { addLikedListSource } from '@/core/posts/like-mirror';
 import { DiscoverPlaceOfferModel } from '@/models/discover-place-offer-model';
 import { EventListModel } from '@/models/event-list-model';
 import { PlacesListModelClass } from '@/models/places-list-model';

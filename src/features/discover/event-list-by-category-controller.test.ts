@@ -1,6 +1,6 @@
 import { toastStore } from '@/core/feedback/toast-store';
 import { registry } from '@/core/registry';
-import { mirrorLike } from '@/features/home/like-mirror';
+import { mirrorLike } from '@/core/posts/like-mirror';
 import { CategoryModel } from '@/models/category-model';
 
 import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';

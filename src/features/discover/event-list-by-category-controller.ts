@@ -6,7 +6,7 @@ import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
-import { addLikedListSource } from '@/features/home/like-mirror';
+import { addLikedListSource } from '@/core/posts/like-mirror';
 import type { CategoryModel } from '@/models/category-model';
 import { EventListModel } from '@/models/event-list-model';
 import { readRecordList } from '@/models/record';

@@ -22,7 +22,7 @@ import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { CategoryListWidget } from './category-list-widget';
 import { DiscoverController } from './discover-controller';
-import { DiscoverEventListWidget } from './discover-event-list-widget';
+import { DiscoverEventListWidget } from '@/ui/cards/discover-event-list-widget';
 import { discoverPageStyles } from './discover-page-styles';
 import {
   EventListByCategoryController,

@@ -10,8 +10,8 @@ import { AppColors, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { useClock } from '@/ui/time/clock-context';
 
-import { CardBackground, CardLikeButton, cardBoxes } from './card-parts';
-import { formatViewCount } from './card-texts';
+import { CardBackground, CardLikeButton, cardBoxes } from '@/ui/cards/card-parts';
+import { formatViewCount } from '@/ui/cards/card-texts';
 import type { DiscoverController } from './discover-controller';
 import { DiscoverImages } from '@/ui/images/discover/discover-images';
 

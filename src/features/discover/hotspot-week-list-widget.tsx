@@ -2,16 +2,16 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushForResult } from '@/navigation/push-for-result';
-import { VenueBadgeButton, VenueLogoTile } from '@/features/places/venue-card-parts';
-import { venueInitialGradient } from '@/features/places/venue-logo-avatar';
+import { VenueBadgeButton, VenueLogoTile } from '@/ui/venues/venue-card-parts';
+import { venueInitialGradient } from '@/ui/venues/venue-logo-avatar';
 import type { PlacesListModelClass } from '@/models/places-list-model';
 import { BlurBackdrop } from '@/ui/media/blur-backdrop';
 import { AppColors, argb, type Gradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 
-import { cardBoxes } from './card-parts';
-import { displayVenueBadge, distanceText, VenueBadgeType } from './card-texts';
+import { cardBoxes } from '@/ui/cards/card-parts';
+import { displayVenueBadge, distanceText, VenueBadgeType } from '@/ui/cards/card-texts';
 import { DiscoverImages } from '@/ui/images/discover/discover-images';
 
 const PICK_YELLOW = argb(0xffffd700);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { pushForResult } from '@/navigation/push-for-result';
 import { ApiPaths } from '@/core/api/api-paths';
 import { getRandomString } from '@/core/helpers/random';
-import { VenueLogoAvatar } from '@/features/places/venue-logo-avatar';
+import { VenueLogoAvatar } from '@/ui/venues/venue-logo-avatar';
 import type { DiscoverPlaceOfferModel } from '@/models/discover-place-offer-model';
 import { NetworkImage } from '@/ui/media/network-image';
 import { AppColors, ZvColors } from '@/ui/theme/colors';
@@ -12,8 +12,8 @@ import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 import { useClock } from '@/ui/time/clock-context';
 
-import { PlaceholderPicture } from './card-parts';
-import { getOfferStatus } from './offer-status';
+import { PlaceholderPicture } from '@/ui/cards/card-parts';
+import { getOfferStatus } from '@/ui/venues/offer-status';
 
 const PICTURE_HEIGHT = 149;
 

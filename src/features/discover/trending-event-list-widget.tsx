@@ -8,8 +8,8 @@ import { AppColors, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { useClock } from '@/ui/time/clock-context';
 
-import { CardBackground, CardLikeButton, cardShade } from './card-parts';
-import { formatDateTimeOnly } from './card-texts';
+import { CardBackground, CardLikeButton, cardShade } from '@/ui/cards/card-parts';
+import { formatDateTimeOnly } from '@/ui/cards/card-texts';
 import type { DiscoverController } from './discover-controller';
 
 const HEIGHT = 244;

@@ -5,7 +5,7 @@ import { loaderStore } from '@/core/feedback/loader-store';
 import { toastStore } from '@/core/feedback/toast-store';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
-import { BookmarkScreenController } from '@/features/bookmarks/bookmark-screen-controller';
+import { BookmarkScreenController } from '@/core/posts/bookmark-screen-controller';
 import recordedDetail from '@/models/fixtures/home-get-post-detail.json';
 import { externalLinks } from '@/platform/external-links';
 import { RecordingExternalLinks } from '@/platform/external-links/recording';

@@ -25,17 +25,17 @@ import { i18n } from '@/core/i18n/i18n';
 import { GS } from '@/core/session/gs';
 import { SharePostType } from '@/core/share/share-link';
 import { ShareService } from '@/core/share/share-service';
-import { accountActionSeam } from '@/features/home/account-action-seam';
+import { accountActionSeam } from '@/ui/posts/account-action-seam';
 import {
   CommentsEntryRow,
   PostLikeButton,
   PostMediaView,
   PostPageAppBar,
   showCommentsSheet,
-} from '@/features/home/post-page-blocks';
-import { buildPostOptions, PostOptionId } from '@/features/home/post-options';
+} from '@/ui/posts/post-page-blocks';
+import { buildPostOptions, PostOptionId } from '@/ui/posts/post-options';
 import { storyShareMedia } from '@/core/posts/share-media';
-import { showPostOptionRows } from '@/features/home/story-option-sheet';
+import { showPostOptionRows } from '@/ui/posts/story-option-sheet';
 import type { PostMedia } from '@/models/event-detail-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { ErrorState } from '@/ui/feedback/error-state';

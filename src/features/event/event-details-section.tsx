@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { openMap } from '@/core/helpers/links';
 import { GS } from '@/core/session/gs';
 import { HomeImages } from '@/ui/images/home/home-images';
-import { descriptionLinkColor, LinkedDescription } from '@/features/home/post-page-blocks';
+import { descriptionLinkColor, LinkedDescription } from '@/ui/posts/post-page-blocks';
 import { StoryImages } from '@/ui/images/home/story-images';
 import type { EventDetailsModel } from '@/models/event-detail-model';
 import { clipboard } from '@/platform/clipboard';

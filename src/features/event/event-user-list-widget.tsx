@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/navigation/push-for-result';
 import { GS } from '@/core/session/gs';
-import { UserPicture, userListStyles } from '@/features/profile/follower-list-parts';
+import { UserPicture, userListStyles } from '@/ui/users/follower-list-parts';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';

@@ -1,5 +1,5 @@
 import { session } from '@/core/session/gs';
-import { accountActionSeam } from '@/features/home/account-action-seam';
+import { accountActionSeam } from '@/ui/posts/account-action-seam';
 
 /** Runs `action` for a signed-in user; a guest only gets the guest gate. */
 export function guarded(action: () => void): void {

@@ -2,7 +2,7 @@ import { registry } from '@/core/registry';
 import { PostModel } from '@/models/post-model';
 
 import { HomeController } from './home-controller';
-import { addLikedListSource, mirrorLike, type LikedRecord } from './like-mirror';
+import { addLikedListSource, mirrorLike, type LikedRecord } from '@/core/posts/like-mirror';
 
 const entry = (id: number, sourceType: 'post' | 'place', isLiked: number | null = 0) =>
   PostModel.fromJson({ id, source_type: sourceType, is_liked: isLiked, isBookmarked: 0 });

@@ -14,7 +14,7 @@ import { isLeft } from '@/core/result';
 import { CategoryModel } from '@/models/category-model';
 import { readRecordList } from '@/models/record';
 import { PostModel } from '@/models/post-model';
-import { sendLikeToggle } from './like-call';
+import { sendLikeToggle } from '@/core/posts/like-call';
 
 /** The feed tabs: the tab index the screen shows. */
 export const HomeTab = { following: 0, discover: 1 } as const;

@@ -50,7 +50,7 @@ import {
 } from './feed-post';
 import { HomeController } from './home-controller';
 import { HomeImages } from '@/ui/images/home/home-images';
-import { CommentScreen } from './comment-screen';
+import { CommentScreen } from '@/ui/comments/comment-screen';
 import { PostSeenTimer } from './post-seen-timer';
 import { postOptionBottomSheet } from './post-option-sheet';
 import { VideoPlay } from './video-play';

@@ -19,7 +19,7 @@ import {
   PostOptionId,
   postOptionSheetSize,
   type PostOptionModel,
-} from './post-options';
+} from '@/ui/posts/post-options';
 
 const SHEET_COLOR = argb(0xff383838);
 const DIVIDER_COLOR = argb(withOpacity(0xffffffff, 0.1));

@@ -1,5 +1,5 @@
 import { registry } from '@/core/registry';
-import { BookmarkScreenController } from '@/features/bookmarks/bookmark-screen-controller';
+import { BookmarkScreenController } from '@/core/posts/bookmark-screen-controller';
 
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { StroyDetailsController } from './story-details-controller';

@@ -6,7 +6,7 @@ import { session } from '@/core/session/gs';
 
 import { HomeController } from './home-controller';
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
-import { PostOptionId } from './post-options';
+import { PostOptionId } from '@/ui/posts/post-options';
 import { StroyDetailsController } from './story-details-controller';
 import { waitUntil } from '../../../test/wait';
 

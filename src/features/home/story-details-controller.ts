@@ -14,16 +14,16 @@ import { session } from '@/core/session/gs';
 import { storyShareMedia } from '@/core/posts/share-media';
 import { SharePostType } from '@/core/share/share-link';
 import { ShareService } from '@/core/share/share-service';
-import { BookmarkScreenController, BookmarkType } from '@/features/bookmarks/bookmark-screen-controller';
+import { BookmarkScreenController, BookmarkType } from '@/core/posts/bookmark-screen-controller';
 import { StoryDetailModel } from '@/models/story-detail-model';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';
 import { SheetSizeController } from '@/ui/sheets';
 
-import type { AccountActionSeam } from './comment-controller';
-import { mirrorBookmark, mirrorLike } from './like-mirror';
-import { undoLikeTap } from './like-undo';
-import { buildPostOptions, isOwnPost, PostOptionId, type PostOptionModel } from './post-options';
-import { sendLikeToggle } from './like-call';
+import type { AccountActionSeam } from '@/ui/comments/comment-controller';
+import { mirrorBookmark, mirrorLike } from '@/core/posts/like-mirror';
+import { undoLikeTap } from '@/core/posts/like-undo';
+import { buildPostOptions, isOwnPost, PostOptionId, type PostOptionModel } from '@/ui/posts/post-options';
+import { sendLikeToggle } from '@/core/posts/like-call';
 
 /**
  * One story page: the story, its like and bookmark, its options and deleting it. Each page has its

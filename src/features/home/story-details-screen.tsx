@@ -23,8 +23,8 @@ import { AppColors, argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 
-import { accountActionSeam } from './account-action-seam';
-import { showsReadMore } from './description-links';
+import { accountActionSeam } from '@/ui/posts/account-action-seam';
+import { showsReadMore } from '@/ui/posts/description-links';
 import { HomeImages } from '@/ui/images/home/home-images';
 import {
   CommentsEntryRow,
@@ -34,9 +34,9 @@ import {
   PostMediaView,
   PostPageAppBar,
   showCommentsSheet,
-} from './post-page-blocks';
+} from '@/ui/posts/post-page-blocks';
 import { StroyDetailsController } from './story-details-controller';
-import { postMoreOptionBottomSheet } from './story-option-sheet';
+import { postMoreOptionBottomSheet } from '@/ui/posts/story-option-sheet';
 
 const CARD_COLOR = argb(0xff383838);
 

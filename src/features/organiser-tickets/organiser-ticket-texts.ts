@@ -8,7 +8,7 @@ import {
   firstLetterCapital,
   singleTicketText,
   ticketImageUri,
-} from '../tickets/ticket-texts';
+} from '@/ui/tickets/ticket-texts';
 
 const PAID_EVENT = 1;
 

@@ -9,7 +9,7 @@ import { ZvAppBarBackButton } from '@/ui/theme/app-bar';
 import { ZvColors } from '@/ui/theme/colors';
 import { appBarHeight } from '@/ui/theme/theme';
 
-import { NotchedTicket, TicketCard } from '../tickets/ticket-card';
+import { NotchedTicket, TicketCard } from '@/ui/tickets/ticket-card';
 import { OrganiserTicketImages } from './organiser-ticket-images';
 import { scannedTicketCard } from './organiser-ticket-texts';
 

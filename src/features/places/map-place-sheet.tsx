@@ -6,7 +6,7 @@ import { pushForResult } from '@/navigation/push-for-result';
 import { ApiPaths } from '@/core/api/api-paths';
 import { displayTime } from '@/core/dates/date-time-extension';
 import { i18n } from '@/core/i18n/i18n';
-import { letterInitial } from '@/features/discover/card-texts';
+import { letterInitial } from '@/ui/cards/card-texts';
 import type { PlacesDetailsModelClass } from '@/models/places-details-model';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { NetworkImage } from '@/ui/media/network-image';
@@ -17,7 +17,7 @@ import { AppSizes } from '@/ui/theme/sizes';
 
 import { venuePlaceholder } from './map-assets';
 import { CloseSheetIcon } from './map-icons';
-import { venueInitialGradient } from './venue-logo-avatar';
+import { venueInitialGradient } from '@/ui/venues/venue-logo-avatar';
 
 const SHEET_HEIGHT = 0.4;
 const ACTIVE_HOURS = argb(0xffffd600);

@@ -12,7 +12,7 @@ import { brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { ZvNavigationBarTitle } from '@/ui/theme/app-bar';
 
-import { PlacesListWidget } from './places-list-widget';
+import { PlacesListWidget } from '@/ui/venues/places-list-widget';
 import { PlacesAppBar, PlacesSearchButton } from './places-app-bar';
 import { PlacesCategoryListWidget } from './places-category-list-widget';
 import { PlacesCategoryScreenController } from './places-category-screen-controller';

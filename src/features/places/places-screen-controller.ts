@@ -15,7 +15,7 @@ import { readRecordList } from '@/models/record';
 import type { DevicePosition } from '@/platform/location';
 
 import { placesDevicePosition } from './place-location';
-import { ScrollController } from './scroll-controller';
+import { ScrollController } from '@/ui/lists/scroll-controller';
 
 export interface PlacesListOptions {
   /** Keeps the list on screen: no full-page loader. */

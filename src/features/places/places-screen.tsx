@@ -12,7 +12,7 @@ import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
 import { ZvColors } from '@/ui/theme/colors';
 
 import { PlacesAppBar, PlacesSearchButton } from './places-app-bar';
-import { PlacesListWidget } from './places-list-widget';
+import { PlacesListWidget } from '@/ui/venues/places-list-widget';
 import { placesPageStyles } from './places-page-styles';
 import { PlacesScreenController } from './places-screen-controller';
 import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';

@@ -19,7 +19,7 @@ import type { DevicePosition } from '@/platform/location';
 import { placesDevicePosition } from './place-location';
 import { PlaceListModel } from './place-list-model';
 import { placesNavigation } from './places-navigation';
-import { ScrollController } from './scroll-controller';
+import { ScrollController } from '@/ui/lists/scroll-controller';
 
 /** True for an address of the sign-in provider's private relay, whatever its case. */
 export function isPrivateRelayEmail(email: string): boolean {

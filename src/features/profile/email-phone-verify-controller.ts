@@ -6,7 +6,7 @@ import { isSuccessReply, replyMessage } from '@/core/api/reply-fields';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { isLeft } from '@/core/result';
 import { GS } from '@/core/session/gs';
-import type { OtpCodeController } from '@/features/auth/phone-otp-verification-view';
+import type { OtpCodeController } from '@/ui/forms/phone-otp-verification-view';
 
 import { UpdateType } from './edit-email-phone-controller';
 import { editProfileNavigation, type EditProfileNavigation } from './edit-profile-navigation';

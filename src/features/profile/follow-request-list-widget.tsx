@@ -9,7 +9,7 @@ import type { AppImage } from '@/ui/theme/app-image';
 import { AppSizes } from '@/ui/theme/sizes';
 
 import type { FollowRequestListController } from './follow-request-list-controller';
-import { UserPicture, userListStyles } from './follower-list-parts';
+import { UserPicture, userListStyles } from '@/ui/users/follower-list-parts';
 
 const PICTURE = 35;
 const ICON = 35;

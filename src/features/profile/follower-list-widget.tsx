@@ -10,7 +10,7 @@ import { AppSizes } from '@/ui/theme/sizes';
 
 import type { FollowButton } from './follow-state';
 import type { FollowerListController } from './follower-list-controller';
-import { UserPicture, userListStyles } from './follower-list-parts';
+import { UserPicture, userListStyles } from '@/ui/users/follower-list-parts';
 
 const PICTURE = 45;
 const BUTTON_HEIGHT = 30;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { PhoneOTPVerificationView } from '@/features/auth/phone-otp-verification-view';
+import { PhoneOTPVerificationView } from '@/ui/forms/phone-otp-verification-view';
 import { useController } from '@/ui/controllers/use-controller';
 
 import { EmailPhoneVerifyController } from './email-phone-verify-controller';

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { cardMediaUri } from '@/features/discover/card-media';
+import { cardMediaUri } from '@/ui/cards/card-media';
 import type { EventListModel } from '@/models/event-list-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { BlurBackdrop } from '@/ui/media/blur-backdrop';
@@ -19,7 +19,7 @@ import { NetworkImage } from '@/ui/media/network-image';
 import { AppColors, argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-import { ProfileImages } from './profile-images';
+import { ProfileImages } from '@/ui/images/profile/profile-images';
 import { RefreshControl } from '@/ui/lists/refresh-control';
 
 const GAP = 10;

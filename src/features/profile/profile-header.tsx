@@ -22,7 +22,7 @@ import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 
 import { CoverPlaceholder, SpecialUserIcon } from './profile-icons';
-import { ProfileImages } from './profile-images';
+import { ProfileImages } from '@/ui/images/profile/profile-images';
 
 export const BANNER_HEIGHT = 230;
 const CARD_FILL = argb(0xff2b2b2b);

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { AuthImages } from '@/ui/images/auth/auth-images';
-import { PasswordEyeButton } from '@/features/auth/auth-widgets';
+import { PasswordEyeButton } from '@/ui/forms/auth-widgets';
 import { useController } from '@/ui/controllers/use-controller';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { ZvColors } from '@/ui/theme/colors';

@@ -9,7 +9,7 @@ import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
 import { CalendarIcon, TicketIcon } from './purchased-ticket-icons';
-import { purchasedAmountText, purchasedDateLine, ticketImageUri } from './ticket-texts';
+import { purchasedAmountText, purchasedDateLine, ticketImageUri } from '@/ui/tickets/ticket-texts';
 
 const THUMBNAIL = 58;
 

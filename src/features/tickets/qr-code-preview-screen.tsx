@@ -12,8 +12,8 @@ import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { appBarHeight } from '@/ui/theme/theme';
 
-import { NotchedTicket, TicketCard } from './ticket-card';
-import { ShareIcon } from './ticket-icons';
+import { NotchedTicket, TicketCard } from '@/ui/tickets/ticket-card';
+import { ShareIcon } from '@/ui/tickets/ticket-icons';
 import { saveTicketImage, shareTicketImage } from './ticket-image-actions';
 import {
   cardSchedule,
@@ -23,7 +23,7 @@ import {
   ticketAmountText,
   ticketImageUri,
   visibleTicketCode,
-} from './ticket-texts';
+} from '@/ui/tickets/ticket-texts';
 
 const ACTION_ICON_SIZE = 24;
 

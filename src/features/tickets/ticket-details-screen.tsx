@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
-import { PaymentSummaryDialog } from '@/features/booking/payment-summary-dialog';
+import { PaymentSummaryDialog } from '@/ui/tickets/payment-summary-dialog';
 import { ConfirmBookingModel, type BookingQrLink } from '@/models/confirm-booking-model';
 import { TaxCalculationModel } from '@/models/tax-calculation-model';
 import { QrCode } from '@/ui/media/qr-code';
@@ -13,8 +13,8 @@ import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
-import { TicketCard } from './ticket-card';
-import { ScannedIcon } from './ticket-icons';
+import { TicketCard } from '@/ui/tickets/ticket-card';
+import { ScannedIcon } from '@/ui/tickets/ticket-icons';
 import {
   bookingAmountText,
   cardSchedule,
@@ -25,7 +25,7 @@ import {
   ticketImageUri,
   ticketRowTitle,
   visibleTicketCode,
-} from './ticket-texts';
+} from '@/ui/tickets/ticket-texts';
 
 const ROW_QR_SIZE = 40;
 

@@ -11,7 +11,7 @@ import { ApiPaths } from '@/core/api/api-paths';
 import { getRandomString } from '@/core/helpers/random';
 import { registry } from '@/core/registry';
 import { HomeImages } from '@/ui/images/home/home-images';
-import { VenueLogoAvatar } from '@/features/places/venue-logo-avatar';
+import { VenueLogoAvatar } from '@/ui/venues/venue-logo-avatar';
 import type { PlaceOfferTypes } from '@/models/offer-details-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';

@@ -14,7 +14,7 @@ import {
   offerWindowOn,
   todayHours,
   type OfferHours,
-} from '@/features/discover/offer-status';
+} from '@/ui/venues/offer-status';
 import type { OfferDetailsModelClass, PlaceOfferTimings } from '@/models/offer-details-model';
 
 // The deal cards' status lines are English in both languages, like Discover's.

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { descriptionParts, openDescriptionLink } from '@/features/home/description-links';
-import { descriptionLinkColor } from '@/features/home/post-page-blocks';
+import { descriptionParts, openDescriptionLink } from '@/ui/posts/description-links';
+import { descriptionLinkColor } from '@/ui/posts/post-page-blocks';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 

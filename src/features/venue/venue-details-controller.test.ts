@@ -2,7 +2,7 @@ import type { Clock } from '@/core/dates/clock';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
 import { encodeShareCode } from '@/core/share/link-code';
-import { BookmarkScreenController } from '@/features/bookmarks/bookmark-screen-controller';
+import { BookmarkScreenController } from '@/core/posts/bookmark-screen-controller';
 import { externalLinks } from '@/platform/external-links';
 import { RecordingExternalLinks } from '@/platform/external-links/recording';
 

@@ -6,7 +6,7 @@ import { ApiPaths } from '@/core/api/api-paths';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-import { ProfileImages } from './profile-images';
+import { ProfileImages } from '../images/profile/profile-images';
 
 // Rows of the user lists: the follower, following and request lists and an event's lists.
 

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/navigation/push-for-result';
-import { displayVenueBadge } from '@/features/discover/card-texts';
+import { displayVenueBadge } from '@/ui/cards/card-texts';
 import type { PlacesListModelClass } from '@/models/places-list-model';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';

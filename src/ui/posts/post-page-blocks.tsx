@@ -25,7 +25,7 @@ import { AppImages } from '@/ui/theme/app-image';
 import { argb, brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-import { CommentScreen } from './comment-screen';
+import { CommentScreen } from '../comments/comment-screen';
 import { descriptionParts, openDescriptionLink } from './description-links';
 import { HomeImages } from '@/ui/images/home/home-images';
 import { StoryImages } from '@/ui/images/home/story-images';

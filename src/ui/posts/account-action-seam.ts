@@ -1,6 +1,6 @@
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
 
-import type { AccountActionSeam } from './comment-controller';
+import type { AccountActionSeam } from '../comments/comment-controller';
 import { StoryImages } from '@/ui/images/home/story-images';
 
 /** The app's gate and pictures for the story page and the comments sheet. */

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { letterInitial } from '@/features/discover/card-texts';
+import { letterInitial } from '@/ui/cards/card-texts';
 import { imageViewer } from '@/platform/image-viewer';
 import { NetworkImage } from '@/ui/media/network-image';
 import { BlurBackdrop } from '@/ui/media/blur-backdrop';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ApiPaths } from '@/core/api/api-paths';
-import { letterInitial, VenueBadgeType } from '@/features/discover/card-texts';
+import { letterInitial, VenueBadgeType } from '@/ui/cards/card-texts';
 import { DiscoverImages } from '@/ui/images/discover/discover-images';
 import { NetworkImage } from '@/ui/media/network-image';
 import { combinedBadgeIconTap, sponsoredIconTap } from '@/ui/feedback/dialogs';

@@ -17,7 +17,7 @@ import { CommentModel, type Reply } from '@/models/comment-model';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';
 import { coverSheetsWhile } from '@/ui/sheets';
 
-import { undoLikeTap } from './like-undo';
+import { undoLikeTap } from '@/core/posts/like-undo';
 
 /** `type` of an added comment and of a like: 1 a comment on the post, 2 a reply to a comment. */
 export const CommentType = { comment: 1, reply: 2 } as const;

@@ -18,7 +18,7 @@ import { argb, withOpacity, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { ScreenSize } from '@/ui/theme/sizes';
 
-import { accountActionSeam } from './account-action-seam';
+import { accountActionSeam } from '../posts/account-action-seam';
 import { CommentController } from './comment-controller';
 import { CommentListWidget } from './comment-list-widget';
 import { StoryImages } from '@/ui/images/home/story-images';

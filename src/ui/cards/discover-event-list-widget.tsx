@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { pushForResult } from '@/navigation/push-for-result';
 import { convertDateTime, DateFormatError, type Clock } from '@/core/dates';
 import { registry } from '@/core/registry';
-import { BookmarkScreenController } from '@/features/bookmarks/bookmark-screen-controller';
+import { BookmarkScreenController } from '@/core/posts/bookmark-screen-controller';
 import type { EventListModel } from '@/models/event-list-model';
 import { BlurBackdrop } from '@/ui/media/blur-backdrop';
 import { AppColors, argb, ZvColors } from '@/ui/theme/colors';
