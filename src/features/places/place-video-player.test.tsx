@@ -3,19 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '@/core/i18n/i18n';
+import { pushForResult } from '@/navigation/push-for-result';
 
 import { installTestPorts, type TestPorts } from '../../../test/ports';
 import { PlaceVideoPlayer } from './place-video-player';
-import { recordPlacesNavigation } from './places-testing';
 
 const VIDEO = 'http://127.0.0.1:4001/zelvane/Upload/places/images/clip.mp4';
 const THUMB = 'http://127.0.0.1:4001/zelvane/Upload/places/images/clip_thumb.jpg';
 
 let ports: TestPorts;
-const navigation = recordPlacesNavigation();
+jest.mock('@/navigation/push-for-result', () => ({ pushForResult: jest.fn() }));
+const push = jest.mocked(pushForResult);
 
 beforeEach(async () => {
   ports = installTestPorts();
+  push.mockClear();
   await i18n.changeLanguage('en');
 });
 
@@ -45,7 +47,7 @@ test('the player follows its visible share, taps and the full-screen button, and
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video' })));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Full screen' })));
   expect(player().calls).toEqual(['play', 'loop:on', 'pause', 'loop:off', 'play', 'pause']);
-  expect(navigation().moves).toEqual([{ kind: 'push', name: 'VideoPlayerScreen', params: { url: VIDEO } }]);
+  expect(push.mock.calls).toEqual([['VideoPlayerScreen', { url: VIDEO }]]);
 
   await view.unmount();
   expect(player().calls.at(-1)).toBe('release');

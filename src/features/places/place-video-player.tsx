@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { pushForResult } from '@/navigation/push-for-result';
 import { EventImages } from '@/ui/images/event/event-images';
 import { videoPlayback, type VideoPlayerHandle } from '@/platform/video';
 import { visibility } from '@/platform/visibility';
@@ -12,7 +13,6 @@ import { argb, ZvColors } from '@/ui/theme/colors';
 import { ProgressRing } from '@/ui/theme/progress-ring';
 
 import { FullScreenIcon } from './places-icons';
-import { placesNavigation } from './places-navigation';
 import {
   initialPlaceVideoState,
   placeVideoStep,
@@ -82,7 +82,7 @@ function PlaceVideo({ videoUrl, thumbnailUrl }: PlaceVideoPlayerProps) {
         else if (effect === 'loopOn' && handle !== null) handle.loop = true;
         else if (effect === 'loopOff' && handle !== null) handle.loop = false;
         else if (effect === 'release') handle?.release();
-        else if (effect === 'openFullScreen') placesNavigation().push('VideoPlayerScreen', { url: videoUrl });
+        else if (effect === 'openFullScreen') void pushForResult('VideoPlayerScreen', { url: videoUrl });
       }
     },
     [videoUrl],
