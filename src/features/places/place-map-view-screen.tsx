@@ -16,7 +16,7 @@ import { showCategoriesBottomsheet } from './category-list-bottom-sheet';
 import { openMapViewFilterScreen } from './map-filter-screen';
 import { MapSearchBox } from './map-search-box';
 import { showOffersBottomsheet } from './offers-filter-bottomsheet';
-import { SearchIcon } from './places-icons';
+import { SearchIcon } from '@/ui/theme/svg-icons';
 import { placesNavigation } from './places-navigation';
 import { placeMapAssets } from './map-assets';
 import { MapFilterChips } from './map-filter-chips';

@@ -9,7 +9,7 @@ import type { TextFieldController } from '@/ui/controllers/text-field-controller
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
-import { SearchIcon } from './places-icons';
+import { SearchIcon } from '@/ui/theme/svg-icons';
 
 const BAR_HEIGHT = 50;
 const SEARCH_IMAGE_SIZE = 22;

@@ -16,7 +16,7 @@ import {
 
 import { ApiPaths } from '@/core/api/api-paths';
 import { EventImages } from '@/ui/images/event/event-images';
-import { PlaceVideoPlayer } from '@/features/places/place-video-player';
+import { PlaceVideoPlayer } from './place-video-player';
 import type { PlacesDetailsMedia } from '@/models/places-details-model';
 import { FullScreenImageViewer } from '@/ui/media/full-screen-image-viewer';
 import { NetworkImage } from '@/ui/media/network-image';

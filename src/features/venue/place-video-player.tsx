@@ -12,7 +12,7 @@ import { PlayBadge } from '@/ui/media/play-badge';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { ProgressRing } from '@/ui/theme/progress-ring';
 
-import { FullScreenIcon } from './places-icons';
+import { FullScreenIcon } from '@/ui/theme/svg-icons';
 import {
   initialPlaceVideoState,
   placeVideoStep,
