@@ -15,7 +15,7 @@ import { SheetHost } from '@/ui/sheets/sheet-host';
 import { ZvColors } from '@/ui/theme/colors';
 import { useAppFonts } from '@/ui/theme/use-app-fonts';
 
-import type { FirstScreen } from './first-screen';
+import type { FirstScreen } from '@/core/session/first-screen';
 import { replaceRootPage } from '@/navigation/root-navigation';
 import { RootNavigator } from './navigation/root-navigator';
 import { joinSocketSession } from './socket-session';

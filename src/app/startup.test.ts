@@ -5,7 +5,7 @@ import { UserModel } from '@/models/user-model';
 import { dbHelper } from '@/realtime/database/database-helper';
 
 import { installTestPorts, type TestPorts } from '../../test/ports';
-import { chooseFirstScreen, type FirstScreen } from './first-screen';
+import { chooseFirstScreen, type FirstScreen } from '@/core/session/first-screen';
 import { getInitScreen, prepareStartup, runStartup } from './startup';
 
 let ports: TestPorts;

@@ -13,7 +13,7 @@ import { splash } from '@/platform/splash';
 import { systemUi } from '@/platform/system-ui';
 import { dbHelper } from '@/realtime/database/database-helper';
 
-import { chooseFirstScreen, type FirstScreen } from './first-screen';
+import { chooseFirstScreen, type FirstScreen } from '@/core/session/first-screen';
 
 const FIREBASE_APP_NAME = 'Zelvane';
 

@@ -1,4 +1,4 @@
-import { chooseFirstScreen } from '@/app/first-screen';
+import { chooseFirstScreen } from '@/core/session/first-screen';
 import { GS, session } from '@/core/session/gs';
 
 import { LoginController } from './login-controller';
