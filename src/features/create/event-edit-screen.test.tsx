@@ -4,13 +4,14 @@ import { View } from 'react-native';
 import { pushForResult } from '@/navigation/push-for-result';
 import { navigationRef } from '@/navigation/root-navigation';
 import { screen as page } from '@/navigation/screen-entry';
-import { HomeController } from '@/features/home/home-controller';
+import categories from '@/models/fixtures/home-get-category.json';
 import { resetUi } from '@/ui/test-helpers';
 
 import { eventScreens } from '../event/event-screens';
 import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { fieldsOf } from '../../../test/auth-test-bed';
+import { registerHomeFeedOf } from '../../../test/home-feed';
 import { CreateEventScreen } from './create-event-screen';
 import { waitUntil } from '../../../test/wait';
 
@@ -34,7 +35,7 @@ async function until(check: () => boolean): Promise<void> {
 
 test('Edit Event fills the form from the event; the series choice is sent and the event page shows the edit', async () => {
   bed.signIn(XIMENA);
-  await HomeController.shared().getAllCategoryApi();
+  registerHomeFeedOf({ categories: categories.data });
   await renderRootStack(View, [...eventScreens, page('CreateEventScreen', CreateEventScreen)]);
   await act(async () => {
     void pushForResult('EventDetailsScreen', { postId: WEEKLY, isFromMyEvents: true });

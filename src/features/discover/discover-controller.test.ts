@@ -2,10 +2,10 @@ import { setConfig } from '@/core/api/testing';
 import { fixedClock } from '@/core/dates';
 import { dialogStore } from '@/core/feedback/dialog-store';
 import { registry } from '@/core/registry';
-import { HomeController } from '@/features/home/home-controller';
 import { mirrorLike } from '@/core/posts/like-mirror';
 import { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 
+import { registerHomeFeedOf } from '../../../test/home-feed';
 import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { dateSelectionValue, DiscoverController, DiscoverTab } from './discover-controller';
 
@@ -360,9 +360,9 @@ describe('likes', () => {
   });
 
   test('an accepted card like goes into the home feed’s record of the post', async () => {
-    const home = HomeController.shared();
-    await home.getAllPostApi({ offset: 0, postType: 0 });
-    const inFeed = home.postList.find((post) => post.id === 5601)!;
+    const inFeed = registerHomeFeedOf({
+      posts: [{ id: 5601, is_liked: 0, isBookmarked: 0, source_type: 'post' }],
+    }).post(5601);
     expect(inFeed.is_liked).toBe(0);
     const discover = controller();
     await discover.onScreenShown();
@@ -377,9 +377,9 @@ describe('likes', () => {
     ['fails', { status: 500 }],
     ['is refused', { status: 400, reply: { status: 'error', message: 'No', is_liked: 1 } }],
   ])('a card like that %s is put back and the feed is untouched', async (_, fault) => {
-    const home = HomeController.shared();
-    await home.getAllPostApi({ offset: 0, postType: 0 });
-    const inFeed = home.postList.find((post) => post.id === 5602)!;
+    const inFeed = registerHomeFeedOf({
+      posts: [{ id: 5602, is_liked: 0, isBookmarked: 0, source_type: 'post' }],
+    }).post(5602);
     const discover = controller();
     await discover.onScreenShown();
     const card = discover.discoverData!.storys!.find((story) => story.id === 5602)!;

@@ -12,7 +12,6 @@ import { RecordingExternalLinks } from '@/platform/external-links/recording';
 import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 
-import { HomeController } from '../home/home-controller';
 import {
   LUCIA,
   MATEO_FUENTES,
@@ -21,6 +20,7 @@ import {
   type HomeTestBed,
 } from '../../../test/home-test-bed';
 import { EventDetailsScreenController } from './event-details-controller';
+import { registerHomeFeedOf, type RecordingHomeFeed } from '../../../test/home-feed';
 import { waitUntil } from '../../../test/wait';
 
 let bed: HomeTestBed;
@@ -165,16 +165,13 @@ describe('loading', () => {
 });
 
 describe('liking', () => {
-  async function withFeed(): Promise<HomeController> {
+  function withFeed(): RecordingHomeFeed {
     bed.signIn();
-    const home = HomeController.shared();
-    await home.getAllPostApi({ offset: 0, postType: 0 });
-    return home;
+    return registerHomeFeedOf({ posts: [{ id: PAID, is_liked: 0, isBookmarked: 0, source_type: 'post' }] });
   }
 
   test('the answer’s state stays, goes into the feed, and the like is counted', async () => {
-    const home = await withFeed();
-    const inFeed = home.postList.find((post) => post.id === PAID)!;
+    const inFeed = withFeed().post(PAID);
     const controller = await shown(PAID);
     controller.eventDetails!.is_liked = 1; // the button's flip
     await controller.postLikeDislikeApi(PAID);
@@ -195,8 +192,7 @@ describe('liking', () => {
   ])(
     'a like that %s leaves the page as before the tap unless it succeeded; the feed takes only a state sent',
     async (_, fault, feed) => {
-      const home = await withFeed();
-      const inFeed = home.postList.find((post) => post.id === PAID)!;
+      const inFeed = withFeed().post(PAID);
       const controller = await shown(PAID);
       controller.eventDetails!.is_liked = 1;
       bed.fail({ path: 'home/likeDislikePost', ...fault });
@@ -228,9 +224,9 @@ describe('bookmarking', () => {
 
   test('the answer’s state goes into the feed’s record of the event; a refusal leaves it', async () => {
     bed.signIn();
-    const home = HomeController.shared();
-    await home.getAllPostApi({ offset: 0, postType: 0 });
-    const inFeed = home.postList.find((post) => post.id === PAID)!;
+    const inFeed = registerHomeFeedOf({
+      posts: [{ id: PAID, is_liked: 0, isBookmarked: 0, source_type: 'post' }],
+    }).post(PAID);
     expect(inFeed.isBookmarked).toBe(0);
     const controller = await shown(PAID);
     await controller.apiAddRemovePostBookmark(PAID);

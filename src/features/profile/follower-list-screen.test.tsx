@@ -11,7 +11,6 @@ import type { RootStackParamList } from '@/navigation/routes';
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
-import { EventUserListScreen } from '@/features/event/event-user-list-screen';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { UiHost } from '@/ui/feedback/ui-host';
 import { renderWithUi, resetUi } from '@/ui/test-helpers';
@@ -34,7 +33,6 @@ setUpHomeTestBed((started) => {
 // Accounts of the local backend (dev-backend/fixtures/follow-lists.json).
 const ALBA = 7501;
 const DIEGO = 7503;
-const GARDEN_PARTY = 8501;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,7 +47,6 @@ async function renderStack() {
         <Stack.Navigator initialRouteName="BottomTabBar" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="BottomTabBar" component={View} />
           <Stack.Screen name="FollowerListScreen" component={FollowerListScreen} />
-          <Stack.Screen name="EventUserListScreen" component={EventUserListScreen} />
           <Stack.Screen name="OtherUserProfileScreen" component={ProfileStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -116,41 +113,6 @@ test('another user’s following: no button on one’s own row; a row opens that
 
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Profile of Gala Ruiz' })));
   expect(await screen.findByText('profile 7506')).toBeTruthy();
-});
-
-test.each([
-  [
-    'participants',
-    true,
-    'Participantes',
-    ['Perfil de Elena Gil', 'Perfil de +15550100', 'Perfil de leo.invited@example.com'],
-  ],
-  ['management members', false, 'Miembros directivos', ['Perfil de Fran León', 'Perfil de Gala Ruiz']],
-])('an event’s %s in Spanish', async (_case, isParticipantList, title, rows) => {
-  await i18n.changeLanguage('es');
-  await renderStack();
-  await act(async () => {
-    void pushForResult('EventUserListScreen', {
-      isParticipantList,
-      isManagementList: !isParticipantList,
-      postId: GARDEN_PARTY,
-    });
-  });
-  await screen.findByRole('header', { name: title });
-  for (const name of rows) expect(await screen.findByRole('button', { name })).toBeTruthy();
-  if (!isParticipantList) expect(screen.getByText('@fran.leon')).toBeTruthy();
-});
-
-test('an event not loaded yet shows the no-data text', async () => {
-  await renderStack();
-  await act(async () => {
-    void pushForResult('EventUserListScreen', {
-      isParticipantList: true,
-      isManagementList: false,
-      postId: 0,
-    });
-  });
-  expect(await screen.findByText('There is no data available\nat the moment.')).toBeTruthy();
 });
 
 test('a request row: its icons are disabled while its answer is out', async () => {

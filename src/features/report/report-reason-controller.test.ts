@@ -2,9 +2,9 @@ import { i18n } from '@/core/i18n/i18n';
 import { dialogStore } from '@/core/feedback/dialog-store';
 import { loaderStore } from '@/core/feedback/loader-store';
 import { session } from '@/core/session/gs';
-import { HomeController, HomeTab } from '@/features/home/home-controller';
 import { ReportReasonModel } from '@/models/report-reason-model';
 
+import { registerHomeFeedOf, type RecordingHomeFeed } from '../../../test/home-feed';
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { ReportReasonController, type ReportReasonSeam } from './report-reason-controller';
 
@@ -49,6 +49,12 @@ function choose(controller: ReportReasonController, text: string): void {
   if (reason === undefined) throw new Error(`no reason "${text}"`);
   controller.selectReason(reason);
 }
+
+// The home feed the report reloads, registered before each controller is made.
+let feed: RecordingHomeFeed;
+beforeEach(() => {
+  feed = registerHomeFeedOf();
+});
 
 const reportCalls = () => bed.calls().filter((call) => !call.path.startsWith('home/getAllPost_v2'));
 const sent = () => reportCalls().filter((call) => call.method === 'POST');
@@ -109,7 +115,7 @@ describe('each kind of report', () => {
     expect(sent().map((call) => [call.path, call.fields])).toEqual([[row.path, row.fields]]);
     expect(received()).toHaveLength(1);
     // Page 0 of the tab shown, with the full loader.
-    expect(bed.feedQueries()).toEqual(['offset=0&type=0']);
+    expect(feed.reloads).toEqual([{ postType: 0 }]);
     expect(alert()).toMatchObject({
       message: expect.stringMatching(/^Thank for bringing this to our attention\./),
       leftButtonText: '',
@@ -144,17 +150,17 @@ describe('each kind of report', () => {
     expect(bed.toast()).toMatchObject({ type: 'success', message: 'Comment reported successfully' });
     expect(seam.closed).toEqual([1]);
     expect(dialogStore.top).toBeUndefined();
-    expect(bed.feedQueries()).toEqual([]);
+    expect(feed.reloads).toEqual([]);
   });
 
   test('after a report from the Following tab the feed reloads that tab', async () => {
-    const home = HomeController.shared();
-    home.setTabIndex(HomeTab.following);
+    // The Following tab's feed type.
+    feed = registerHomeFeedOf({ shownPostType: 1 });
     const { controller } = await opened(false, false, STORY);
     choose(controller, 'Spam or misleading');
     await controller.tapOnSendButton(false, false);
     await settle();
-    expect(bed.feedQueries()).toEqual(['offset=0&type=1']);
+    expect(feed.reloads).toEqual([{ postType: 1 }]);
   });
 
   test('a tap outside the thank-you dialog closes only the dialog', async () => {
