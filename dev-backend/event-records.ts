@@ -6,6 +6,9 @@ import eventsFixture from './fixtures/events.json';
 import type { WirePost } from './home';
 import type { ProfileState } from './profile';
 import type { DevState, DevUser } from './store';
+import { eventVariants, type EventPlace } from './event-variants';
+
+export { eventVariants, type EventPlace, type EventVariant } from './event-variants';
 
 type Wire = Record<string, unknown>;
 
@@ -85,34 +88,6 @@ export function newPost(state: DevState, owner: DevUser, postType: 1 | 2): WireP
     user_type: 0,
   };
 }
-
-/** Where an event takes place. */
-export interface EventPlace {
-  address: string;
-  lat: number;
-  lng: number;
-}
-
-/** What the fixtures say of a feed event beyond its post; every list and its page read this. */
-export interface EventVariant {
-  /** The event's day counted from today; negative for a past event. */
-  days: number;
-  /** Its id among the Discover categories. */
-  category?: number;
-  place?: EventPlace;
-  /** Ids of the users listed as participants, managers and buyers. */
-  participants?: number[];
-  management?: number[];
-  buyers?: number[];
-  /** A recurring event: this many weekly dates from its first. */
-  repeatWeeks?: number;
-  /** A repeat event: its one other date, counted from today. */
-  repeatOnceDays?: number;
-  /** Wire fields that differ from the recorded event. */
-  fields?: Record<string, unknown>;
-}
-
-export const eventVariants: Record<string, EventVariant> = eventsFixture.events;
 
 /**
  * The event's day, "yyyy-MM-dd": its record's once it has one, else the fixtures' day counted from

@@ -8,7 +8,7 @@ import { config } from '../src/config';
 import recordedFeed from '../src/models/fixtures/home-get-all-post-v2.json';
 import categoryFixture from '../src/models/fixtures/home-get-category.json';
 import { wireDay } from './calendar';
-import { eventVariants } from './event-records';
+import { eventVariants } from './event-variants';
 import homeFixture from './fixtures/home.json';
 
 /** A feed entry as the backend sends it, before the caller's own like and bookmark are set. */

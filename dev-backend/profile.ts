@@ -5,7 +5,7 @@ import type { ChatState, ChatUser, ConversationRow, MessageRow, ParticipantRow }
 import ownProfileFixture from './fixtures/own-profile.json';
 import profileFixture from './fixtures/profile.json';
 import type { WirePost } from './home';
-import type { AuthState, DevUser } from './store';
+import type { AuthState, DevUser } from './accounts';
 
 /** The store's password hashing, handed in: the store imports this module. */
 type Hash = (password: string) => DevUser['password'];

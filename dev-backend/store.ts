@@ -9,6 +9,7 @@ import authFixture from './fixtures/auth.json';
 import { seedHome, type HomeSeedOptions, type HomeState } from './home';
 import { seedNotifications, type NotificationState } from './notifications';
 import { seedProfile, type ProfileState } from './profile';
+import type { AuthState, DevUser } from './accounts';
 import { seedReports, type ReportState } from './reports';
 import settingsFixture from './fixtures/settings.json';
 
@@ -69,38 +70,7 @@ export interface DevState {
   profile: ProfileState;
 }
 
-/** A stored account: the user object the app reads, plus what only the backend knows. */
-export interface DevUser {
-  record: Record<string, unknown> & { id: number; email: string; username: string; mobile: string };
-  /** Salted SHA-256; plain passwords are never kept. */
-  password: { salt: string; hash: string } | null;
-  /** Set by auth/forgerPassword; accepted next to the password. */
-  temporaryPassword: { salt: string; hash: string } | null;
-  googleId: string | null;
-  facebookId: string | null;
-}
-
-export interface SentMail {
-  to: string;
-  kind: 'temporaryPassword' | 'emailVerification';
-  /** The link a verification mail carries: opened, it verifies the address. */
-  link?: string;
-}
-
-export interface AuthState {
-  users: DevUser[];
-  /** Session tokens of signed-in users, to their ids. */
-  userTokens: Map<string, number>;
-  guestTokens: Set<string>;
-  /** The code sent by SMS, by dial code and number ("+52 5512345678"). */
-  pendingCodes: Map<string, string>;
-  /** Every code is this one, so tests and the browser can type it. */
-  otpCode: string;
-  sentMails: SentMail[];
-  /** The tokens of the verification links not yet opened, to the account's id. */
-  verificationTokens: Map<string, number>;
-  nextUserId: number;
-}
+export type { AuthState, DevUser, SentMail } from './accounts';
 
 export function hashPassword(password: string, salt = randomBytes(8).toString('hex')) {
   return { salt, hash: createHash('sha256').update(`${salt}:${password}`, 'utf8').digest('hex') };

@@ -13,9 +13,9 @@ import { StandInPaymentsSdk } from '@/platform/payments/stand-in';
 import { resetUi } from '@/ui/test-helpers';
 
 import { wireDay } from '../../../dev-backend/discover';
-import { eventScreens } from '../event/event-screens';
+import { eventScreens } from '@/features/event/event-screens';
 import { bookingScreens } from './booking-screens';
-import { ticketScreens } from '../tickets/ticket-screens';
+import { ticketScreens } from '@/features/tickets/ticket-screens';
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { PaymentSummaryDialog } from '@/ui/tickets/payment-summary-dialog';

@@ -7,7 +7,7 @@ import { screen as page } from '@/navigation/screen-entry';
 import categories from '@/models/fixtures/home-get-category.json';
 import { resetUi } from '@/ui/test-helpers';
 
-import { eventScreens } from '../event/event-screens';
+import { eventScreens } from '@/features/event/event-screens';
 import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { fieldsOf } from '../../../test/auth-test-bed';

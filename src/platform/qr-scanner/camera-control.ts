@@ -1,4 +1,4 @@
-import type { QrCapture } from './types';
+import type { QrCapture } from './capture';
 
 /** Brings the camera itself to the wanted state; `stop` and `start` wait for it. */
 export type CameraApplier = (running: boolean) => void | Promise<void>;

@@ -2,16 +2,9 @@ import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { CameraControl } from './camera-control';
+import type { QrCapture } from './capture';
 
-/** One code the camera read: its text, null when the code carried none. */
-export interface DetectedCode {
-  rawValue: string | null;
-}
-
-/** What the camera reports at once: the codes of one picture, in the order it found them. */
-export interface QrCapture {
-  codes: readonly DetectedCode[];
-}
+export type { DetectedCode, QrCapture } from './capture';
 
 export interface QrScannerViewProps {
   controller: CameraControl;
