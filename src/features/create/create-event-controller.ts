@@ -6,54 +6,30 @@ import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
-import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import type { CategoryModel } from '@/models/category-model';
 import { photoLibrary } from '@/platform/photo-library';
 import { videoThumbnails } from '@/platform/video-thumbnails';
-import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import type { DatePickerOptions } from '@/ui/pickers/date-picker-dialog';
 import { PickerRequest } from '@/ui/pickers/picker-request';
 import type { TimeOfDay } from '@/ui/pickers/time-picker-dialog';
 
-import {
-  eventDateRange,
-  formatTimeOfDay,
-  isPastTimeToday,
-  readShownTime,
-  shownDate,
-  WEEKDAY_KEYS,
-} from './event-schedule';
+import { eventDateRange, formatTimeOfDay, isPastTimeToday, readShownTime, shownDate } from './event-schedule';
 import { defaultEditServices, EventEditRequest, type EventEditServices } from './event-edit-request';
 import { isFormValid } from './event-form-validation';
 import { defaultSubmitServices, EventSubmit, type EventSubmitServices } from './event-submit';
 import { MediaGridController } from './media-grid-controller';
 import { PaidEventGate, type PaidEventGateServices } from './paid-event-gate';
-import { localFile, MediaModel, MediaType, type LocalFile, type SelectedMediaModel } from './media-model';
+import { localFile, MediaModel, MediaType, type LocalFile } from './media-model';
 import { acceptTicketText, ticketNumberOf } from './ticket-input';
+import { EventFormState, EventSetting, EventType, type DayInWeek } from './event-form-state';
+
+export { DayInWeek, EventSetting, EventType } from './event-form-state';
 
 /** The event name's limit, in characters. */
 export const MAX_EVENT_NAME = 50;
 
-/** `event_type`. */
-export const EventType = { paid: 1, free: 2 } as const;
-
-/** `event_settings`: a single event, repeated once on a date, or weekly on chosen days. */
-export const EventSetting = { single: 0, repeat: 1, weekly: 2 } as const;
-
 const text = () => i18n.getFixedT(null, 'create');
 const info = (message: string) => showTopFlashMessage(ToastType.info, message);
-
-/** One entry of the weekday picker. */
-export class DayInWeek {
-  isSelected = false;
-
-  constructor(
-    readonly dayName: string,
-    readonly dayKey: string,
-  ) {
-    makeObservable(this, { isSelected: observable });
-  }
-}
 
 /** Each ticket field: its text and the whole number kept beside it. */
 const ticketFields = {
@@ -84,102 +60,7 @@ export interface CreateEventOptions {
  * The event form's state, new or edited, held until it is sent. The form's route registers it by
  * type; the pickers opened from the form (place, people) find it there.
  */
-export class CreateEventController {
-  // Identity of an edited event, written by the edit prefill.
-  eventId = 0;
-  eventParentId = 0;
-  serverEventSetting = 0;
-  isAnyBookingDone = 0;
-  repeatDateOfServer = '';
-  recurringDaysOfServer = '';
-  timeOfServer = '';
-  addressOfServer = '';
-  /** "yyyy-MM-dd" as loaded. */
-  dateOfServer = '';
-
-  readonly eventNameController = new TextFieldController();
-  /** "MM/dd/yyyy". */
-  readonly eventDateController = new TextFieldController();
-  /** "h:mm a" as picked, or a loaded time as it came. */
-  readonly eventTimeController = new TextFieldController();
-  readonly addressController = new TextFieldController();
-  readonly descriptionController = new TextFieldController();
-  readonly eventTypeController = new TextFieldController();
-  readonly freeTicketCountController = new TextFieldController();
-  readonly generalTicketPriceController = new TextFieldController();
-  readonly vipTicketPriceController = new TextFieldController();
-  readonly vvipTicketPriceController = new TextFieldController();
-  readonly generalTicketCountController = new TextFieldController();
-  readonly vipTicketCountController = new TextFieldController();
-  readonly vvipTicketCountController = new TextFieldController();
-
-  generalTicketPrice = 0;
-  vipTicketPrice = 0;
-  vvipTicketPrice = 0;
-  maxGeneralTicket = 0;
-  maxVipTicket = 0;
-  maxVvipTicket = 0;
-  freeTicketCount = 0;
-
-  /** Both 0: no place chosen. */
-  latitude = 0;
-  longitude = 0;
-  postalCode = '';
-  countryCode = '';
-  userState?: string;
-  userCountry?: string;
-
-  selectedCategory: CategoryModel | undefined = undefined;
-  eventType: number = EventType.free;
-  isFreeEventSelected = false;
-  isPaidEventSelected = false;
-  isPersonalAccountSelected = false;
-  isBusinessAccountSelected = false;
-  isLiabilityAccepted = false;
-  /** 0 public, 1 private. */
-  isPrivateEvent = 0;
-  isPrivateEventOn = false;
-
-  eventSetting: number = EventSetting.single;
-  isRepeatEventOn = false;
-  isRecurringEventOn = false;
-  /** "MM/dd/yyyy". */
-  repeatEventDateText = '';
-  /** "yyyy-MM-dd", a local calendar date. */
-  repeatEventDate = '';
-  readonly daysInWeek: IObservableArray<DayInWeek> = observable.array(
-    WEEKDAY_KEYS.map((day) => new DayInWeek(day, day)),
-    { deep: false },
-  );
-  /** Chosen weekday names, "Mon" ... "Sun". */
-  readonly arrayOfSelectedRecurringDays = observable.array<string>([]);
-  recurringDays = '';
-  readonly recurringDayNumbers = observable.array<string>([]);
-  /** The UTC date "dd/MM/yyyy" and time "hh:mm a" the submit sends. */
-  eventDateForServer = '';
-  eventTimeForServer = '';
-
-  readonly arrayOfParticipants = observable.array<AppUsersModel>([], { deep: false });
-  readonly arrayOfEventMember = observable.array<AppUsersModel>([], { deep: false });
-  readonly deletedNewParticipantIds = observable.array<number>([]);
-  readonly participantIdList = observable.array<number>([]);
-  readonly managementIdList = observable.array<number>([]);
-  participantIds = '';
-  managementAccessIds = '';
-  readonly newParticipantNumbers = observable.array<string>([]);
-  readonly newParticipantContactNames = observable.array<string>([]);
-  readonly newParticipantEmails = observable.array<string>([]);
-
-  /** The form's media in display order: a new event shares the picker's own list. */
-  selectedAssets: IObservableArray<MediaModel> = observable.array<MediaModel>([], { deep: false });
-  /** Ids of stored media removed in this edit. */
-  readonly deletedMediaIds = observable.array<number>([]);
-  arrayOfSelectedMedia: SelectedMediaModel[] = [];
-  uploadedMediaList: Record<string, string>[] = [];
-
-  applyChangesToAll = 0;
-  applyRecurringRepeatModeChange = 0;
-
+export class CreateEventController extends EventFormState {
   readonly isEdit: boolean;
   readonly datePicker = new PickerRequest<DatePickerOptions, Date>();
   readonly timePicker = new PickerRequest<TimeOfDay, TimeOfDay>();
@@ -201,6 +82,7 @@ export class CreateEventController {
     paidEventServices,
     editServices,
   }: CreateEventOptions = {}) {
+    super();
     this.isEdit = isEdit;
     this.clock = clock;
     this.paidEventGate = new PaidEventGate(this, paidEventServices);

@@ -5,7 +5,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { reloadOwnEvents } from '@/core/posts/own-events';
 import { PickerRequest } from '@/ui/pickers/picker-request';
 
-import type { CreateEventController } from './create-event-controller';
+import type { EventFormState } from './event-form-state';
 import { decimalText, rewrittenDate, SERVER_DATE, SHOWN_DATE, STORED_DATE } from './event-submit-conversions';
 import { sendWithMedia } from './post-media';
 
@@ -40,7 +40,7 @@ export interface EditUploads {
 
 /** The form's state the edit reads. */
 export type EditedEventForm = Pick<
-  CreateEventController,
+  EventFormState,
   | 'eventId'
   | 'serverEventSetting'
   | 'repeatDateOfServer'

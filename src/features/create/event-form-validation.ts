@@ -3,11 +3,11 @@ import { i18n } from '@/core/i18n/i18n';
 import { GS } from '@/core/session/gs';
 import type { Resources } from '@/core/i18n/resources';
 
-import type { CreateEventController } from './create-event-controller';
+import type { EventFormState } from './event-form-state';
 
 /** What the checks read of the form. */
 export type CheckedEventForm = Pick<
-  CreateEventController,
+  EventFormState,
   | 'selectedAssets'
   | 'eventNameController'
   | 'eventDateController'

@@ -8,7 +8,7 @@ import { platformLocaleName } from '@/ui/phone/phone-countries';
 import { MediaPrefix, UploadMediaOnAWS } from '@/objectstore/upload-media-on-aws';
 import { photoLibrary, type LibraryAsset } from '@/platform/photo-library';
 
-import type { CreateEventController } from './create-event-controller';
+import type { EventFormState } from './event-form-state';
 import { isFormValid } from './event-form-validation';
 import {
   convertDateTimeToUtc,
@@ -48,7 +48,7 @@ export const defaultSubmitServices: Omit<EventSubmitServices, 'openFreshTabBar'>
 
 /** The form's state the submit reads and rebuilds. */
 export type SubmittedEventForm = Pick<
-  CreateEventController,
+  EventFormState,
   | 'arrayOfParticipants'
   | 'arrayOfEventMember'
   | 'participantIdList'

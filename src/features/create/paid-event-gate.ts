@@ -15,7 +15,7 @@ import { showDefaultAndroidAlert, type CustomAlertOptions } from '@/ui/feedback/
 import { englishCountryName } from '@/ui/phone/country-names';
 import type { AppImage } from '@/ui/theme/app-image';
 
-import type { CreateEventController } from './create-event-controller';
+import type { EventFormState } from './event-form-state';
 import { ticketNumberOf } from './ticket-input';
 
 /** `event_type` of a free event. */
@@ -23,6 +23,22 @@ const FREE_EVENT = 2;
 
 /** `is_account_verify` of the signed-in user. */
 export const AccountVerify = { none: 0, verified: 1, pending: 2, rejected: 3 } as const;
+
+/** What the gate reads and sets of the form, and the form's own moves it calls. */
+export type PaidEventForm = Pick<
+  EventFormState,
+  | 'eventType'
+  | 'eventTypeController'
+  | 'freeTicketCount'
+  | 'freeTicketCountController'
+  | 'isFreeEventSelected'
+  | 'isPaidEventSelected'
+  | 'isPersonalAccountSelected'
+  | 'userCountry'
+> & {
+  isHaveEventBooking(): boolean;
+  selectEventTypeClicked(isFree: boolean): void;
+};
 
 /** What the gate reaches outside the form; tests give doubles. */
 export interface PaidEventGateServices {
@@ -86,7 +102,7 @@ export class PaidEventGate {
   private readonly services: PaidEventGateServices;
 
   constructor(
-    private readonly form: CreateEventController,
+    private readonly form: PaidEventForm,
     services: Partial<PaidEventGateServices> = {},
   ) {
     this.services = { ...defaultPaidEventServices, ...services };
