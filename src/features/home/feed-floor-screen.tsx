@@ -7,7 +7,8 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import { PostModel } from '@/models/post-model';
 
 import { HomeController } from './home-controller';
-import { FeedPostPage, HomePostViewState } from './home-post-view';
+import { FeedPostPage } from './home-post-view';
+import { HomePostViewState } from './home-post-view-state';
 
 /** The posts the benchmark hands the page before it opens, as the backend would send them. */
 interface FloorGlobals {
