@@ -212,8 +212,8 @@ async function main(): Promise<void> {
       map.onCameraMove(cameraAt(WARM_ZOOM[zoom] ?? 10));
       await map.refreshClusters();
       await map.prepareOtherZooms();
-      map.bubbleCache.clear();
-      map.clusterIconCache.clear();
+      map.markerImages.bubbleCache.clear();
+      map.markerImages.clusterIconCache.clear();
       map.onCameraMove(cameraAt(zoom));
       const drawnBefore = canvas.drawings;
       idles.push(await timeAsync(() => map.refreshClusters()));

@@ -8,6 +8,7 @@ import { SocketUtils } from '@/realtime/socket/socket-utils';
 import { PagerScrollState } from './feed-scroll-state';
 import type { HomeController } from './home-controller';
 import { PostSeenTimer } from './post-seen-timer';
+
 const LIKE_PULSE_MS = 250;
 const SCROLL_TO_TOP_MAX_MS = 1000;
 

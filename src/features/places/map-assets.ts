@@ -1,6 +1,6 @@
 import type { ImageAsset } from '@/platform/canvas';
 
-import type { PlaceMapAssets } from './place-map-view-controller';
+import type { PlaceMapAssets } from './place-map-view-services';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images only through require */
 export const placeMapAssets: PlaceMapAssets = {

@@ -10,7 +10,8 @@ import {
   OffersFilterSheetState,
   resetCategorySheet,
 } from './map-filter-sheet-state';
-import { PlaceMapviewController, type PlaceMapViewUi } from './place-map-view-controller';
+import { PlaceMapviewController } from './place-map-view-controller';
+import type { PlaceMapViewUi } from './place-map-view-services';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -7,7 +7,8 @@ import { fieldsOf } from '../../../test/auth-test-bed';
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { FilterModel } from './filter-model';
 import { EnumMapFilterType, EnumSearchType } from './map-filter-places-body';
-import { PlaceMapviewController, type PlaceMapViewUi } from './place-map-view-controller';
+import { PlaceMapviewController } from './place-map-view-controller';
+import type { PlaceMapViewUi } from './place-map-view-services';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -9,12 +9,8 @@ import { fieldsOf } from '../../../test/auth-test-bed';
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
 import { FilterModel } from './filter-model';
 import { EnumMapFilterType, type MapFilterData } from './map-filter-places-body';
-import {
-  FALLBACK_POSITION,
-  PlaceMapviewController,
-  type MapFilterResult,
-  type PlaceMapViewUi,
-} from './place-map-view-controller';
+import { PlaceMapviewController } from './place-map-view-controller';
+import { FALLBACK_POSITION, type MapFilterResult, type PlaceMapViewUi } from './place-map-view-services';
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -13,13 +13,7 @@ import type { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
 import { PlacesCategoryModel } from '@/models/places-category-model';
 import { PlacesDetailsModelClass } from '@/models/places-details-model';
 import { readRecordList } from '@/models/record';
-import {
-  markerCanvas,
-  type ImageAsset,
-  type LoadedImage,
-  type MarkerCanvas,
-  type MarkerImage,
-} from '@/platform/canvas';
+import { markerCanvas, type LoadedImage, type MarkerCanvas, type MarkerImage } from '@/platform/canvas';
 import { deviceLocation, type DeviceLocation } from '@/platform/location';
 import type { MapCamera, MapPoint, MapViewHandle } from '@/platform/map';
 import { dbHelper } from '@/realtime/database/database-helper';
@@ -42,14 +36,8 @@ import {
   type FilterPlacesOptions,
   type MapFilterData,
 } from './map-filter-places-body';
-import {
-  findMapviewFilterController,
-  MapviewFilterController,
-  type FilterScreenMapHost,
-} from './map-filter-controller';
-import type { SheetMapHost } from './map-filter-sheet-state';
-import { MapSearchController, type AreaLookup, type RecentSearchStore } from './map-search-controller';
-import { bubbleDrawing, bubbleScale, countIconDrawing, getMembershipGradient } from './map-marker-images';
+import { findMapviewFilterController, MapviewFilterController } from './map-filter-controller';
+import { MapSearchController } from './map-search-controller';
 import {
   ALONE,
   areMarkersSame,
@@ -61,13 +49,16 @@ import {
   type PlaceMarkerMaker,
 } from './map-markers';
 import { viewCircle, type ViewCircle, type Viewport } from './map-region';
-
-/** Where the map looks when the device's position cannot be had. */
-export const FALLBACK_POSITION: MapPoint = { latitude: 25.7617, longitude: -80.1918 };
-/** The controller's zoom until the camera first moves. */
-export const INITIAL_ZOOM = 10;
-/** The map itself opens this close, before the controller moves it. */
-export const MAP_OPEN_ZOOM = 15;
+import {
+  FALLBACK_POSITION,
+  getBounds,
+  INITIAL_ZOOM,
+  type MapFilterResult,
+  type PlaceMapAssets,
+  type PlaceMapViewServices,
+  type PlaceMapViewUi,
+} from './place-map-view-services';
+import { PlaceMarkerImages } from './place-marker-images';
 
 const MAP_CREATED_MOVE_MS = 500;
 const DRAG_FETCH_MS = 600;
@@ -80,53 +71,6 @@ const COUNT_TAP_ZOOM_STEP = 2.5;
 const GLOBAL_TAP_ZOOM = 12;
 // Until the screen has measured the map: a large window's, so nothing it shows is left out.
 const DEFAULT_VIEWPORT: Viewport = { width: 1920, height: 1080 };
-// Bubbles kept drawn: more than a screen with its margin shows, few enough to hold in memory.
-const BUBBLE_CACHE_SIZE = 4096;
-
-/** The filter screen's result, as the map takes it over. */
-export interface MapFilterResult extends MapFilterData {
-  /** Everything was reset: the chips decide the request again. */
-  isResetEverything: boolean;
-  /** The number on the filter chip. */
-  filterBadgeCounts: number;
-}
-
-/** What the map's screen does for its controller. */
-export interface PlaceMapViewUi {
-  /** The venue sheet over the map. */
-  showPlaceSheet(place: PlacesDetailsModelClass, showOffers: boolean): void;
-  /** The full filter screen; its result, or null when it closed without one. */
-  openFilterScreen(args: {
-    categoryData: readonly PlacesCategoryModel[];
-    filterData: MapFilterData | null;
-    map: FilterScreenMapHost;
-  }): Promise<MapFilterResult | null>;
-  /** The categories chip's sheet. */
-  showCategoriesSheet(map: SheetMapHost): void;
-  /** The offers chip's sheet. */
-  showOffersSheet(map: SheetMapHost): void;
-}
-
-/** The map's bundled pictures. */
-export interface PlaceMapAssets {
-  /** The pin drawn into every venue bubble. */
-  pin: ImageAsset;
-  currentLocation: ImageAsset;
-}
-
-export interface PlaceMapViewServices {
-  ui: PlaceMapViewUi;
-  assets: PlaceMapAssets;
-  location?: DeviceLocation;
-  canvas?: MarkerCanvas;
-  clock?: Clock;
-  recentSearches?: RecentSearchStore;
-  /** The Places service behind the area search. */
-  areas?: AreaLookup;
-  /** The id of a typed search. */
-  randomId?: () => number;
-}
-
 const text = () => i18n.getFixedT(null, 'placeMap');
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -146,10 +90,6 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
   normalImg: LoadedImage | null = null;
   currentZoom = INITIAL_ZOOM;
   clusterTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Count icons by member count, each drawn once for the controller's life. */
-  readonly clusterIconCache = new Map<number, Promise<MarkerImage>>();
-  /** Venue bubbles by what they show, so a camera move draws only the new ones; oldest use first. */
-  readonly bubbleCache = new Map<string, Promise<MarkerImage>>();
   /** The map's size on screen, in points. */
   viewport: Viewport = DEFAULT_VIEWPORT;
   lastZoomBucket = -1;
@@ -191,6 +131,8 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
   private readonly assets: PlaceMapAssets;
   private readonly location: DeviceLocation;
   private readonly canvas: MarkerCanvas;
+  /** The bubbles and count icons drawn so far. */
+  readonly markerImages: PlaceMarkerImages;
   private readonly clock: Clock;
   private readonly recentSearches: NonNullable<PlaceMapViewServices['recentSearches']>;
   // A refresh that a newer one overtook while it drew leaves the markers to the newer one.
@@ -215,6 +157,7 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
     this.assets = services.assets;
     this.location = services.location ?? deviceLocation.get();
     this.canvas = services.canvas ?? markerCanvas.get();
+    this.markerImages = new PlaceMarkerImages(this.canvas);
     this.clock = services.clock ?? systemClock;
     this.recentSearches = services.recentSearches ?? dbHelper;
     this.search = new MapSearchController(this, {
@@ -617,36 +560,11 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
   }
 
   venueBubble(place: PlacesDetailsModelClass): Promise<MarkerImage> {
-    const zoom = this.clusteredZoom ?? this.currentZoom;
-    const scale = bubbleScale(place.isZelvane_pick === true, zoom);
-    const colours = getMembershipGradient(place);
-    const title = place.title ?? '';
-    const key = `${scale}|${colours.join(',')}|${this.normalImg === null ? 0 : 1}|${title}`;
-    let bubble = this.bubbleCache.get(key);
-    if (bubble === undefined) {
-      bubble = this.canvas.render(bubbleDrawing(title, this.normalImg, colours, scale));
-      // A drawing that failed is tried again next time.
-      bubble.catch(() => this.bubbleCache.delete(key));
-    } else {
-      this.bubbleCache.delete(key);
-    }
-    this.bubbleCache.set(key, bubble);
-    if (this.bubbleCache.size > BUBBLE_CACHE_SIZE) {
-      const [oldest] = this.bubbleCache.keys();
-      if (oldest !== undefined) this.bubbleCache.delete(oldest);
-    }
-    return bubble;
+    return this.markerImages.venueBubble(place, this.clusteredZoom ?? this.currentZoom, this.normalImg);
   }
 
   countIcon(count: number): Promise<MarkerImage> {
-    let icon = this.clusterIconCache.get(count);
-    if (icon === undefined) {
-      icon = this.canvas.render(countIconDrawing(count));
-      this.clusterIconCache.set(count, icon);
-      // A drawing that failed is tried again next time.
-      icon.catch(() => this.clusterIconCache.delete(count));
-    }
-    return icon;
+    return this.markerImages.countIcon(count);
   }
 
   countLabel(count: number): string {
@@ -819,14 +737,4 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
     clearTimeout(timer);
     this.timers.delete(timer);
   }
-}
-
-/** The box around the points: the smallest and the largest latitude and longitude. */
-export function getBounds(points: readonly GeoPoint[]): { southWest: MapPoint; northEast: MapPoint } {
-  const latitudes = points.map((point) => point.latitude);
-  const longitudes = points.map((point) => point.longitude);
-  return {
-    southWest: { latitude: Math.min(...latitudes), longitude: Math.min(...longitudes) },
-    northEast: { latitude: Math.max(...latitudes), longitude: Math.max(...longitudes) },
-  };
 }

@@ -22,7 +22,8 @@ import { placeMapAssets } from './map-assets';
 import { MapFilterChips } from './map-filter-chips';
 import { ResetLocationIcon } from './map-icons';
 import { showPlaceSheet } from './map-place-sheet';
-import { MAP_OPEN_ZOOM, PlaceMapviewController, type PlaceMapViewUi } from './place-map-view-controller';
+import { PlaceMapviewController } from './place-map-view-controller';
+import { MAP_OPEN_ZOOM, type PlaceMapViewUi } from './place-map-view-services';
 
 const FIELD = argb(0xff292929);
 const HINT = argb(0xff606060);
