@@ -1,171 +1,34 @@
 // The local backend's chats and follows: one in-memory copy seeded from fixtures/chat.json. Each
 // operation answers what the real backend answers (an acknowledgement in the socket shape) and the
 // events it pushes to other users.
-import chatFixture from './fixtures/chat.json';
+import {
+  backendTime,
+  done,
+  field,
+  idListOf,
+  idOf,
+  refused,
+  textOf,
+  type ChatState,
+  type ConversationRow,
+  type MessageRow,
+  type Outcome,
+  type ParticipantRow,
+  type ReceiptRow,
+  type Push,
+} from './chat-state';
+import { DevFollows } from './follows';
 
-export interface ChatUser {
-  id: number;
-  firstname: string;
-  lastname: string;
-  username: string;
-  email: string;
-  profile: string | null;
-  is_account_private: number;
-}
-
-export interface ConversationRow {
-  id: number;
-  conversation_unique_id: string;
-  is_group: number;
-  updated_at: string;
-  name: string;
-  photo: string;
-  description: string;
-  max_member: number;
-  is_member_access: number;
-  sender_id: number | null;
-  receiver_id: number | null;
-  created_by: number;
-  added_by: number;
-  updated_by: number;
-  is_delete: boolean;
-}
-
-export interface ReceiptRow {
-  id: number;
-  message_id: number;
-  message_unique_id: string;
-  conversion_id: number;
-  receiver_id: number;
-  delivered_at: string;
-  read_at: string | null;
-  created_at: string;
-  updated_at: string;
-  is_blocked?: boolean;
-  is_testdata: boolean;
-  is_delete: boolean;
-}
-
-export interface MessageRow {
-  id: number;
-  message_unique_id: string;
-  content: string;
-  sender_id: number;
-  conversion_id: number;
-  parent_id: number;
-  is_forwarded: number;
-  type: string;
-  is_testdata: boolean;
-  is_delete: boolean;
-  created_at: string;
-  updated_at: string;
-  receipts: ReceiptRow[];
-}
-
-export interface ParticipantRow {
-  id: number;
-  conversion_id: number;
-  conversation_unique_id: string;
-  member_id: number;
-  is_left: boolean;
-  is_left_by: number;
-  is_admin: boolean;
-  added_by: number;
-  is_mute: boolean;
-  is_blocked: boolean;
-  load_message_from_id: number;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface FollowRequest {
-  id: number;
-  /** Who asked. */
-  user_id: number;
-  /** Whom they asked to follow. */
-  following_id: number;
-}
-
-export interface ChatState {
-  users: ChatUser[];
-  conversations: ConversationRow[];
-  participants: ParticipantRow[];
-  messages: MessageRow[];
-  follows: { follower_id: number; following_id: number }[];
-  followRequests: FollowRequest[];
-  notificationCounts: Record<string, number>;
-}
-
-export function seedChat(): ChatState {
-  return structuredClone(chatFixture) as ChatState;
-}
-
-/** The socket shape of every answer and pushed event. */
-export interface SocketReply {
-  status: 'Success' | 'Failed';
-  message: string;
-  data: unknown;
-  isNewConversion?: boolean;
-}
-
-export interface Push {
-  /** User ids; each of their joined sockets gets the event. */
-  to: number[];
-  event: string;
-  payload: SocketReply;
-}
-
-export interface Outcome {
-  ack: SocketReply;
-  pushes: Push[];
-}
-
-const done = (message: string, data: unknown, extra: Partial<SocketReply> = {}): SocketReply => ({
-  status: 'Success',
-  message,
-  data,
-  ...extra,
-});
-const refused = (message: string, data: unknown = {}): Outcome => ({
-  ack: { status: 'Failed', message, data },
-  pushes: [],
-});
-
-/** UTC "yyyy-MM-dd HH:mm:ss", as the backend stamps its rows. */
-export function backendTime(date = new Date()): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** Payload values as the app sends them: ids as integers, some as decimal texts. */
-function idOf(value: unknown): number | null {
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-function textOf(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-function idListOf(value: unknown): number[] | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const ids = value.split(',').map(idOf);
-  return ids.every((id) => id !== null) ? (ids as number[]) : null;
-}
-function field(payload: unknown, key: string): unknown {
-  return typeof payload === 'object' && payload !== null
-    ? (payload as Record<string, unknown>)[key]
-    : undefined;
-}
-
-export class DevChat {
+/** The chats and groups, over the follows. */
+export class DevChat extends DevFollows {
   constructor(
-    private readonly state: ChatState,
+    state: ChatState,
     private readonly now: () => string = () => backendTime(),
-  ) {}
+  ) {
+    super(state);
+  }
 
   // ---- Reading
-
-  private user(id: number): ChatUser | undefined {
-    return this.state.users.find((user) => user.id === id);
-  }
 
   private conversation(id: number): ConversationRow | undefined {
     return this.state.conversations.find((conversation) => conversation.id === id);
@@ -219,10 +82,6 @@ export class DevChat {
         ? { group_participants: this.membersOf(row.id).map((member) => this.participantWire(member)) }
         : {}),
     };
-  }
-
-  private nextId(rows: readonly { id: number }[]): number {
-    return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
   }
 
   // ---- Initial sync
@@ -615,120 +474,5 @@ export class DevChat {
         },
       ],
     );
-  }
-
-  // ---- Follows
-
-  private bumpCount(userId: number): void {
-    this.state.notificationCounts[String(userId)] = (this.state.notificationCounts[String(userId)] ?? 0) + 1;
-  }
-
-  private follows(follower: number, following: number): boolean {
-    return this.state.follows.some((row) => row.follower_id === follower && row.following_id === following);
-  }
-
-  /** A public account is followed at once (status 2); a private one gets a request (status 1). */
-  followUser(payload: unknown): Outcome {
-    const userId = idOf(field(payload, 'userId'));
-    const target = idOf(field(payload, 'following_id'));
-    const account = target === null ? undefined : this.user(target);
-    if (userId === null || target === null || account === undefined || target === userId) {
-      return refused('User not found');
-    }
-    if (this.follows(userId, target)) return { ack: done('Already following', { status: 2 }), pushes: [] };
-    let status = 2;
-    if (account.is_account_private === 1) {
-      status = 1;
-      if (!this.state.followRequests.some((row) => row.user_id === userId && row.following_id === target)) {
-        this.state.followRequests.push({
-          id: this.nextId(this.state.followRequests),
-          user_id: userId,
-          following_id: target,
-        });
-      }
-    } else {
-      this.state.follows.push({ follower_id: userId, following_id: target });
-    }
-    this.bumpCount(target);
-    return {
-      ack: done(status === 2 ? 'Followed' : 'Follow request sent', { status }),
-      pushes: [
-        { to: [target], event: 'follow_ack', payload: done('New follower', { user_id: userId, status }) },
-      ],
-    };
-  }
-
-  unfollowUser(payload: unknown): Outcome {
-    const userId = idOf(field(payload, 'userId'));
-    const target = idOf(field(payload, 'following_id'));
-    if (userId === null || target === null) return refused('User not found');
-    this.state.follows = this.state.follows.filter(
-      (row) => !(row.follower_id === userId && row.following_id === target),
-    );
-    this.state.followRequests = this.state.followRequests.filter(
-      (row) => !(row.user_id === userId && row.following_id === target),
-    );
-    return { ack: done('Unfollowed', { status: 0 }), pushes: [] };
-  }
-
-  removeFollower(payload: unknown): Outcome {
-    const userId = idOf(field(payload, 'userId'));
-    const follower = idOf(field(payload, 'following_id'));
-    if (userId === null || follower === null || !this.follows(follower, userId)) {
-      return refused('This user does not follow you');
-    }
-    this.state.follows = this.state.follows.filter(
-      (row) => !(row.follower_id === follower && row.following_id === userId),
-    );
-    return { ack: done('Follower removed', {}), pushes: [] };
-  }
-
-  followRequests(payload: unknown): Outcome {
-    const userId = idOf(field(payload, 'userId'));
-    if (userId === null) return refused('userId is required');
-    const data = this.state.followRequests
-      .filter((row) => row.following_id === userId)
-      .flatMap((row) => {
-        const user = this.user(row.user_id);
-        if (user === undefined) return [];
-        const { is_account_private: _private, ...shown } = user;
-        return [
-          {
-            ...shown,
-            profile: user.profile ?? '',
-            following_status: this.follows(userId, user.id) ? 2 : 0,
-            request_id: row.id,
-          },
-        ];
-      });
-    return { ack: done('Follow requests', data), pushes: [] };
-  }
-
-  /** Status 2 accepts (the requester now follows and is told), 3 rejects. */
-  acceptRejectFollowRequest(payload: unknown): Outcome {
-    const userId = idOf(field(payload, 'userId'));
-    const requester = idOf(field(payload, 'following_id'));
-    const requestId = idOf(field(payload, 'request_id'));
-    const status = idOf(field(payload, 'status'));
-    const request = this.state.followRequests.find(
-      (row) => row.id === requestId && row.user_id === requester && row.following_id === userId,
-    );
-    if (userId === null || requester === null || request === undefined || (status !== 2 && status !== 3)) {
-      return refused('Request not found', 'This request is no longer available');
-    }
-    this.state.followRequests = this.state.followRequests.filter((row) => row !== request);
-    if (status === 3) return { ack: done('Request rejected', {}), pushes: [] };
-    this.state.follows.push({ follower_id: requester, following_id: userId });
-    this.bumpCount(requester);
-    return {
-      ack: done('Request accepted', {}),
-      pushes: [
-        {
-          to: [requester],
-          event: 'follow_request_accepted',
-          payload: done('Follow request accepted', { user_id: userId, following_status: 2 }),
-        },
-      ],
-    };
   }
 }

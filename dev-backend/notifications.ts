@@ -1,7 +1,7 @@
 // The local backend's activity notifications: the fixture's entries, dated relative to the seeding so
 // their ages read the same on every run, and one entry per follow request still waiting in the chat
 // state, so an answered request leaves the list.
-import type { ChatState } from './chat';
+import type { ChatState } from './chat-state';
 import fixture from './fixtures/notifications.json';
 
 /** A notification as the backend sends it. */

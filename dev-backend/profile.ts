@@ -1,7 +1,7 @@
 // The local backend's profiles: one list of accounts for sign-in, the REST routes and the socket,
 // the profiles' own events and stories (kept beside the feed, so the feed's pages stay as they
 // are), and who blocked whom. The own-profile accounts come from a fixture of their own.
-import type { ChatState, ChatUser, ConversationRow, MessageRow, ParticipantRow } from './chat';
+import type { ChatState, ChatUser, ConversationRow, MessageRow, ParticipantRow } from './chat-state';
 import ownProfileFixture from './fixtures/own-profile.json';
 import profileFixture from './fixtures/profile.json';
 import type { WirePost } from './home';

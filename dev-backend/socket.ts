@@ -4,7 +4,8 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
-import { DevChat, type ChatState, type Outcome } from './chat';
+import { DevChat } from './chat';
+import type { ChatState, Outcome } from './chat-state';
 import type { Log } from './http';
 import type { DevState } from './store';
 

@@ -2,7 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import loginFixture from '../src/models/fixtures/auth-login.json';
-import { seedChat, type ChatState } from './chat';
+import { seedChat, type ChatState } from './chat-state';
 import { seedComments, type CommentState } from './comments';
 import { encipherForApp, encodeMasterKey } from './crypto';
 import authFixture from './fixtures/auth.json';

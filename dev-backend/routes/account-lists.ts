@@ -1,7 +1,7 @@
 // The signed-in user's blocked accounts, the events other organisers let them manage, and the
 // analytics of their own events. Blocks are the ones "profile/blockUser" keeps; managers are the
 // ones the event pages list.
-import type { ChatState, ConversationRow, MessageRow, ParticipantRow } from '../chat';
+import type { ChatState, ConversationRow, MessageRow, ParticipantRow } from '../chat-state';
 import { wireDay } from '../discover';
 import eventsFixture from '../fixtures/events.json';
 import fixture from '../fixtures/account-lists.json';

@@ -4,7 +4,7 @@ import { failure, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, ApiRequest, Route } from '../http';
 import { blockKey, profileMedia } from '../profile';
 import type { DevState, DevUser } from '../store';
-import { backendTime } from '../chat';
+import { backendTime } from '../chat-state';
 import { userOfRequest } from './auth';
 import { wholeNumber, withFaults } from './home';
 

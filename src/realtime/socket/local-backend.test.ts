@@ -4,7 +4,8 @@ import { io as connectSocket, type Socket } from 'socket.io-client';
 
 import { dbHelper } from '@/realtime/database/database-helper';
 
-import { backendTime, DevChat } from '../../../dev-backend/chat';
+import { DevChat } from '../../../dev-backend/chat';
+import { backendTime } from '../../../dev-backend/chat-state';
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { SocketUtils } from './socket-utils';
 import { overrideConnectionSettings } from './socket-options';
