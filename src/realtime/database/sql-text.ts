@@ -1,4 +1,4 @@
-import type { SqlParams, SqlValue } from '@/platform/sql';
+import type { SqlParams, SqlStatements, SqlValue } from '@/platform/sql';
 
 export type ColumnMap = Readonly<Record<string, SqlValue>>;
 export type Conflict = 'REPLACE' | 'IGNORE';
@@ -61,4 +61,9 @@ export function updateSet(table: string, map: ColumnMap, where: string, wherePar
     sql: `UPDATE OR REPLACE ${name(table)} SET ${columns.map((column) => `${name(column)} = ?`).join(', ')} WHERE ${where}`,
     params: [...Object.values(map), ...whereParams],
   };
+}
+
+/** Runs one built statement. */
+export function run(database: SqlStatements, statement: Statement) {
+  return database.run(statement.sql, statement.params);
 }
