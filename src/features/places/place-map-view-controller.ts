@@ -7,6 +7,7 @@ import { deviceZoneOffsetMinutes } from '@/core/dates/date-time-extension';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
+import { TimerSet } from '@/core/helpers/timer-set';
 import { isLeft } from '@/core/result';
 import { TextFieldController } from '@/ui/controllers/text-field-controller';
 import type { PlaceAutocompleteModel } from '@/models/place-autocomplete-model';
@@ -139,7 +140,7 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
   private refreshCount = 0;
   // The permission dialog is shown once per opening of the map, however often locating fails.
   private permissionDialogShown = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private movedSinceCreated = false;
   // Where the camera flying to the device's position will land; places that arrive meanwhile are
   // clustered for that zoom, not for one it passes.
@@ -220,8 +221,7 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
   }
 
   onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.clearAll();
     this.clusterTimer = null;
     this.fetchTimer = null;
     // The filter screen's choices live as long as the map.
@@ -269,7 +269,7 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
     this.mapController = map;
     this.movedSinceCreated = false;
     // Once the map has been sent somewhere (to the device's position), this move would stop it halfway.
-    this.later(MAP_CREATED_MOVE_MS, () => {
+    this.timers.later(MAP_CREATED_MOVE_MS, () => {
       if (!this.movedSinceCreated) this.moveCamera(this.cameraCenter);
     });
   }
@@ -290,14 +290,14 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
       void this.refreshVisible();
       return;
     }
-    this.cancel(this.clusterTimer);
-    this.cancel(this.fetchTimer);
+    this.timers.cancel(this.clusterTimer);
+    this.timers.cancel(this.fetchTimer);
     this.clusterTimer = null;
     this.fetchTimer = null;
     if (!this.isZooming && !this.isFilterApplied && !this.isSearchApplied) {
       const wasNearMe = this.selectedFilterTypes.has(EnumMapFilterType.nearMe);
       if (this.selectedFilterTypes.size === 0 || wasNearMe) {
-        this.fetchTimer = this.later(DRAG_FETCH_MS, () => {
+        this.fetchTimer = this.timers.later(DRAG_FETCH_MS, () => {
           this.fetchTimer = null;
           if (wasNearMe) runInAction(() => this.selectedFilterTypes.clear());
           void this.getPlacesListApi({ isDragMap: true });
@@ -315,9 +315,9 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
   }
 
   private scheduleRecluster(): void {
-    this.cancel(this.clusterTimer);
+    this.timers.cancel(this.clusterTimer);
     this.lastZoomBucket = zoomBucket(this.currentZoom);
-    this.clusterTimer = this.later(RECLUSTER_MS, () => {
+    this.clusterTimer = this.timers.later(RECLUSTER_MS, () => {
       this.clusterTimer = null;
       void this.refreshClusters();
     });
@@ -368,7 +368,7 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
       runInAction(() => this.placesList.replace(places));
       void this.refreshClusters().then(() => this.prepareOtherZooms());
       if (!(options.isDragMap ?? false) && !this.selectedFilterTypes.has(EnumMapFilterType.nearMe)) {
-        this.later(FIT_AFTER_FETCH_MS, () => this.moveCameraBasedOnPlaces(this.placesList.slice()));
+        this.timers.later(FIT_AFTER_FETCH_MS, () => this.moveCameraBasedOnPlaces(this.placesList.slice()));
       }
     } catch (error) {
       console.debug(`Reading the map's places failed: ${describe(error)}`);
@@ -539,7 +539,7 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
     if (plan === null) return;
     for (const radius of [...CLUSTER_RADII, ALONE]) {
       if (plan.has(radius)) continue;
-      await new Promise<void>((resolve) => this.later(0, resolve));
+      await new Promise<void>((resolve) => this.timers.later(0, resolve));
       if (this.plan !== plan) return;
       plan.clustersAt(radius);
     }
@@ -719,22 +719,5 @@ export class PlaceMapviewController implements PlaceMarkerMaker {
 
   getRecentSearchData(): Promise<void> {
     return this.search.getRecentSearchData();
-  }
-
-  // ---- Timers
-
-  private later(ms: number, work: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private cancel(timer: ReturnType<typeof setTimeout> | null): void {
-    if (timer === null) return;
-    clearTimeout(timer);
-    this.timers.delete(timer);
   }
 }

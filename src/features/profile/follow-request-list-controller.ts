@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Subscription } from '@/core/events/broadcast';
 import { CustomeNotificationCenter, NotificationName } from '@/core/events/notification-center';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
+import { TimerSet } from '@/core/helpers/timer-set';
 import { readRecordList } from '@/models/record';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { isSuccess, type SocketAnswer } from '@/realtime/socket/socket-answer';
@@ -36,7 +37,7 @@ export class FollowRequestListController {
   private fetches = 0;
   /** The fetch whose rows are shown: an older answer arriving late is not taken. */
   private shownFetch = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private subscription: Subscription | null = null;
 
   constructor() {
@@ -55,8 +56,7 @@ export class FollowRequestListController {
   stopListening(): void {
     this.subscription?.cancel();
     this.subscription = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.clearAll();
   }
 
   getAllFollowRequestSocketApi(): void {
@@ -107,14 +107,7 @@ export class FollowRequestListController {
 
   /** Runs `work` once after `ms` unless the returned function is called first. */
   private after(ms: number, work: () => void): () => void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
-    return () => {
-      clearTimeout(timer);
-      this.timers.delete(timer);
-    };
+    const timer = this.timers.later(ms, work);
+    return () => this.timers.cancel(timer);
   }
 }
