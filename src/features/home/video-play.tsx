@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { videoPlayback } from '@/platform/video';
 import { AppColors, argb, ZvColors } from '@/ui/theme/colors';
@@ -10,33 +10,17 @@ import { ProgressRing } from '@/ui/theme/progress-ring';
 import { useVisibleFraction } from '@/ui/visibility/visible-fraction';
 
 import { PlayBadge } from '@/ui/media/play-badge';
+import { useFade } from '@/ui/media/use-fade';
 import { HomeImages } from '@/ui/images/home/home-images';
 import { VideoPlayState } from './video-play-state';
 
 const FADE_MS = 300;
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface VideoPlayProps {
   /** Full address of the video file. */
   videoUrl: string;
   /** Full address of its thumbnail picture. */
   thumbnailUrl: string;
-}
-
-/** Fades `visible` in and out over `FADE_MS`. */
-function useFade(visible: boolean): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, visible]);
-  return opacity;
 }
 
 /** The thumbnail, whole inside the space; the placeholder when it cannot be loaded. */
@@ -87,8 +71,8 @@ export const VideoPlay = observer(function VideoPlay({ videoUrl, thumbnailUrl }:
     state?.onVisibilityChanged(fraction);
   }, [state, fraction]);
 
-  const videoOpacity = useFade(state?.showVideo ?? false);
-  const badgeOpacity = useFade(state?.showPlayIcon ?? false);
+  const videoOpacity = useFade(state?.showVideo ?? false, FADE_MS);
+  const badgeOpacity = useFade(state?.showPlayIcon ?? false, FADE_MS);
   const Surface = videoPlayback.get().Surface;
   const isInitializing = state?.isInitializing ?? true;
   const playing = state !== null && !state.showPlayIcon && !state.isPausedByUser;

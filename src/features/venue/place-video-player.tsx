@@ -2,13 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '@/navigation/push-for-result';
 import { EventImages } from '@/ui/images/event/event-images';
 import { videoPlayback, type VideoPlayerHandle } from '@/platform/video';
 import { visibility } from '@/platform/visibility';
 import { PlayBadge } from '@/ui/media/play-badge';
+import { useFade } from '@/ui/media/use-fade';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { ProgressRing } from '@/ui/theme/progress-ring';
 
@@ -21,29 +22,11 @@ import {
   type PlaceVideoState,
 } from './place-video-state';
 
-const useNativeDriver = Platform.OS !== 'web';
-
 export interface PlaceVideoPlayerProps {
   /** Full address of the video: the places media folder and the file name. */
   videoUrl: string;
   /** Full address of its still picture. */
   thumbnailUrl: string;
-}
-
-/** Fades to 1 while `visible`, to 0 otherwise, over the player's 300 ms. */
-function useFade(visible: boolean): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: VIDEO_SHOW_DELAY_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, visible]);
-  return opacity;
 }
 
 /**
@@ -131,8 +114,8 @@ function PlaceVideo({ videoUrl, thumbnailUrl }: PlaceVideoPlayerProps) {
     if (reported.current !== null) onVisibility(reported.current);
   }, [onVisibility]);
 
-  const videoOpacity = useFade(state.isVideoVisible);
-  const iconOpacity = useFade(state.showPlayIcon);
+  const videoOpacity = useFade(state.isVideoVisible, VIDEO_SHOW_DELAY_MS);
+  const iconOpacity = useFade(state.showPlayIcon, VIDEO_SHOW_DELAY_MS);
   const { Detector } = visibility.get();
   const Surface = videoPlayback.get().Surface;
   const showThumbnail = state.isLoading || state.videoOrientation === 'Landscape';
