@@ -27,10 +27,7 @@ beforeEach(() => resetUi());
 const MARTA = 7401;
 const OSCAR = 7402;
 
-const pages = [
-  ...accountListScreens,
-  route('EventDetailsScreen', () => null),
-];
+const pages = [...accountListScreens, route('EventDetailsScreen', () => null)];
 
 async function open(
   name: 'BlockedAccountScreen' | 'GrantedEventMangementAccessScreen' | 'EventAnalyticsScreen',
