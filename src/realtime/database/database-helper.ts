@@ -21,7 +21,14 @@ import { AreaModel, OfferModel, VenueModel } from './mapview-search-model';
 import { TYPED_SEARCH, type AreaTbl, type OfferTbl, type VenueTbl } from './mapview-recent-search-tbl';
 import { idValue, int, serverId, text } from './row-values';
 import { DATABASE_NAME, migrate } from './schema';
-import { insertInto, insertUnderNewKey, updateSet, type ColumnMap, type Statement } from './sql-text';
+import {
+  insertInto,
+  insertManyInto,
+  insertUnderNewKey,
+  updateSet,
+  type ColumnMap,
+  type Statement,
+} from './sql-text';
 import { displayText, type NameLookups } from './system-texts';
 
 /** One `user` row as a map from column to value; empty when there is none. */
@@ -540,21 +547,36 @@ export class DatabaseHelper {
         )
       ).map((row) => text(row, 'messageUniqueId')),
     );
+    // Rows go out many to a statement; what is gathered is written before a pending copy is deleted.
+    let messageRows: ColumnMap[] = [];
+    let receiptRows: ColumnMap[] = [];
+    const flush = async () => {
+      for (const statement of [
+        ...insertManyInto(MessagesTbl.table, messageRows, 'REPLACE'),
+        ...insertManyInto(ReceiptsTbl.table, receiptRows, 'REPLACE'),
+      ]) {
+        await run(tx, statement);
+      }
+      messageRows = [];
+      receiptRows = [];
+    };
     for (const message of messages) {
       const uniqueId = message.message_unique_id ?? '';
       const id = message.id ?? 0;
       if (uniqueId !== '' && id > 0 && pending.has(uniqueId)) {
+        await flush();
         await tx.run('DELETE FROM receipts WHERE messageUniqueId = ? AND messageId < 0', [uniqueId]);
         await tx.run('DELETE FROM message WHERE messageUniqueId = ? AND id < 0', [uniqueId]);
         pending.delete(uniqueId);
       }
       // A pending row in the batch itself is taken over by a later copy in it.
       if (id < 0) pending.add(uniqueId);
-      await this.insert(tx, MessagesTbl.table, MessagesTbl.fromModel(message).toMap());
+      messageRows.push(MessagesTbl.fromModel(message).toMap());
       for (const receipt of message.receipts ?? []) {
-        await this.insert(tx, ReceiptsTbl.table, ReceiptsTbl.fromModel(receipt, message).toMap());
+        receiptRows.push(ReceiptsTbl.fromModel(receipt, message).toMap());
       }
     }
+    await flush();
   }
 
   private async writeParticipants(
