@@ -6,6 +6,10 @@ import { join } from 'node:path';
 const BENCHMARKS = [
   { title: 'REST client (ApiHelper against a bare fetch)', script: 'bench-api.ts' },
   { title: 'Object store (signing and a 100 MiB multipart upload)', script: 'bench-objectstore.ts' },
+  {
+    title: "Object store in Chromium (the web build's upload of a 100 MiB picked file)",
+    script: 'bench-browser-upload.ts',
+  },
   { title: 'Local database (initial sync save and thread read)', script: 'bench-database.ts' },
   {
     title: 'Map clustering (10,000 places at zooms 6 to 16 against one haversine per place)',

@@ -248,10 +248,15 @@ export class ChatMessageController {
       const page = await dbHelper.getThreadPage(conversationId, THREAD_PAGE_SIZE, start);
       if (this.closed) return;
       const { previous } = page;
+      // A page merges the copies of a message within it only: one whose other copy is shown already stays out.
+      const shown = new Set(this.messages.map((message) => message.message_unique_id ?? ''));
+      const olderMessages = page.messages.filter(
+        (message) => !message.message_unique_id || !shown.has(message.message_unique_id),
+      );
       runInAction(() => {
-        const older = threadRowsOf(page.messages, myId(), previous);
+        const older = threadRowsOf(olderMessages, myId(), previous);
         this.rows.replace(afterOlder(older, this.rows));
-        this.messages.replace([...page.messages, ...this.messages]);
+        this.messages.replace([...olderMessages, ...this.messages]);
         this.start = page.start;
         this.beforeStart = previous;
         this.hasOlder = page.hasOlder;

@@ -295,7 +295,7 @@ export function spreadCoincident<T>(located: readonly Located<T>[], stepMeters: 
   const indexOf = new Map<Located<T>, number>();
   located.forEach((entry, index) => indexOf.set(entry, index));
   const result = [...located];
-  const groups = clusterByScan(
+  const groups = clusterIndexed(
     located.map((entry) => ({ position: entry.position, place: entry })),
     stepMeters,
   );

@@ -23,8 +23,8 @@ function openedBlob(uri: string): Promise<Blob> {
 const browserFileBytes: FileBytes = {
   async size(uri) {
     try {
-      const response = await fetch(uri);
-      return response.ok ? (await response.blob()).size : -1;
+      // The parts read next come from this same fetched file.
+      return (await openedBlob(uri)).size;
     } catch {
       return -1;
     }

@@ -12,21 +12,22 @@ type FetchLike = (
   init: { method: string; headers: Record<string, string>; body?: BodyInit; redirect: 'manual' },
 ) => Promise<FetchAnswer>;
 
-/** How a platform's fetch is handed a body piece by piece, reporting each piece as it is taken. */
-export type ObservedBody = (body: Uint8Array, onProgress: (handedOver: number) => void) => BodyInit;
+/**
+ * How a platform's fetch is handed a body; with `onProgress`, piece by piece, reporting each piece
+ * as it is taken.
+ */
+export type BodyOf = (body: Uint8Array, onProgress?: (handedOver: number) => void) => BodyInit;
 
-/** A transport over a platform's fetch: byte bodies as they are, the answer read whole. */
+/** A transport over a platform's fetch, the answer read whole. */
 export class FetchTransport implements UploadTransport {
   constructor(
     private readonly fetch: FetchLike,
-    private readonly observedBody: ObservedBody,
+    private readonly bodyOf: BodyOf,
   ) {}
 
   async send(request: TransportRequest): Promise<TransportResponse> {
     const { body, onProgress } = request;
-    let init: BodyInit | undefined;
-    if (body !== null)
-      init = onProgress ? this.observedBody(body, onProgress) : (body as Uint8Array<ArrayBuffer>);
+    const init = body === null ? undefined : this.bodyOf(body, onProgress);
     const response = await this.fetch(request.url, {
       method: request.method,
       headers: { ...request.headers },

@@ -18,6 +18,7 @@ function deviceTransport(): UploadTransport {
   return new FetchTransport(
     (url, init) => fetch(url, init),
     (body, onProgress) => {
+      if (onProgress === undefined) return body as Uint8Array<ArrayBuffer>;
       const pieces = bodyPieces(body);
       let handedOver = 0;
       return new ReadableStream<Uint8Array>({

@@ -441,6 +441,38 @@ describe('thread entries', () => {
     expect(thread.map((m) => m.message_unique_id)).toEqual(['SAME', '', '']);
   });
 
+  test('pages lose no message and tell that older ones are left, though copies of one fill a whole page', async () => {
+    const row = (id: number, uniqueId: string, second: number) =>
+      MessagesTbl.fromModel(
+        MessageModel.fromJson(
+          message(id, 301, ANA, `10:00:${String(second).padStart(2, '0')}`, uniqueId, {
+            message_unique_id: uniqueId,
+          }),
+        ),
+      );
+    // Ten single messages, then three stored twice (as a text and its acknowledged copy): the newest
+    // four rows merge into two messages, fewer than the page asks for, yet older ones are left.
+    for (let index = 0; index < 10; index += 1)
+      await helper.insertMessage(row(100 + index, `S${index}`, index));
+    for (const [at, uniqueId] of ['D0', 'D1', 'D2'].entries()) {
+      await helper.insertMessage(row(200 + at, uniqueId, 20 + at));
+      await helper.insertMessage(row(300 + at, uniqueId, 20 + at));
+    }
+    const read: string[] = [];
+    let page = await helper.getThreadPage(301, 3);
+    expect(page.hasOlder).toBe(true);
+    read.unshift(...page.messages.map((m) => m.message_unique_id ?? ''));
+    while (page.hasOlder && page.start !== null) {
+      page = await helper.getThreadPage(301, 3, page.start);
+      read.unshift(...page.messages.map((m) => m.message_unique_id ?? ''));
+    }
+    // A message's copies on both sides of a page's edge come once more in the older page: the thread
+    // leaves out what it shows already.
+    expect(new Set(read)).toEqual(
+      new Set([...Array.from({ length: 10 }, (_, index) => `S${index}`), 'D0', 'D1', 'D2']),
+    );
+  });
+
   test("a message typed on the device sorts after the backend's of the same second", async () => {
     await helper.saveNewMessage(301, 'typed here', 'LOCAL1', ANA, MIA);
     await helper.saveMessage([MessageModel.fromJson(message(1001, 301, ANA, '09:00:00', 'from the server'))]);

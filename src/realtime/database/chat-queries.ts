@@ -123,7 +123,7 @@ export abstract class ChatQueries extends MapSearchTables {
     limit: number,
     before: ThreadPosition | null = null,
   ): Promise<ThreadPage> {
-    // One more than asked tells whether older ones are left.
+    // One row more than asked tells whether older ones are left.
     const read =
       before === null
         ? await this.readThread(chatSql.THREAD_NEWEST, [conversationId, limit + 1])
@@ -132,13 +132,14 @@ export abstract class ChatQueries extends MapSearchTables {
             ...positionParams(before),
             limit + 1,
           ]);
-    const hasOlder = read.messages.length > limit;
-    const keep = Math.min(limit, read.messages.length);
+    // A full window may go on further back: its oldest message is then only the one before the page.
+    const hasOlder = read.rows > limit;
+    const keep = hasOlder ? read.messages.length - 1 : read.messages.length;
     return {
       messages: read.messages.slice(0, keep).reverse(),
       start: read.positions[keep - 1] ?? before,
       hasOlder,
-      previous: read.messages[limit] ?? null,
+      previous: hasOlder ? (read.messages[keep] ?? null) : null,
     };
   }
 
@@ -160,18 +161,21 @@ export abstract class ChatQueries extends MapSearchTables {
   private async readThread(
     sql: string,
     params: SqlParams,
-  ): Promise<{ messages: MessageModel[]; positions: ThreadPosition[] }> {
+  ): Promise<{ messages: MessageModel[]; positions: ThreadPosition[]; rows: number }> {
     const me = this.me();
     let rows: SqlRow[];
     try {
       rows = await this.db.getAll(sql, params);
     } catch (error) {
       console.warn(`Reading a thread failed: ${String(error)}`);
-      return { messages: [], positions: [] };
+      return { messages: [], positions: [], rows: 0 };
     }
     const messages: MessageModel[] = [];
     const positions: ThreadPosition[] = [];
+    // The store rows read, merged copies each counted: only a page's query tells them.
+    let stored = 0;
     for (const row of rows) {
+      stored += int(row, 'copies') ?? 1;
       try {
         const senderId = int(row, 'senderId');
         const type = text(row, 'type');
@@ -187,7 +191,7 @@ export abstract class ChatQueries extends MapSearchTables {
         warnSkipped('message', error);
       }
     }
-    return { messages, positions };
+    return { messages, positions, rows: stored };
   }
 
   /** The one-to-one conversation with this user, not deleted; a pending one counts. */

@@ -172,8 +172,8 @@ describe('saving what the backend delivers', () => {
 
   test('a batch whose statement fails part-way leaves none of its rows', async () => {
     const batch = [1, 2, 3].map((n) => backendMessage(1000 + n, `M${n}`));
-    let receiptInserts = 0;
-    ports.sql.failWhen = (sql) => sql.includes('"receipts"') && ++receiptInserts === 3;
+    // The messages' rows are written by then; their receipts' insert is refused.
+    ports.sql.failWhen = (sql) => sql.startsWith('INSERT') && sql.includes('"receipts"');
     await expect(helper.saveMessage(batch)).rejects.toThrow('refused');
     ports.sql.failWhen = null;
     expect(await rows('SELECT id FROM message')).toEqual([]);

@@ -6,7 +6,7 @@ import type { ParticipantModel } from '@/realtime/chat-models/participant-model'
 import { ConversationsTbl, MessagesTbl, ParticipantsTbl, ReceiptsTbl, UserTbl } from './chat-tables';
 import { localTimeText, utcTimeText } from './device-time';
 import { int, text } from './row-values';
-import { insertInto, insertUnderNewKey, run, updateSet, type ColumnMap } from './sql-text';
+import { insertInto, insertManyInto, insertUnderNewKey, run, updateSet, type ColumnMap } from './sql-text';
 import { ChatQueries } from './chat-queries';
 
 /** The chat writes: single rows, the saves of what the backend delivers, and the pending rows typed here. */
@@ -231,21 +231,36 @@ export abstract class ChatSaves extends ChatQueries {
         )
       ).map((row) => text(row, 'messageUniqueId')),
     );
+    // Rows go out many to a statement; what is gathered is written before a pending copy is deleted.
+    let messageRows: ColumnMap[] = [];
+    let receiptRows: ColumnMap[] = [];
+    const flush = async () => {
+      for (const statement of [
+        ...insertManyInto(MessagesTbl.table, messageRows, 'REPLACE'),
+        ...insertManyInto(ReceiptsTbl.table, receiptRows, 'REPLACE'),
+      ]) {
+        await run(tx, statement);
+      }
+      messageRows = [];
+      receiptRows = [];
+    };
     for (const message of messages) {
       const uniqueId = message.message_unique_id ?? '';
       const id = message.id ?? 0;
       if (uniqueId !== '' && id > 0 && pending.has(uniqueId)) {
+        await flush();
         await tx.run('DELETE FROM receipts WHERE messageUniqueId = ? AND messageId < 0', [uniqueId]);
         await tx.run('DELETE FROM message WHERE messageUniqueId = ? AND id < 0', [uniqueId]);
         pending.delete(uniqueId);
       }
       // A pending row in the batch itself is taken over by a later copy in it.
       if (id < 0) pending.add(uniqueId);
-      await this.insert(tx, MessagesTbl.table, MessagesTbl.fromModel(message).toMap());
+      messageRows.push(MessagesTbl.fromModel(message).toMap());
       for (const receipt of message.receipts ?? []) {
-        await this.insert(tx, ReceiptsTbl.table, ReceiptsTbl.fromModel(receipt, message).toMap());
+        receiptRows.push(ReceiptsTbl.fromModel(receipt, message).toMap());
       }
     }
+    await flush();
   }
 
   private async writeParticipants(

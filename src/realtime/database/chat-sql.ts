@@ -83,17 +83,24 @@ export const THREAD = `${threadRows}
 ${oneEntryPerMessage}
 ORDER BY ${storeOrder}`;
 
-/** Params: conversation id, limit. The newest messages, newest first. */
-export const THREAD_NEWEST = `${threadRows}
+// The rows of a page are picked first, newest first, and only they are joined and merged: merging
+// every row of a long thread before the limit cost more than the rest of opening it. `copies`
+// counts the rows a message merged, so a caller tells a full window from the thread's end.
+const pageRows = (where: string) => `
+SELECT m.*, u.memberId AS userId, u.username AS username, u.profile AS profile,
+  r.deliveredAt AS deliveredAt, r.readAt AS readAt, COUNT(DISTINCT m.id) AS copies
+FROM (SELECT * FROM message WHERE conversationId = ?${where}
+  ORDER BY createdAt DESC, id < 0 DESC, ABS(id) DESC LIMIT ?) m
+LEFT JOIN user u ON u.memberId = m.senderId
+LEFT JOIN receipts r ON r.messageId = m.id
 ${oneEntryPerMessage}
-ORDER BY m.createdAt DESC, m.id < 0 DESC, ABS(m.id) DESC
-LIMIT ?`;
+ORDER BY m.createdAt DESC, m.id < 0 DESC, ABS(m.id) DESC`;
 
-/** Params: conversation id, createdAt, key, key, limit. The messages before a place, newest first. */
-export const THREAD_BEFORE = `${threadRows} AND ${position} < ${atPosition}
-${oneEntryPerMessage}
-ORDER BY m.createdAt DESC, m.id < 0 DESC, ABS(m.id) DESC
-LIMIT ?`;
+/** Params: conversation id, limit. The newest rows, merged, newest first. */
+export const THREAD_NEWEST = pageRows('');
+
+/** Params: conversation id, createdAt, key, key, limit. The rows before a place, merged, newest first. */
+export const THREAD_BEFORE = pageRows(' AND (createdAt, id < 0, ABS(id)) < (?, ? < 0, ABS(?))');
 
 /** Params: conversation id, createdAt, key, key. The messages from a place on, in the store's order. */
 export const THREAD_FROM = `${threadRows} AND ${position} >= ${atPosition}

@@ -35,6 +35,45 @@ export function insertInto(table: string, map: ColumnMap, conflict: Conflict | n
   return { sql: cached.sql, params: Object.values(map) };
 }
 
+// Bound values per statement within what every SQLite build takes.
+const MAX_VALUES = 999;
+const manyTexts = new Map<string, string>();
+
+/**
+ * The rows as few statements as their shapes allow: each run of rows with the same columns goes as
+ * one multi-row insert per at most `MAX_VALUES` values, in order, so a later row replaces an
+ * earlier one of the same key just as one-by-one inserts would.
+ */
+export function insertManyInto(
+  table: string,
+  maps: readonly ColumnMap[],
+  conflict: Conflict | null,
+): Statement[] {
+  const statements: Statement[] = [];
+  let at = 0;
+  while (at < maps.length) {
+    const columns = Object.keys(maps[at] ?? {});
+    const perStatement = Math.max(1, Math.floor(MAX_VALUES / Math.max(1, columns.length)));
+    let end = at + 1;
+    while (end < maps.length && end - at < perStatement && sameColumns(columns, Object.keys(maps[end] ?? {})))
+      end += 1;
+    const rows = end - at;
+    const shape = `${conflict ?? ''} ${table} ${rows} ${columns.join(',')}`;
+    let sql = manyTexts.get(shape);
+    if (sql === undefined) {
+      const verb = conflict === null ? 'INSERT' : `INSERT OR ${conflict}`;
+      const row = `(${columns.map(() => '?').join(', ')})`;
+      sql = `${verb} INTO ${name(table)} (${columns.map(name).join(', ')}) VALUES ${Array(rows).fill(row).join(', ')}`;
+      manyTexts.set(shape, sql);
+    }
+    const params: SqlValue[] = [];
+    for (const map of maps.slice(at, end)) params.push(...Object.values(map));
+    statements.push({ sql, params });
+    at = end;
+  }
+  return statements;
+}
+
 /**
  * Inserts a row under a new key below every key of the table (and below 0), chosen in the same
  * statement so that two inserts issued together can never pick the same one.
