@@ -74,20 +74,15 @@ async function bundles() {
   return webBuilt;
 }
 
-// The bundles build beside the unit tests, so the browser tests, the longest step, start sooner;
-// the type check and lint follow on the cores the unit tests leave.
+// Some component tests wait on real replies of the in-process backend: they get the cores first.
+await Promise.all([
+  run('unit and component tests', 'npx', ['jest', '--ci'], { ZELVANE_JEST_COUNTS: jestCounts }),
+  run('formatting', 'npx', ['prettier', '--check', '.']),
+]);
 const [webBuilt] = await Promise.all([
   bundles(),
-  (async () => {
-    await Promise.all([
-      run('unit and component tests', 'npx', ['jest', '--ci'], { ZELVANE_JEST_COUNTS: jestCounts }),
-      run('formatting', 'npx', ['prettier', '--check', '.']),
-    ]);
-    await Promise.all([
-      run('type check', 'npx', ['tsc', '--noEmit']),
-      run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
-    ]);
-  })(),
+  run('type check', 'npx', ['tsc', '--noEmit']),
+  run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
 ]);
 let e2eFiles = [];
 if (webBuilt) {
