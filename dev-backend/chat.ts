@@ -115,9 +115,18 @@ export interface Push {
   payload: SocketReply;
 }
 
+/** Someone to be told in their notification list: `from` followed them, or accepted their request. */
+export interface FollowNotice {
+  kind: 'follow' | 'followRequestAccepted';
+  from: number;
+  to: number;
+}
+
 export interface Outcome {
   ack: SocketReply;
   pushes: Push[];
+  /** Entries for the notification lists (and bells) of the people concerned. */
+  notices?: FollowNotice[];
 }
 
 const done = (message: string, data: unknown, extra: Partial<SocketReply> = {}): SocketReply => ({
@@ -637,6 +646,7 @@ export class DevChat {
     }
     if (this.follows(userId, target)) return { ack: done('Already following', { status: 2 }), pushes: [] };
     let status = 2;
+    const notices: FollowNotice[] = [];
     if (account.is_account_private === 1) {
       status = 1;
       if (!this.state.followRequests.some((row) => row.user_id === userId && row.following_id === target)) {
@@ -646,15 +656,18 @@ export class DevChat {
           following_id: target,
         });
       }
+      // The waiting request is its own entry in the list; only the bell moves here.
+      this.bumpCount(target);
     } else {
       this.state.follows.push({ follower_id: userId, following_id: target });
+      notices.push({ kind: 'follow', from: userId, to: target });
     }
-    this.bumpCount(target);
     return {
       ack: done(status === 2 ? 'Followed' : 'Follow request sent', { status }),
       pushes: [
         { to: [target], event: 'follow_ack', payload: done('New follower', { user_id: userId, status }) },
       ],
+      notices,
     };
   }
 
@@ -719,9 +732,9 @@ export class DevChat {
     this.state.followRequests = this.state.followRequests.filter((row) => row !== request);
     if (status === 3) return { ack: done('Request rejected', {}), pushes: [] };
     this.state.follows.push({ follower_id: requester, following_id: userId });
-    this.bumpCount(requester);
     return {
       ack: done('Request accepted', {}),
+      notices: [{ kind: 'followRequestAccepted', from: userId, to: requester }],
       pushes: [
         {
           to: [requester],

@@ -6,6 +6,7 @@ import { Server, type Socket } from 'socket.io';
 
 import { DevChat, type ChatState, type Outcome } from './chat';
 import type { Log } from './http';
+import { notifyAboutFollow } from './notifications';
 import type { DevState } from './store';
 
 type Operation = (chat: DevChat, payload: unknown, state: DevState) => Outcome;
@@ -184,6 +185,8 @@ function attachEvents(io: Server, socket: Socket, state: DevState, log: Log): vo
         return;
       const outcome = operation(new DevChat(state.chat), payload, state);
       log(`socket ${socket.id} ${event}: ${outcome.ack.status}`);
+      // Told whatever becomes of the answer: the backend has acted.
+      for (const notice of outcome.notices ?? []) notifyAboutFollow(state.notifications, state.chat, notice);
       const fault = takeFault(state, event);
       if (fault === 'cut-after') socket.conn.close();
       else if (fault === null) ack?.(outcome.ack);

@@ -3,6 +3,8 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 
+import { io as connectSocket, type Socket } from 'socket.io-client';
+
 import { startDevBackend, type DevBackend } from './server';
 import type { DevState } from './store';
 
@@ -128,5 +130,25 @@ export function backendForRouteTests(): RouteTestBackend {
       const answer = await call(method, `${running().url}${path}`, headers, text);
       return { status: answer.status, body: JSON.parse(answer.text) as Record<string, unknown> };
     },
+  };
+}
+
+/**
+ * Sockets of the tests of the calling block, each joined as a user (done once an answer to a later
+ * event came back); every one is closed after its test.
+ */
+export function joinedSockets(url: () => string): (userId: number) => Promise<Socket> {
+  let clients: Socket[] = [];
+  afterEach(() => {
+    for (const client of clients) client.disconnect();
+    clients = [];
+  });
+  return async (userId) => {
+    const client = connectSocket(url(), { transports: ['websocket'], forceNew: true, reconnection: false });
+    clients.push(client);
+    await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+    client.emit('join_socket', { userId, testdata: 0 });
+    await client.emitWithAck('get_notification_count', { userId, testdata: 0 });
+    return client;
   };
 }
