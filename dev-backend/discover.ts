@@ -1,6 +1,8 @@
 // What the Discover tab reads: its For You sections and the searches of its other pages. Events
 // and stories are the feed's own posts, so likes, story pages and the feed agree; dates are
-// counted from today so that the sections and the date search stay current.
+// counted from today so that the sections and the date search stay current. Trending events and
+// featured stories are the posts people have seen (the fixtures' counts from before the run, and
+// each account the feed reports since), so a new event or story joins them once it is seen.
 import { wireDay } from './calendar';
 import { eventDay, eventPlace, eventRecords, eventVariants } from './event-records';
 import discoverFixture from './fixtures/discover.json';
@@ -38,6 +40,17 @@ function post(state: DevState, id: number): WirePost | undefined {
   return state.home.posts.find((entry) => entry.id === id);
 }
 
+/** How many have seen the post: the fixtures' count from before this run, and each account since. */
+export function viewsOf(state: DevState, postId: number): number {
+  const before = (discoverFixture.views as Record<string, number>)[String(postId)] ?? 0;
+  const viewers = new Set(
+    state.home.viewedContent
+      .filter((viewed) => viewed.content_id === postId && viewed.type === 'post')
+      .map((viewed) => viewed.user_id),
+  );
+  return before + viewers.size;
+}
+
 /** A feed post as the Discover lists carry it, with the viewer's like. */
 export function listEntry(state: DevState, viewerId: number, source: WirePost, extra: Wire): Wire {
   const key = `${viewerId}:${source.id}`;
@@ -52,7 +65,7 @@ export function listEntry(state: DevState, viewerId: number, source: WirePost, e
     hashTag: source.hashTag,
     address: 'Calle de Alcalá 20, Madrid',
     postMedia: source.postMedia,
-    view_count: 0,
+    view_count: viewsOf(state, source.id),
     user_name: source.user_name,
     created_at: utcStamp(new Date(Date.now() - 3 * 3600_000)),
     ...extra,
@@ -71,11 +84,18 @@ export function eventEntry(state: DevState, viewerId: number, id: number, today:
   });
 }
 
-/** 1 paid, 2 free: the record's once it has one, else the fixtures'. */
-function eventType(state: DevState, source: WirePost): unknown {
-  const stored = eventRecords(state).events.get(source.id)?.fields.event_type;
-  return stored ?? eventVariants[String(source.id)]?.fields?.event_type ?? 1;
+/** A field of the event's record once it has one, else the fixtures'. */
+function eventField(state: DevState, source: WirePost, key: string): unknown {
+  const stored = eventRecords(state).events.get(source.id)?.fields[key];
+  return stored ?? eventVariants[String(source.id)]?.fields?.[key];
 }
+
+/** 1 paid, 2 free. */
+const eventType = (state: DevState, source: WirePost): unknown =>
+  eventField(state, source, 'event_type') ?? 1;
+
+const isPrivateEvent = (state: DevState, source: WirePost): boolean =>
+  Number(eventField(state, source, 'is_private_event') ?? source.is_private_event ?? 0) === 1;
 
 /** The event's category name: its record's once it has one, else the fixtures'. */
 export function eventCategory(state: DevState, source: WirePost): string | undefined {
@@ -88,6 +108,31 @@ export function eventCategory(state: DevState, source: WirePost): string | undef
 /** The feed's events, as they come in the feed. */
 export function feedEvents(state: DevState): WirePost[] {
   return state.home.posts.filter((entry) => entry.source_type === 'post' && entry.post_type === 1);
+}
+
+/** The public events from today on that people have seen, the most seen first. */
+function trendingEvents(state: DevState, viewerId: number, today: Date): Wire[] {
+  const from = wireDay(0, today);
+  return feedEvents(state)
+    .filter((source) => !isPrivateEvent(state, source) && eventDay(state, source, today) >= from)
+    .map((source) => ({ source, views: viewsOf(state, source.id) }))
+    .filter(({ views }) => views > 0)
+    .sort((a, b) => b.views - a.views)
+    .flatMap(({ source }) => {
+      const entry = eventEntry(state, viewerId, source.id, today);
+      return entry === null ? [] : [entry];
+    });
+}
+
+/** The stories people have seen, newest first as the feed has them. */
+function featuredStories(state: DevState, viewerId: number): Wire[] {
+  return state.home.posts
+    .filter((entry) => entry.source_type === 'post' && entry.post_type === 2 && viewsOf(state, entry.id) > 0)
+    .map((source, index) =>
+      listEntry(state, viewerId, source, {
+        created_at: utcStamp(new Date(Date.now() - (index + 1) * 2 * 3600_000)),
+      }),
+    );
 }
 
 function matches(record: Wire, text: string): boolean {
@@ -127,18 +172,8 @@ export function discoverSections(
   lng: number,
   today: Date = new Date(),
 ): { sorting_order: string[]; data: Wire } {
-  const events = discoverFixture.trendingEventIds
-    .map((id) => eventEntry(state, viewerId, id, today))
-    .filter((entry): entry is Wire => entry !== null);
-  const storys = discoverFixture.featuredStoryIds
-    .map((id) => post(state, id))
-    .filter((source): source is WirePost => source !== undefined)
-    .map((source, index) =>
-      listEntry(state, viewerId, source, {
-        view_count: (discoverFixture.storyViews as Record<string, number>)[String(source.id)] ?? 0,
-        created_at: utcStamp(new Date(Date.now() - (index + 1) * 2 * 3600_000)),
-      }),
-    );
+  const events = trendingEvents(state, viewerId, today);
+  const storys = featuredStories(state, viewerId);
   const places = discoverFixture.places
     .map((place) => ({
       ...place,

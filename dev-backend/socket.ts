@@ -44,7 +44,7 @@ const operations: Record<string, Operation> = {
   mark_content_viewed: (_chat, payload, state) => markContentViewed(payload, state),
 };
 
-/** Kept for the tests to read back (GET __test/home/viewed). */
+/** Counted in the posts' views (For You ranks by them); the tests read them back at GET __test/home/viewed. */
 function markContentViewed(payload: unknown, state: DevState): Outcome {
   const viewed = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
   const isId = (value: unknown) => typeof value === 'number' && Number.isInteger(value);

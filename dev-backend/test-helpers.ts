@@ -152,3 +152,18 @@ export function joinedSockets(url: () => string): (userId: number) => Promise<So
     return client;
   };
 }
+
+/** The form of a new free event as the app sends it to home/addEventV2, with one photo. */
+export const newEventForm: Readonly<Record<string, string>> = {
+  title: 'Rooftop jazz',
+  description: 'Live trio',
+  address: 'Gran Vía, Madrid, Spain, 28013',
+  lattitude: '40.4203',
+  longitude: '-3.7058',
+  event_type: '2',
+  category: '3',
+  max_general_ticket: '40',
+  date: '01/01/2026',
+  time: '04:30 AM',
+  postmedia: JSON.stringify([{ media_name: 'event_1.png', media_type: '1', media_thumbnail: '' }]),
+};
