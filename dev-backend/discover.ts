@@ -8,6 +8,7 @@ import { eventDay, eventPlace, eventRecords, eventVariants } from './event-recor
 import discoverFixture from './fixtures/discover.json';
 import type { MediaObject, WirePost } from './home';
 import type { DevState } from './store';
+import { venueById } from './venues';
 
 type Wire = Record<string, unknown>;
 
@@ -144,14 +145,39 @@ function matches(record: Wire, text: string): boolean {
   );
 }
 
+const DISCOVER_VENUE_KEYS = [
+  'id',
+  'title',
+  'description',
+  'is_sponser',
+  'isZelvane_pick',
+  'lattitude',
+  'longitude',
+  'logo',
+] as const;
+
+/** Venue `id` as Discover's sections carry it, from the backend's record of it. */
+function discoverVenue(id: number): Wire | null {
+  const venue = venueById(id);
+  if (venue === undefined) return null;
+  return Object.fromEntries(DISCOVER_VENUE_KEYS.map((key) => [key, venue.wire[key] ?? null]));
+}
+
+/** The venues Hotspots of the Week names, in the fixture's order. */
+export function hotspotVenues(): Wire[] {
+  return discoverFixture.hotspotIds.flatMap((id): Wire[] => {
+    const venue = discoverVenue(id);
+    return venue === null ? [] : [venue];
+  });
+}
+
 function offer(raw: (typeof discoverFixture.offers)[number], today: Date): Wire {
   const { startDays, endDays, openTime, closeTime, ...wire } = raw;
-  const place = discoverFixture.places.find((entry) => entry.id === raw.place_id);
   return {
     ...wire,
     start_date: `${wireDay(startDays, today)} 00:00:00`,
     end_date: `${wireDay(endDays, today)} 23:59:59`,
-    placeDetails: place === undefined ? null : { ...place },
+    placeDetails: discoverVenue(raw.place_id),
     placeOfferTimings: WEEKDAYS.map((day, index) => ({
       id: raw.id * 10 + index,
       place_offer_id: raw.id,
@@ -174,7 +200,7 @@ export function discoverSections(
 ): { sorting_order: string[]; data: Wire } {
   const events = trendingEvents(state, viewerId, today);
   const storys = featuredStories(state, viewerId);
-  const places = discoverFixture.places
+  const places = hotspotVenues()
     .map((place) => ({
       ...place,
       distance: distanceKm(lat, lng, Number(place.lattitude), Number(place.longitude)) / KM_PER_MILE,
