@@ -114,9 +114,18 @@ export interface Push {
   payload: SocketReply;
 }
 
+/** Someone to be told in their notification list: `from` followed them, or accepted their request. */
+export interface FollowNotice {
+  kind: 'follow' | 'followRequestAccepted';
+  from: number;
+  to: number;
+}
+
 export interface Outcome {
   ack: SocketReply;
   pushes: Push[];
+  /** Entries for the notification lists (and bells) of the people concerned. */
+  notices?: FollowNotice[];
 }
 
 export const done = (message: string, data: unknown, extra: Partial<SocketReply> = {}): SocketReply => ({

@@ -1,11 +1,14 @@
 // What the Discover tab reads: its For You sections and the searches of its other pages. Events
 // and stories are the feed's own posts, so likes, story pages and the feed agree; dates are
-// counted from today so that the sections and the date search stay current.
+// counted from today so that the sections and the date search stay current. Trending events and
+// featured stories are the posts people have seen (the fixtures' counts from before the run, and
+// each account the feed reports since), so a new event or story joins them once it is seen.
 import { wireDay } from './calendar';
 import { eventDay, eventPlace, eventRecords, eventVariants } from './event-records';
 import discoverFixture from './fixtures/discover.json';
 import type { MediaObject, WirePost } from './home';
 import type { DevState } from './store';
+import { venueById } from './venues';
 
 type Wire = Record<string, unknown>;
 
@@ -38,6 +41,17 @@ function post(state: DevState, id: number): WirePost | undefined {
   return state.home.posts.find((entry) => entry.id === id);
 }
 
+/** How many have seen the post: the fixtures' count from before this run, and each account since. */
+export function viewsOf(state: DevState, postId: number): number {
+  const before = (discoverFixture.views as Record<string, number>)[String(postId)] ?? 0;
+  const viewers = new Set(
+    state.home.viewedContent
+      .filter((viewed) => viewed.content_id === postId && viewed.type === 'post')
+      .map((viewed) => viewed.user_id),
+  );
+  return before + viewers.size;
+}
+
 /** A feed post as the Discover lists carry it, with the viewer's like. */
 export function listEntry(state: DevState, viewerId: number, source: WirePost, extra: Wire): Wire {
   const key = `${viewerId}:${source.id}`;
@@ -52,7 +66,7 @@ export function listEntry(state: DevState, viewerId: number, source: WirePost, e
     hashTag: source.hashTag,
     address: 'Calle de Alcalá 20, Madrid',
     postMedia: source.postMedia,
-    view_count: 0,
+    view_count: viewsOf(state, source.id),
     user_name: source.user_name,
     created_at: utcStamp(new Date(Date.now() - 3 * 3600_000)),
     ...extra,
@@ -71,11 +85,18 @@ export function eventEntry(state: DevState, viewerId: number, id: number, today:
   });
 }
 
-/** 1 paid, 2 free: the record's once it has one, else the fixtures'. */
-function eventType(state: DevState, source: WirePost): unknown {
-  const stored = eventRecords(state).events.get(source.id)?.fields.event_type;
-  return stored ?? eventVariants[String(source.id)]?.fields?.event_type ?? 1;
+/** A field of the event's record once it has one, else the fixtures'. */
+function eventField(state: DevState, source: WirePost, key: string): unknown {
+  const stored = eventRecords(state).events.get(source.id)?.fields[key];
+  return stored ?? eventVariants[String(source.id)]?.fields?.[key];
 }
+
+/** 1 paid, 2 free. */
+const eventType = (state: DevState, source: WirePost): unknown =>
+  eventField(state, source, 'event_type') ?? 1;
+
+const isPrivateEvent = (state: DevState, source: WirePost): boolean =>
+  Number(eventField(state, source, 'is_private_event') ?? source.is_private_event ?? 0) === 1;
 
 /** The event's category name: its record's once it has one, else the fixtures'. */
 export function eventCategory(state: DevState, source: WirePost): string | undefined {
@@ -90,6 +111,31 @@ export function feedEvents(state: DevState): WirePost[] {
   return state.home.posts.filter((entry) => entry.source_type === 'post' && entry.post_type === 1);
 }
 
+/** The public events from today on that people have seen, the most seen first. */
+function trendingEvents(state: DevState, viewerId: number, today: Date): Wire[] {
+  const from = wireDay(0, today);
+  return feedEvents(state)
+    .filter((source) => !isPrivateEvent(state, source) && eventDay(state, source, today) >= from)
+    .map((source) => ({ source, views: viewsOf(state, source.id) }))
+    .filter(({ views }) => views > 0)
+    .sort((a, b) => b.views - a.views)
+    .flatMap(({ source }) => {
+      const entry = eventEntry(state, viewerId, source.id, today);
+      return entry === null ? [] : [entry];
+    });
+}
+
+/** The stories people have seen, newest first as the feed has them. */
+function featuredStories(state: DevState, viewerId: number): Wire[] {
+  return state.home.posts
+    .filter((entry) => entry.source_type === 'post' && entry.post_type === 2 && viewsOf(state, entry.id) > 0)
+    .map((source, index) =>
+      listEntry(state, viewerId, source, {
+        created_at: utcStamp(new Date(Date.now() - (index + 1) * 2 * 3600_000)),
+      }),
+    );
+}
+
 function matches(record: Wire, text: string): boolean {
   return (
     text === '' ||
@@ -99,14 +145,39 @@ function matches(record: Wire, text: string): boolean {
   );
 }
 
+const DISCOVER_VENUE_KEYS = [
+  'id',
+  'title',
+  'description',
+  'is_sponser',
+  'isZelvane_pick',
+  'lattitude',
+  'longitude',
+  'logo',
+] as const;
+
+/** Venue `id` as Discover's sections carry it, from the backend's record of it. */
+function discoverVenue(id: number): Wire | null {
+  const venue = venueById(id);
+  if (venue === undefined) return null;
+  return Object.fromEntries(DISCOVER_VENUE_KEYS.map((key) => [key, venue.wire[key] ?? null]));
+}
+
+/** The venues Hotspots of the Week names, in the fixture's order. */
+export function hotspotVenues(): Wire[] {
+  return discoverFixture.hotspotIds.flatMap((id): Wire[] => {
+    const venue = discoverVenue(id);
+    return venue === null ? [] : [venue];
+  });
+}
+
 function offer(raw: (typeof discoverFixture.offers)[number], today: Date): Wire {
   const { startDays, endDays, openTime, closeTime, ...wire } = raw;
-  const place = discoverFixture.places.find((entry) => entry.id === raw.place_id);
   return {
     ...wire,
     start_date: `${wireDay(startDays, today)} 00:00:00`,
     end_date: `${wireDay(endDays, today)} 23:59:59`,
-    placeDetails: place === undefined ? null : { ...place },
+    placeDetails: discoverVenue(raw.place_id),
     placeOfferTimings: WEEKDAYS.map((day, index) => ({
       id: raw.id * 10 + index,
       place_offer_id: raw.id,
@@ -127,19 +198,9 @@ export function discoverSections(
   lng: number,
   today: Date = new Date(),
 ): { sorting_order: string[]; data: Wire } {
-  const events = discoverFixture.trendingEventIds
-    .map((id) => eventEntry(state, viewerId, id, today))
-    .filter((entry): entry is Wire => entry !== null);
-  const storys = discoverFixture.featuredStoryIds
-    .map((id) => post(state, id))
-    .filter((source): source is WirePost => source !== undefined)
-    .map((source, index) =>
-      listEntry(state, viewerId, source, {
-        view_count: (discoverFixture.storyViews as Record<string, number>)[String(source.id)] ?? 0,
-        created_at: utcStamp(new Date(Date.now() - (index + 1) * 2 * 3600_000)),
-      }),
-    );
-  const places = discoverFixture.places
+  const events = trendingEvents(state, viewerId, today);
+  const storys = featuredStories(state, viewerId);
+  const places = hotspotVenues()
     .map((place) => ({
       ...place,
       distance: distanceKm(lat, lng, Number(place.lattitude), Number(place.longitude)) / KM_PER_MILE,

@@ -1,5 +1,14 @@
 // The local backend's follows and follow requests, as the socket events read and change them.
-import { done, field, idOf, refused, type ChatState, type ChatUser, type Outcome } from './chat-state';
+import {
+  done,
+  field,
+  idOf,
+  refused,
+  type ChatState,
+  type ChatUser,
+  type FollowNotice,
+  type Outcome,
+} from './chat-state';
 
 export class DevFollows {
   constructor(protected readonly state: ChatState) {}
@@ -30,6 +39,7 @@ export class DevFollows {
     }
     if (this.follows(userId, target)) return { ack: done('Already following', { status: 2 }), pushes: [] };
     let status = 2;
+    const notices: FollowNotice[] = [];
     if (account.is_account_private === 1) {
       status = 1;
       if (!this.state.followRequests.some((row) => row.user_id === userId && row.following_id === target)) {
@@ -39,15 +49,18 @@ export class DevFollows {
           following_id: target,
         });
       }
+      // The waiting request is its own entry in the list; only the bell moves here.
+      this.bumpCount(target);
     } else {
       this.state.follows.push({ follower_id: userId, following_id: target });
+      notices.push({ kind: 'follow', from: userId, to: target });
     }
-    this.bumpCount(target);
     return {
       ack: done(status === 2 ? 'Followed' : 'Follow request sent', { status }),
       pushes: [
         { to: [target], event: 'follow_ack', payload: done('New follower', { user_id: userId, status }) },
       ],
+      notices,
     };
   }
 
@@ -112,9 +125,9 @@ export class DevFollows {
     this.state.followRequests = this.state.followRequests.filter((row) => row !== request);
     if (status === 3) return { ack: done('Request rejected', {}), pushes: [] };
     this.state.follows.push({ follower_id: requester, following_id: userId });
-    this.bumpCount(requester);
     return {
       ack: done('Request accepted', {}),
+      notices: [{ kind: 'followRequestAccepted', from: userId, to: requester }],
       pushes: [
         {
           to: [requester],

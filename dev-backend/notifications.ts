@@ -1,7 +1,8 @@
 // The local backend's activity notifications: the fixture's entries, dated relative to the seeding so
-// their ages read the same on every run, and one entry per follow request still waiting in the chat
-// state, so an answered request leaves the list.
-import type { ChatState } from './chat-state';
+// their ages read the same on every run, those that happen since (likes, comments, follows, accepted
+// requests), and one entry per follow request still waiting in the chat state, so an answered request
+// leaves the list.
+import type { ChatState, FollowNotice } from './chat-state';
 import fixture from './fixtures/notifications.json';
 
 /** A notification as the backend sends it. */
@@ -14,7 +15,7 @@ interface SeededNotification {
 }
 
 export interface NotificationState {
-  /** The fixture's entries, and those that happen since (a like, a comment), newest first. */
+  /** The fixture's entries, and those that happen since (a like, a comment, a follow), newest first. */
   seeded: SeededNotification[];
   nextId: number;
   /** When each follow request was made, by request id: the seeded ones, and others once first listed. */
@@ -110,6 +111,38 @@ function pictureOf(post: NotifiedPost): { media_type: string; postMedia: string 
   return { media_type: type, postMedia: typeof name === 'string' ? name : '' };
 }
 
+/** A new entry on top of `forUser`'s list about what `actor` did, and one more on the bell's count. */
+function addNotice(
+  notifications: NotificationState,
+  chat: ChatState,
+  forUser: number,
+  actor: ChatState['users'][number],
+  what: Pick<WireNotification, 'notification_type_id' | 'notification_type_name' | 'message'> & {
+    media_type: string;
+    postMedia: string;
+    post_id: number | null;
+    post_type: unknown;
+  },
+  now: number,
+): void {
+  notifications.seeded.unshift({
+    forUser,
+    notification: {
+      id: notifications.nextId++,
+      request_id: null,
+      ...what,
+      date: backendStamp(now),
+      user_id: actor.id,
+      username: actor.username,
+      firstname: actor.firstname,
+      lastname: actor.lastname,
+      profile: actor.profile ?? '',
+    },
+  });
+  const key = String(forUser);
+  chat.notificationCounts[key] = (chat.notificationCounts[key] ?? 0) + 1;
+}
+
 /**
  * Tells the post's owner that `actor` liked ("2") or commented on ("3") it: a new entry on top of
  * the owner's list, and one more on the bell's count. Nobody is told about their own doings.
@@ -126,27 +159,41 @@ export function notifyAboutPost(
   const actor = chat.users.find((user) => user.id === actorId);
   if (actor === undefined) return;
   const what = post.post_type === 2 ? 'story' : 'event';
-  notifications.seeded.unshift({
-    forUser: post.user_id,
-    notification: {
-      id: notifications.nextId++,
-      request_id: null,
+  addNotice(
+    notifications,
+    chat,
+    post.user_id,
+    actor,
+    {
       notification_type_id: kind === 'like' ? '2' : '3',
       notification_type_name: kind,
       message: kind === 'like' ? `liked your ${what}.` : `commented on your ${what}.`,
-      date: backendStamp(now),
-      user_id: actor.id,
-      username: actor.username,
-      firstname: actor.firstname,
-      lastname: actor.lastname,
-      profile: actor.profile ?? '',
       ...pictureOf(post),
       post_id: post.id,
       post_type: post.post_type,
     },
-  });
-  const key = String(post.user_id);
-  chat.notificationCounts[key] = (chat.notificationCounts[key] ?? 0) + 1;
+    now,
+  );
+}
+
+/** Tells `notice.to` that `notice.from` now follows them ("7") or accepted their request ("12"). */
+export function notifyAboutFollow(
+  notifications: NotificationState,
+  chat: ChatState,
+  notice: FollowNotice,
+  now = Date.now(),
+): void {
+  const actor = chat.users.find((user) => user.id === notice.from);
+  if (actor === undefined || notice.from === notice.to) return;
+  const kind = notice.kind === 'follow' ? fixture.follow : fixture.followRequestAccepted;
+  addNotice(
+    notifications,
+    chat,
+    notice.to,
+    actor,
+    { ...kind, media_type: '', postMedia: '', post_id: null, post_type: null },
+    now,
+  );
 }
 
 /** The list read from its top: the bell's count starts again from nothing. */

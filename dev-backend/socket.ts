@@ -7,6 +7,7 @@ import { Server, type Socket } from 'socket.io';
 import { DevChat } from './chat';
 import type { ChatState, Outcome } from './chat-state';
 import type { Log } from './http';
+import { notifyAboutFollow } from './notifications';
 import type { DevState } from './store';
 
 type Operation = (chat: DevChat, payload: unknown, state: DevState) => Outcome;
@@ -44,7 +45,7 @@ const operations: Record<string, Operation> = {
   mark_content_viewed: (_chat, payload, state) => markContentViewed(payload, state),
 };
 
-/** Kept for the tests to read back (GET __test/home/viewed). */
+/** Counted in the posts' views (For You ranks by them); the tests read them back at GET __test/home/viewed. */
 function markContentViewed(payload: unknown, state: DevState): Outcome {
   const viewed = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
   const isId = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
@@ -185,6 +186,8 @@ function attachEvents(io: Server, socket: Socket, state: DevState, log: Log): vo
         return;
       const outcome = operation(new DevChat(state.chat), payload, state);
       log(`socket ${socket.id} ${event}: ${outcome.ack.status}`);
+      // Told whatever becomes of the answer: the backend has acted.
+      for (const notice of outcome.notices ?? []) notifyAboutFollow(state.notifications, state.chat, notice);
       const fault = takeFault(state, event);
       if (fault === 'cut-after') socket.conn.close();
       else if (fault === null) ack?.(outcome.ack);

@@ -3,6 +3,8 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { request } from 'node:http';
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 
+import { io as connectSocket, type Socket } from 'socket.io-client';
+
 import { startDevBackend, type DevBackend } from './server';
 import type { DevState } from './store';
 
@@ -130,3 +132,38 @@ export function backendForRouteTests(): RouteTestBackend {
     },
   };
 }
+
+/**
+ * Sockets of the tests of the calling block, each joined as a user (done once an answer to a later
+ * event came back); every one is closed after its test.
+ */
+export function joinedSockets(url: () => string): (userId: number) => Promise<Socket> {
+  let clients: Socket[] = [];
+  afterEach(() => {
+    for (const client of clients) client.disconnect();
+    clients = [];
+  });
+  return async (userId) => {
+    const client = connectSocket(url(), { transports: ['websocket'], forceNew: true, reconnection: false });
+    clients.push(client);
+    await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+    client.emit('join_socket', { userId, testdata: 0 });
+    await client.emitWithAck('get_notification_count', { userId, testdata: 0 });
+    return client;
+  };
+}
+
+/** The form of a new free event as the app sends it to home/addEventV2, with one photo. */
+export const newEventForm: Readonly<Record<string, string>> = {
+  title: 'Rooftop jazz',
+  description: 'Live trio',
+  address: 'Gran Vía, Madrid, Spain, 28013',
+  lattitude: '40.4203',
+  longitude: '-3.7058',
+  event_type: '2',
+  category: '3',
+  max_general_ticket: '40',
+  date: '01/01/2026',
+  time: '04:30 AM',
+  postmedia: JSON.stringify([{ media_name: 'event_1.png', media_type: '1', media_thumbnail: '' }]),
+};

@@ -118,7 +118,7 @@ test.describe('on the map', () => {
     await openMapAs(page, signedIn(), 'en');
     const marker = (name: string) =>
       page.locator('.maplibregl-marker').and(page.getByRole('button', { name }));
-    await expect(marker('7 places')).toBeVisible();
+    await expect(marker('28 places')).toBeVisible();
     await expect(marker('4 places')).toBeVisible();
     await expect(marker('Las Rozas Terrace')).toHaveCount(0);
     await expect(shown(page.getByPlaceholder('Search venue, offers and area'))).toBeVisible();

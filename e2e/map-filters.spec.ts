@@ -6,7 +6,7 @@ import { signInBeforeAll } from './session';
 import { typeInto } from './typing';
 
 // The map's filter screen, its offers and categories sheets and its search box, against the local
-// backend's map venues (dev-backend/fixtures/map-places.json) around MADRID, where the browser is.
+// backend's venues (dev-backend/fixtures/places.json) around MADRID, where the browser is.
 // Each test has a browser of its own, so the recent searches start empty.
 const signedIn = signInBeforeAll();
 
@@ -199,7 +199,9 @@ test('the categories sheet: Apply leaves only Categories selected', async ({ pag
     await expect(chip(page, name)).not.toHaveAttribute('aria-selected', 'true');
   }
   await expect.poll(() => fetches[before]).toEqual({ timezone: expect.any(String), categories: '[12]' });
-  await expect(marker(page, 'Sala Montera')).toBeVisible();
+  // The camera takes in every live room, Madrid's four and Fabrik in Mexico City.
+  await expect(marker(page, 'Fabrik')).toBeVisible();
+  await expect(marker(page, '4 places')).toBeVisible();
 });
 
 test('the offers sheet: Apply selects Offers; its Reset removes the chip and fetches again', async ({

@@ -81,7 +81,7 @@ test('the list shows who did what and when, and a follow request is accepted ove
   await expect(page.getByRole('button', { name: /follow request of/ })).toHaveCount(0);
   await expect(row(page, 6002)).toHaveText(/^Mateo Serrano liked your event\. \d+min$/);
 
-  // A new follower while the list is open reloads it quietly.
+  // A new follower while the list is open reloads it quietly, with the follow on top.
   const camila = connectSocket(BACKEND_ROOT, {
     transports: ['websocket'],
     forceNew: true,
@@ -97,6 +97,9 @@ test('the list shows who did what and when, and a follow request is accepted ove
     })) as { status?: string };
     expect(answer.status).toBe('Success');
     await expect.poll(() => offsets).toEqual(['0', '0', '0']);
+    await expect(page.getByTestId(/^notification-\d+$/).first()).toHaveText(
+      /^Camila Vega started following you\. (Just now|\d+min)$/,
+    );
   } finally {
     camila.disconnect();
   }

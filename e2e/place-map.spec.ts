@@ -4,8 +4,8 @@ import { MADRID } from './discover-nav';
 import { openMapAs, watchFetches } from './map-nav';
 import { signInBeforeAll } from './session';
 
-// The local backend's map venues (dev-backend/fixtures/map-places.json) lie around MADRID, where
-// the browser is, and around Miami, where the map looks without a position. Shown at an Android
+// The local backend's venues (dev-backend/fixtures/places.json) lie around MADRID, where the
+// browser is, and around Miami, where the map looks without a position. Shown at an Android
 // phone's pixel ratio, so the markers' bitmaps have the size they have on a device.
 const signedIn = signInBeforeAll();
 
@@ -48,7 +48,7 @@ const madridForm = { latitude: String(MADRID.latitude), longitude: String(MADRID
 test('count markers at the device’s position, bubbles once zoomed in', async ({ page }) => {
   const fetches = watchFetches(page);
   await openMap(page);
-  await expect(marker(page, '7 places')).toBeVisible();
+  await expect(marker(page, '28 places')).toBeVisible();
   await expect(marker(page, '4 places')).toBeVisible();
   await expect(marker(page, 'Las Rozas Terrace')).toBeVisible();
   await restsAt(page, 10);
@@ -94,19 +94,19 @@ test('a bubble opens the venue sheet, which stays under the venue page; a count 
   await expect(details).toBeHidden();
 
   // A count marker goes 2.5 zoom steps closer to its centre, each time from where it was clustered.
-  await marker(page, '7 places').click();
+  await marker(page, '28 places').click();
   await restsAt(page, 12.5);
-  await expect(marker(page, '3 places')).toBeVisible();
-  await marker(page, '7 places').click();
+  await expect(marker(page, '5 places')).toBeVisible();
+  await marker(page, '17 places').click();
   await restsAt(page, 15);
-  await expect(marker(page, '7 places')).toHaveCount(0);
-  await expect(marker(page, 'Azotea Gran Vía')).toBeVisible();
+  await expect(marker(page, '17 places')).toHaveCount(0);
+  await expect(marker(page, 'Cervecería Sol')).toBeVisible();
 });
 
 test('Near me, Zelvane Pick and Open Now each toggle and fetch again', async ({ page }) => {
   const fetches = watchFetches(page);
   await openMap(page);
-  await expect(marker(page, '7 places')).toBeVisible();
+  await expect(marker(page, '28 places')).toBeVisible();
   const chip = (name: string) => page.getByRole('button', { name, exact: true });
   const lastFetch = () => fetches.at(-1);
   await expect(chip('Near me')).toHaveAttribute('aria-selected', 'true');
@@ -138,11 +138,11 @@ test('Near me, Zelvane Pick and Open Now each toggle and fetch again', async ({ 
 test('the filter chip opens the filter page; back changes nothing', async ({ page }) => {
   const fetches = watchFetches(page);
   await openMap(page);
-  await expect(marker(page, '7 places')).toBeVisible();
+  await expect(marker(page, '28 places')).toBeVisible();
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(marker(page, '7 places')).toBeVisible();
+  await expect(marker(page, '28 places')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Near me', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -190,7 +190,7 @@ test('in Spanish: the chips, the markers and the venue sheet', async ({ page }) 
   }
   await expect(page.getByRole('heading', { name: 'Lugares' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Buscar local, ofertas y zona' })).toBeVisible();
-  await expect(marker(page, '7 lugares')).toBeVisible();
+  await expect(marker(page, '28 lugares')).toBeVisible();
   await restsAt(page, 10);
   await page.screenshot({ path: 'e2e/screenshots/place-map-counts-es.png' });
 

@@ -5,8 +5,8 @@ import { openPlacesAs } from './map-nav';
 import { signInBeforeAll } from './session';
 import { typeInto } from './typing';
 
-// The local backend's venues lie around MADRID (dev-backend/fixtures/places.json): thirteen bars,
-// ten a page, the farthest one in Mexico City.
+// The local backend's venues lie around MADRID (dev-backend/fixtures/places.json): twenty-five
+// bars with a position, ten a page, the farthest one in Mexico City.
 const signedIn = signInBeforeAll();
 
 test.use({ geolocation: MADRID, permissions: ['geolocation'] });
@@ -79,7 +79,7 @@ test('the grid of categories; a search shows venues and categories; clearing it 
   await expect(page.getByRole('textbox', { name: 'Search venue, offers and area' })).toBeVisible();
 });
 
-test('a tile opens its venues near the device; a search narrows them; the end of the list loads page 2', async ({
+test('a tile opens its venues near the device; a search narrows them; the end of the list loads the next pages', async ({
   page,
 }) => {
   const pages = watch(page, 'place/getAllPlace_v2');
@@ -107,9 +107,10 @@ test('a tile opens its venues near the device; a search narrows them; the end of
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 2000);
-      return pages.filter((request) => query(request).offset === '1').length;
+      return pages.filter((request) => query(request).offset === '2').length;
     })
     .toBe(1);
+  expect(pages.filter((request) => query(request).offset === '1')).toHaveLength(1);
   await expect(page.getByRole('button', { name: 'Terraza Roma' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/places-list-page2-en.png' });
 });

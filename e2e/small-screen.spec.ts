@@ -55,17 +55,17 @@ test('a Today’s Specials card shows its title and time line whole', async ({ p
   await card.screenshot({ path: 'e2e/screenshots/small-todays-special.png' });
 });
 
-test('on the map, every venue of the "7 places" cluster can be tapped once zoomed in', async ({ page }) => {
+test('on the map, every venue of a "3 places" cluster can be tapped once zoomed in', async ({ page }) => {
   await openMapAs(page, signedIn(), 'en');
   const marker = (name: string | RegExp) =>
     page.locator('.maplibregl-marker').and(page.getByRole('button', { name }));
-  await marker('7 places').click();
-  await expect(marker('3 places')).toBeVisible();
-  await marker('7 places').click();
-  await expect(marker('7 places')).toHaveCount(0);
-  await expect(marker(/places$/))
-    .toHaveCount(0, { timeout: 10_000 })
-    .catch(() => undefined);
+  await marker('28 places').click();
+  await expect(marker('5 places')).toBeVisible();
+  await marker('17 places').click();
+  await expect(marker('17 places')).toHaveCount(0);
+  // Three venues of one building on Gran Vía.
+  await marker('3 places').first().click();
+  await expect(marker('3 places')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/small-map-zoomed.png' });
   const venues = page
     .locator('.maplibregl-marker')
@@ -81,7 +81,7 @@ test('on the map, every venue of the "7 places" cluster can be tapped once zoome
       })
       .map((node) => node.getAttribute('aria-label') ?? ''),
   );
-  expect(names).toHaveLength(7);
+  expect(names).toHaveLength(3);
   for (const name of names) {
     // A point of the bubble that no other bubble covers: a tap there reaches it.
     const point = await marker(name)

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import settings from '../dev-backend/fixtures/settings.json';
+import { MADRID } from './discover-nav';
 import { E2E_S3_PORT } from './ports';
 import {
   BACKEND_ROOT,
@@ -56,9 +57,21 @@ async function storedStatus(folder: string, name: string): Promise<number> {
 
 const field = (page: Page, name: string) => shown(page.getByRole('textbox', { name, exact: true }));
 
+/** How many seen reports the page sends over its real-time socket from now on. */
+function countSeenReports(page: Page): () => number {
+  let count = 0;
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => {
+      if (String(payload).includes('"mark_content_viewed"')) count += 1;
+    });
+  });
+  return () => count;
+}
+
 test('a photo story with a typed and a suggested hashtag: posted, and the app starts on Home', async ({
   page,
 }) => {
+  const seenReports = countSeenReports(page);
   await signIn(page);
   await openStoryPicker(page);
   await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
@@ -78,6 +91,7 @@ test('a photo story with a typed and a suggested hashtag: posted, and the app st
   await expect(page.getByRole('button', { name: 'Remove #nightlife' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/story-form-en.png' });
 
+  const reportsBefore = seenReports();
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Story added successfully' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -89,6 +103,14 @@ test('a photo story with a typed and a suggested hashtag: posted, and the app st
   await expect(page.getByRole('button', { name: `Story: ${title} ${tags}`, exact: true })).toBeInViewport({
     ratio: 0.9,
   });
+  // Seen there for a moment, it leads Discover's featured stories.
+  await expect.poll(seenReports).toBeGreaterThan(reportsBefore);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(MADRID);
+  const bottomBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
+  await bottomBar.getByRole('tab', { name: 'Discover', exact: true }).click();
+  await shown(page.getByText('Featured Stories')).scrollIntoViewIfNeeded();
+  await expect(shown(page.getByRole('button', { name: new RegExp(title) })).first()).toBeVisible();
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('tab', { name: 'Stories', exact: true }).click();
   const tile = shown(page.getByRole('button', { name: title, exact: true }));

@@ -69,8 +69,14 @@ test('the records read as the app reads them: events with a date, stories withou
   // Casa Lumbre is a few streets from the centre.
   expect(casa?.distance).toBeGreaterThan(0);
   expect(casa?.distance).toBeLessThan(1);
-  // A feed venue Discover does not know: no logo, no distance.
-  expect(terraza).toMatchObject({ id: 310, title: 'Terraza Roma', logo: null, distance: null });
+  // A feed venue far away: the record of it the lists and its page keep, its logo and address.
+  expect(terraza).toMatchObject({
+    id: 310,
+    title: 'Terraza Roma',
+    logo: 'logo_1717000000_terraza.png',
+    address: 'Colima 160, Roma Nte., Ciudad de México',
+  });
+  expect(terraza?.distance).toBeGreaterThan(5000);
 });
 
 test('pages of ten by page index; a page past the end is empty', async () => {

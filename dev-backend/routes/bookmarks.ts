@@ -1,12 +1,12 @@
 // What an account bookmarked in the feed, as the saved bookmarks screen lists it: events (type 1)
 // and stories (type 2) as list records, venues (type 3) as venue list records. Newest bookmark first.
 import { distanceKm, KM_PER_MILE, listEntry } from '../discover';
-import discoverFixture from '../fixtures/discover.json';
 import { failure, success } from '../http';
 import type { Route } from '../http';
 import { eventDay } from '../event-records';
 import type { WirePost } from '../home';
 import type { DevState } from '../store';
+import { positionOf } from '../venues';
 import { userOfRequest } from './auth';
 import { bookmarkedVenueRecord } from './venue';
 import { wholeNumber, withFaults } from './home';
@@ -18,14 +18,6 @@ const PAGE_SIZE = 10;
 // The real backend measures from the account's last known position; the local one keeps none, so it
 // measures from the centre of Madrid, where the fixture venues are.
 const MEASURED_FROM = { lat: 40.4168, lng: -3.7038 };
-
-// The feed's venues carry no address.
-const ADDRESSES: Record<number, string> = {
-  310: 'Via del Corso 12, Roma',
-  320: 'Calle de la Cava Baja 30, Madrid',
-  321: 'Calle de Fuencarral 102, Madrid',
-  322: 'Calle de Atocha 45, Madrid',
-};
 
 /** The post ids `userId` bookmarked, newest first (a set keeps the order things were added in). */
 function bookmarkedIds(bookmarks: Set<string>, userId: number): number[] {
@@ -50,31 +42,25 @@ function eventRecord(state: DevState, viewerId: number, post: WirePost): Wire {
 }
 
 function distanceOf(venue: Wire): number | null {
-  if (typeof venue.lattitude !== 'string' || typeof venue.longitude !== 'string') return null;
-  const [lat, lng] = [Number(venue.lattitude), Number(venue.longitude)];
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  return distanceKm(MEASURED_FROM.lat, MEASURED_FROM.lng, lat, lng) / KM_PER_MILE;
+  const at = positionOf(venue);
+  return at === null ? null : distanceKm(MEASURED_FROM.lat, MEASURED_FROM.lng, at.lat, at.lng) / KM_PER_MILE;
 }
 
-function placeRecord(post: WirePost): Wire {
-  const venue = discoverFixture.places.find((entry) => entry.id === post.id);
+/** A venue page of the feed that no venue record knows (the benchmark's feed has such). */
+function feedOnlyPlace(post: WirePost): Wire {
   const media = Array.isArray(post.postMedia) ? (post.postMedia as Wire[]) : [];
   return {
     id: post.id,
-    title: venue?.title ?? post.title,
-    is_sponser: venue?.is_sponser ?? false,
-    isZelvane_pick: venue?.isZelvane_pick ?? false,
+    title: post.title,
+    is_sponser: false,
+    isZelvane_pick: false,
     phonenumber: null,
-    address: ADDRESSES[post.id] ?? null,
-    lattitude: venue?.lattitude ?? null,
-    longitude: venue?.longitude ?? null,
-    description: venue?.description ?? post.description,
+    address: null,
+    lattitude: null,
+    longitude: null,
+    description: post.description,
     sponsored_amount: null,
-    distance:
-      venue === undefined
-        ? null
-        : distanceKm(MEASURED_FROM.lat, MEASURED_FROM.lng, Number(venue.lattitude), Number(venue.longitude)) /
-          KM_PER_MILE,
+    distance: null,
     placeMedia: media.map(({ id, media_type, media_name, thumbnail }) => ({
       id,
       media_type,
@@ -82,7 +68,7 @@ function placeRecord(post: WirePost): Wire {
       thumbnail,
     })),
     is_bookmarked: 1,
-    logo: venue?.logo ?? null,
+    logo: null,
   };
 }
 
@@ -90,10 +76,10 @@ function bookmarksOf(state: DevState, userId: number, type: 1 | 2 | 3): Wire[] {
   if (type === 3) {
     // Venues bookmarked on their own page need not be in the feed.
     return bookmarkedIds(state.home.placeBookmarks, userId).flatMap((id) => {
-      const [post] = postsOf(state, [id], true);
-      if (post !== undefined) return [placeRecord(post)];
       const venue = bookmarkedVenueRecord(state, id);
-      return venue === undefined ? [] : [{ ...venue, distance: distanceOf(venue) }];
+      if (venue !== undefined) return [{ ...venue, distance: distanceOf(venue) }];
+      const [post] = postsOf(state, [id], true);
+      return post === undefined ? [] : [feedOnlyPlace(post)];
     });
   }
   return postsOf(state, bookmarkedIds(state.home.postBookmarks, userId), false)

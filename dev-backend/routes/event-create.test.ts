@@ -1,4 +1,4 @@
-import { backendForRouteTests, call } from '../test-helpers';
+import { backendForRouteTests, call, newEventForm } from '../test-helpers';
 
 const backend = backendForRouteTests();
 const LUCIA = 1042;
@@ -7,19 +7,7 @@ const postmedia = [
   { media_name: 'event_1.png', media_type: '1', media_thumbnail: '' },
   { media_name: 'event_2.mp4', media_type: '2', media_thumbnail: 'event_3.png' },
 ];
-const event = {
-  title: 'Rooftop jazz',
-  description: 'Live trio',
-  address: 'Gran Vía, Madrid, Spain, 28013',
-  lattitude: '40.4203',
-  longitude: '-3.7058',
-  event_type: '2',
-  category: '3',
-  max_general_ticket: '40',
-  date: '01/01/2026',
-  time: '04:30 AM',
-  postmedia: JSON.stringify(postmedia),
-};
+const event = { ...newEventForm, postmedia: JSON.stringify(postmedia) };
 
 const stored = async () => (await backend.api('GET', '__test/event-create/events', null)).body.data;
 

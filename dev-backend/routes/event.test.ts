@@ -1,8 +1,6 @@
-import { io as connectSocket, type Socket } from 'socket.io-client';
-
 import { EventDetailsModel } from '../../src/models/event-detail-model';
 import { wireDay } from '../discover';
-import { backendForRouteTests, call } from '../test-helpers';
+import { backendForRouteTests, call, joinedSockets } from '../test-helpers';
 
 const LUCIA = 1042;
 const DIEGO = 4410;
@@ -144,24 +142,7 @@ describe('the attendee PDF', () => {
 });
 
 describe('follows over the socket', () => {
-  let clients: Socket[] = [];
-  afterEach(() => {
-    for (const client of clients) client.disconnect();
-    clients = [];
-  });
-
-  async function joinAs(userId: number) {
-    const client = connectSocket(backend.url, {
-      transports: ['websocket'],
-      forceNew: true,
-      reconnection: false,
-    });
-    clients.push(client);
-    await new Promise<void>((resolve) => client.once('connect', () => resolve()));
-    client.emit('join_socket', { userId, testdata: 0 });
-    await client.emitWithAck('get_notification_count', { userId, testdata: 0 });
-    return client;
-  }
+  const joinAs = joinedSockets(() => backend.url);
 
   test.each([
     ['a public account', 2, DIEGO],

@@ -1,14 +1,8 @@
-// The offers and open-now keys of `place/filterPlaces`, as tests over one fixture venue.
+// The offers and open-now keys of `place/filterPlaces`, as tests over one venue.
+import { WEEKDAYS, type Venue } from '../venues';
 
-/** What these filters read of a fixture venue. */
-export interface FilterablePlace {
-  /** The venue's offer kinds, "Happy Hour, Brunch". */
-  offer_type: string;
-  /** Its running offer: the daily window and whether it is off now. */
-  offer?: { open_time: string; close_time: string; is_closed: number };
-  /** Opening hours, "HH:mm:ss"; a venue without them is taken as always open. */
-  hours?: { open: string; close: string };
-}
+/** What these filters read of a venue. */
+export type FilterablePlace = Pick<Venue, 'offerType' | 'offers' | 'week'>;
 
 export type PlaceTest = (place: FilterablePlace) => boolean;
 
@@ -40,9 +34,7 @@ function overlaps([a1, a2]: [number, number], [b1, b2]: [number, number]): boole
   return [0, DAY, -DAY].some((shift) => a1 < b2 + shift && b1 + shift < a2);
 }
 
-function within([from, to]: [number, number], minute: number): boolean {
-  return [minute, minute + DAY].some((at) => from <= at && at < to);
-}
+const within = ([from, to]: [number, number], minute: number) => from <= minute && minute < to;
 
 function parse(text: string): Record<string, unknown> | null {
   try {
@@ -78,31 +70,57 @@ export function offersTest(text: string): PlaceTest | null {
     if (start === null || end === null) return null;
     asked = span(start, end);
   }
+  const window = asked;
   return (place) => {
-    const offer = place.offer;
-    if (offers.activeNow === true && offer?.is_closed !== 0) return false;
-    if (asked !== null) {
-      const from = clockMinutes(offer?.open_time ?? '');
-      const to = clockMinutes(offer?.close_time ?? '');
-      if (from === null || to === null || !overlaps(span(from, to), asked)) return false;
+    const running = place.offers.filter((offer) => offers.activeNow !== true || offer.is_closed === 0);
+    if (offers.activeNow === true && running.length === 0) return false;
+    if (window !== null) {
+      const meets = running.some((offer) => {
+        const from = clockMinutes(offer.open_time);
+        const to = clockMinutes(offer.close_time);
+        return from !== null && to !== null && overlaps(span(from, to), window);
+      });
+      if (!meets) return false;
     }
     if (kinds.length > 0) {
-      const held = place.offer_type.split(',').map((kind) => kind.trim());
+      const held = place.offerType.split(',').map((kind) => kind.trim());
       if (!labels.some((label) => held.includes(label))) return false;
     }
     return true;
   };
 }
 
-/** `openNow`: {"currentDate", "currentTime": "HH:mm:ss"}; the venues open at that time. */
+/** The day's opening window in minutes, or null when the venue is closed that day. */
+function dayWindow(week: FilterablePlace['week'], weekday: number): [number, number] | null {
+  const day = week.find((entry) => entry.day_of_week === WEEKDAYS[(weekday + 7) % 7]);
+  if (day === undefined || day.is_closed) return null;
+  const from = clockMinutes(day.open_time);
+  const to = clockMinutes(day.close_time);
+  return from === null || to === null ? null : span(from, to);
+}
+
+/** The weekday (0 Sunday) of "yyyy-MM-dd", or null. */
+function weekdayOf(text: unknown): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''));
+  if (match === null) return null;
+  const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return Number.isNaN(day.getTime()) ? null : day.getUTCDay();
+}
+
+/**
+ * `openNow`: {"currentDate": "yyyy-MM-dd", "currentTime": "HH:mm:ss"}; the venues open then, by
+ * that day's hours or the evening before's running past midnight. A venue that keeps no hours is
+ * taken as always open; without a readable date, today counts.
+ */
 export function openNowTest(text: string): PlaceTest | null {
   const openNow = parse(text);
   const minute = clockMinutes(String(openNow?.currentTime ?? ''));
   if (minute === null) return null;
+  const weekday = weekdayOf(openNow?.currentDate) ?? new Date().getDay();
   return (place) => {
-    if (place.hours === undefined) return true;
-    const from = clockMinutes(place.hours.open);
-    const to = clockMinutes(place.hours.close);
-    return from !== null && to !== null && within(span(from, to), minute);
+    if (place.week.length === 0) return true;
+    const today = dayWindow(place.week, weekday);
+    const evening = dayWindow(place.week, weekday - 1);
+    return (today !== null && within(today, minute)) || (evening !== null && within(evening, minute + DAY));
   };
 }

@@ -14,31 +14,72 @@ async function titles(form: Record<string, string>): Promise<string[]> {
 
 test('around a point: the venues within reach, nearest first', async () => {
   const nearSol = await titles({ latitude: '40.4168', longitude: '-3.7038' });
-  expect(nearSol.slice(0, 3)).toEqual(['La Violeta Bar', 'Sala Montera', 'Azotea Gran Vía']);
-  expect(nearSol).toHaveLength(12);
+  expect(nearSol.slice(0, 3)).toEqual(['Cervecería Sol', 'Bar Carmen', 'Café Central']);
+  // Every venue of Madrid's (Las Rozas, 15 km out, the farthest), the garbled ones aside.
+  expect(nearSol).toHaveLength(33);
+  expect(nearSol.at(-1)).toBe('Las Rozas Terrace');
   expect(nearSol).not.toContain('Brickell Rooftop');
   const nearFallback = await titles({ latitude: '25.7617', longitude: '-80.1918' });
   expect(nearFallback[0]).toBe('Brickell Rooftop');
-  expect(nearFallback).toHaveLength(8);
+  // The map's own eight and the Lounges.
+  expect(nearFallback).toHaveLength(33);
+  expect(nearFallback).toContain('Brickell Lounge');
 });
 
 test.each<[string, Record<string, string>, string[]]>([
   [
     'the picks',
     { zelvanePick: 'true' },
-    ['Terraza Alcalá', 'Mercado Bar', 'Sala Castellana', 'Brickell Rooftop', 'Design District Wine'],
+    [
+      'Terraza Roma',
+      'Fabrik',
+      'Casa Lumbre',
+      'Patio Verde',
+      'La Terraza Alta',
+      'Sala Eléctrica',
+      'Mercado Gourmet',
+      'Azotea Cibeles',
+      'Terraza Alcalá',
+      'Mercado Bar',
+      'Sala Castellana',
+      'Brickell Rooftop',
+      'Design District Wine',
+      'Brickell Lounge',
+      'Coconut Grove Lounge',
+      'Allapattah Lounge',
+      'Flagami Lounge',
+      'Palm Grove Lounge',
+      'Sala Aurora',
+    ],
   ],
   [
-    'categories in a list',
-    { categories: '[2, 12]' },
-    ['Sala Montera', 'Sala Castellana', 'South Beach Club'],
+    'categories in a list (Clubs, Live Music)',
+    { categories: '[4, 12]' },
+    [
+      'Fabrik',
+      'Sala Eléctrica',
+      'Club Nocturno',
+      'Café Central',
+      'Sala Montera',
+      'Sala Castellana',
+      'South Beach Club',
+      'Sala Aurora',
+    ],
   ],
   ['chosen venue ids', { placeIds: '5104,5205' }, ['Café del Arenal', 'South Beach Club']],
   ['a search over titles and offers', { search: 'brunch' }, ['Café del Arenal', 'Brunch Club Pinar']],
   [
     'picks near a point',
     { zelvanePick: 'true', latitude: '25.7617', longitude: '-80.1918' },
-    ['Brickell Rooftop', 'Design District Wine'],
+    [
+      'Brickell Rooftop',
+      'Brickell Lounge',
+      'Coconut Grove Lounge',
+      'Allapattah Lounge',
+      'Design District Wine',
+      'Flagami Lounge',
+      'Palm Grove Lounge',
+    ],
   ],
 ])('%s', async (_name, form, expected) => {
   expect(await titles(form)).toEqual(expected);
@@ -46,8 +87,8 @@ test.each<[string, Record<string, string>, string[]]>([
 
 test('without a point every venue comes, those whose position does not read among them', async () => {
   const all = await titles({ openNow: '{"currentDate":"2024-06-10","currentTime":"21:05:09"}' });
-  expect(all).toHaveLength(22);
-  expect(all).toEqual(expect.arrayContaining(['Sin Mapa', 'Lugar Roto']));
+  expect(all).toHaveLength(69);
+  expect(all).toEqual(expect.arrayContaining(['Sin Mapa', 'Lugar Roto', 'Bar Sin Nombre']));
 });
 
 test.each<[string, Record<string, string>, number]>([

@@ -1,69 +1,38 @@
 // The map of venues: `place/filterPlaces`, the venues around a point or everywhere, narrowed by the
-// editors' picks, categories, offers, opening hours, chosen venue ids or a search text. The
-// fixture's venues lie around Madrid (the browser tests' position) and Miami (where the app looks
-// without a position).
+// editors' picks, categories, offers, opening hours, chosen venue ids or a search text. The venues
+// are the backend's one record of them: around Madrid (the browser tests' position), Miami (where
+// the app looks without a position) and Mexico City.
 import { distanceKm } from '../discover';
-import mapFixture from '../fixtures/map-places.json';
+import placesFixture from '../fixtures/places.json';
 import { failure, fields, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, Route } from '../http';
+import { allVenues, positionOf, specialOfferWire, type Venue } from '../venues';
 import { withFaults } from './home';
 import { offersTest, openNowTest } from './map-place-filters';
 
 type Wire = Record<string, unknown>;
 
-interface FixturePlace {
-  id: number;
-  title: string;
-  lattitude: string;
-  longitude: string;
-  isZelvane_pick?: boolean;
-  membership_plan?: string;
-  offer_type: string;
-  categoryIds: string;
-  logo: string;
-  address: string;
-  description: string;
-  offer?: { id: number; title: string; open_time: string; close_time: string; is_closed: number };
-  hours?: { open: string; close: string };
-}
-
-const places = mapFixture.places as FixturePlace[];
-
 /** A venue as the backend sends it in a places answer. */
-function wireOf(place: FixturePlace): Wire {
-  const { offer, ...fixture } = place;
+function wireOf(venue: Venue): Wire {
+  const { wire } = venue;
   return {
-    id: fixture.id,
-    title: fixture.title,
-    is_sponser: false,
-    isZelvane_pick: fixture.isZelvane_pick ?? false,
-    phonenumber: `+1 305 555 ${String(fixture.id).slice(-4)}`,
-    address: fixture.address,
-    lattitude: fixture.lattitude,
-    longitude: fixture.longitude,
-    description: fixture.description,
-    sponsored_amount: '0.00',
-    membership_plan: fixture.membership_plan ?? '',
-    offer_type: fixture.offer_type,
-    categoryIds: fixture.categoryIds,
-    logo: fixture.logo,
+    id: wire.id,
+    title: wire.title,
+    is_sponser: wire.is_sponser ?? false,
+    isZelvane_pick: wire.isZelvane_pick ?? false,
+    phonenumber: wire.phonenumber,
+    address: wire.address,
+    lattitude: wire.lattitude,
+    longitude: wire.longitude,
+    description: wire.description,
+    sponsored_amount: wire.sponsored_amount,
+    membership_plan: venue.membershipPlan,
+    offer_type: venue.offerType,
+    categoryIds: venue.categoryIds.join(','),
+    logo: wire.logo,
     placeMedia: [],
     placeTiming: [],
-    placeSpecialOffers:
-      offer === undefined
-        ? []
-        : [
-            {
-              ...offer,
-              place_id: fixture.id,
-              description: '',
-              media_type: '1',
-              media_name: '',
-              start_date: '2024-01-01 00:00:00',
-              end_date: '2030-12-31 23:59:59',
-              placeOfferTimings: [],
-            },
-          ],
+    placeSpecialOffers: venue.offers.map((offer) => specialOfferWire(offer, Number(wire.id))),
   };
 }
 
@@ -96,13 +65,13 @@ function filterPlaces(form: Map<string, string>): ApiReply {
   const latitude = decimal(form.get('latitude'));
   const longitude = decimal(form.get('longitude'));
   if ((latitude === null) !== (longitude === null)) return failure(400, 'latitude and longitude go together');
-  let found = [...places];
-  if (form.get('zelvanePick') === 'true') found = found.filter((place) => place.isZelvane_pick === true);
+  let found = allVenues();
+  if (form.get('zelvanePick') === 'true') found = found.filter((venue) => venue.wire.isZelvane_pick === true);
   const categories = form.get('categories');
   if (categories !== undefined) {
     const wanted = numberList(categories);
     if (wanted === null) return failure(400, 'categories must be a list of ids');
-    found = found.filter((place) => idsOf(place.categoryIds).some((id) => wanted.includes(id)));
+    found = found.filter((venue) => venue.categoryIds.some((id) => wanted.includes(id)));
   }
   const offers = form.get('offers');
   if (offers !== undefined) {
@@ -119,27 +88,28 @@ function filterPlaces(form: Map<string, string>): ApiReply {
   const placeIds = form.get('placeIds');
   if (placeIds !== undefined) {
     const wanted = idsOf(placeIds);
-    found = found.filter((place) => wanted.includes(place.id));
+    found = found.filter((venue) => wanted.includes(Number(venue.wire.id)));
   }
   const search = form.get('search')?.trim().toLowerCase();
   if (search !== undefined && search !== '') {
     found = found.filter(
-      (place) =>
-        place.title.toLowerCase().includes(search) || place.offer?.title.toLowerCase().includes(search),
+      (venue) =>
+        String(venue.wire.title ?? '')
+          .toLowerCase()
+          .includes(search) || venue.offers.some((offer) => offer.title.toLowerCase().includes(search)),
     );
   }
   if (latitude !== null && longitude !== null) {
     // Around a point: the venues within reach, nearest first; one without a position is nowhere.
-    const away = (place: FixturePlace) => {
-      const lat = decimal(place.lattitude);
-      const lng = decimal(place.longitude);
-      return lat === null || lng === null ? Infinity : distanceKm(latitude, longitude, lat, lng);
+    const away = (venue: Venue) => {
+      const at = positionOf(venue.wire);
+      return at === null ? Infinity : distanceKm(latitude, longitude, at.lat, at.lng);
     };
     found = found
-      .map((place) => ({ place, km: away(place) }))
-      .filter(({ km }) => km <= mapFixture.nearMeKm)
+      .map((venue) => ({ venue, km: away(venue) }))
+      .filter(({ km }) => km <= placesFixture.nearMeKm)
       .sort((a, b) => a.km - b.km)
-      .map(({ place }) => place);
+      .map(({ venue }) => venue);
   }
   return success('Places fetched successfully', found.map(wireOf));
 }

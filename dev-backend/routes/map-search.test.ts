@@ -12,11 +12,12 @@ test('venues by title, with their positions as texts', async () => {
   expect(answer).toMatchObject({ status: 200, body: { status: 'success' } });
   expect(answer.body.data).toEqual({
     suggestions: {
+      // The map, the lists and the venue pages know one set of venues.
       venues: [
+        { id: 340, name: 'Sala Eléctrica', latitude: '40.4235', longitude: '-3.7110' },
         { id: 5103, name: 'Sala Montera', latitude: '40.4197', longitude: '-3.7015' },
         { id: 5112, name: 'Sala Castellana', latitude: '40.4745', longitude: '-3.6870' },
-        // A venue of the category lists: the map and the lists know one set of venues.
-        { id: 340, name: 'Sala Eléctrica', latitude: '40.4235', longitude: '-3.7110' },
+        { id: 350, name: 'Sala Aurora', latitude: '40.4203', longitude: '-3.7058' },
       ],
     },
   });

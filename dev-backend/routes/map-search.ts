@@ -1,46 +1,36 @@
-// The map's search box: `place/searchPlaces` suggests venues by title (the map's and the lists'), or
-// the map's offers by title with the venues that hold each.
-import mapFixture from '../fixtures/map-places.json';
+// The map's search box: `place/searchPlaces` suggests venues by title, or offers by title with the
+// venues that hold each, from the backend's one record of venues.
 import { failure, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, Route } from '../http';
+import { allVenues } from '../venues';
 import { withFaults } from './home';
-import { allVenues } from './places';
 
-interface FixturePlace {
-  id: number;
-  title: string;
-  lattitude: string;
-  longitude: string;
-  offer?: { id: number; title: string };
-}
+const holds = (title: unknown, wanted: string) =>
+  String(title ?? '')
+    .toLowerCase()
+    .includes(wanted);
 
-const places = mapFixture.places as FixturePlace[];
-
-const holds = (title: string, wanted: string) => title.toLowerCase().includes(wanted);
-
-/** The venues of the map and of the lists by title: one venue, one suggestion. */
 function venueSuggestions(wanted: string) {
-  const seen = new Set<unknown>();
-  return [...places, ...allVenues().map(({ wire }) => wire)]
-    .filter((place) => typeof place.title === 'string' && holds(place.title, wanted))
-    .filter((place) => !seen.has(place.id) && seen.add(place.id))
-    .map((place) => ({
-      id: place.id,
-      name: place.title,
-      latitude: place.lattitude,
-      longitude: place.longitude,
+  return allVenues()
+    .filter(({ wire }) => holds(wire.title, wanted))
+    .map(({ wire }) => ({
+      id: wire.id,
+      name: wire.title,
+      latitude: wire.lattitude,
+      longitude: wire.longitude,
     }));
 }
 
 /** One suggestion per offer title; its `placeIds` are the venues offering it, "5102,5112". */
 function offerSuggestions(wanted: string) {
   const byTitle = new Map<string, { id: number; name: string; placeIds: number[] }>();
-  for (const place of places) {
-    const offer = place.offer;
-    if (offer === undefined || !holds(offer.title, wanted)) continue;
-    const found = byTitle.get(offer.title) ?? { id: offer.id, name: offer.title, placeIds: [] };
-    found.placeIds.push(place.id);
-    byTitle.set(offer.title, found);
+  for (const venue of allVenues()) {
+    for (const offer of venue.offers) {
+      if (!holds(offer.title, wanted)) continue;
+      const found = byTitle.get(offer.title) ?? { id: offer.id, name: offer.title, placeIds: [] };
+      if (!found.placeIds.includes(Number(venue.wire.id))) found.placeIds.push(Number(venue.wire.id));
+      byTitle.set(offer.title, found);
+    }
   }
   return [...byTitle.values()].map((offer) => ({ ...offer, placeIds: offer.placeIds.join(',') }));
 }

@@ -1,5 +1,8 @@
+import type { Socket } from 'socket.io-client';
+
 import { DevChat } from '../chat';
-import { backendForRouteTests } from '../test-helpers';
+import { socketFaults } from '../socket';
+import { backendForRouteTests, joinedSockets } from '../test-helpers';
 
 const backend = backendForRouteTests();
 const { api, tokenOf } = backend;
@@ -100,5 +103,85 @@ describe('the bell count', () => {
     });
     expect(next).toMatchObject({ notification_type_id: '2', message: 'liked your event.', user_id: DIEGO });
     expect(count(LUCIA)).toBe(0);
+  });
+});
+
+describe('follows over the socket', () => {
+  const CAMILA = 3307;
+  const joinAs = joinedSockets(() => backend.url);
+
+  const count = (userId: number) => backend.state.chat.notificationCounts[String(userId)] ?? 0;
+  /** The follow entries from Camila in Lucía's whole list (she followed once before, in the fixtures). */
+  async function camilasFollows(): Promise<number> {
+    const all: Record<string, unknown>[] = [];
+    for (let offset = 0; ; offset++) {
+      const page = await entries(offset);
+      if (page.length === 0) break;
+      all.push(...page);
+    }
+    return all.filter((entry) => entry.notification_type_id === '7' && entry.user_id === CAMILA).length;
+  }
+  const follow = (client: Socket, userId: number, target: number) =>
+    client.emitWithAck('follow_user', { userId, following_id: target, testdata: 0 }) as Promise<{
+      status: string;
+      data: { status: number };
+    }>;
+
+  test('a public follow leads the followed list and raises the bell once; following again adds nothing', async () => {
+    const before = await camilasFollows();
+    const camila = await joinAs(CAMILA);
+    expect(await follow(camila, CAMILA, LUCIA)).toMatchObject({ status: 'Success', data: { status: 2 } });
+    expect(count(LUCIA)).toBe(1);
+    expect(await follow(camila, CAMILA, LUCIA)).toMatchObject({ status: 'Success', data: { status: 2 } });
+    expect(count(LUCIA)).toBe(1);
+
+    const list = await entries(0);
+    expect(list[0]).toMatchObject({
+      notification_type_id: '7',
+      message: 'started following you.',
+      user_id: CAMILA,
+      firstname: 'Camila',
+      lastname: 'Vega',
+      post_id: null,
+    });
+    // One entry, though the follow was asked twice.
+    expect(await camilasFollows()).toBe(before + 1);
+    expect(count(LUCIA)).toBe(0);
+  });
+
+  test('following a private account tells of the request only; an accepted one tells the requester', async () => {
+    const lucia = await joinAs(LUCIA);
+    expect(await follow(lucia, LUCIA, CAMILA)).toMatchObject({ data: { status: 1 } });
+    const camilas = await entries(0, CAMILA);
+    expect(camilas.map((entry) => [entry.notification_type_id, entry.user_id])).toEqual([['6', LUCIA]]);
+
+    expect(count(DIEGO)).toBe(0);
+    await lucia.emitWithAck('accept_reject_follow_request', {
+      userId: LUCIA,
+      following_id: DIEGO,
+      testdata: 0,
+      status: 2,
+      request_id: 451,
+    });
+    expect(count(DIEGO)).toBe(1);
+    expect(await entries(0, DIEGO)).toEqual([
+      expect.objectContaining({
+        notification_type_id: '12',
+        message: 'accepted your follow request.',
+        user_id: LUCIA,
+        firstname: 'Lucía',
+      }),
+    ]);
+  });
+
+  test('a follow whose answer is lost is told once, and its repeat not again', async () => {
+    const before = await camilasFollows();
+    socketFaults(backend.state).faults.push({ event: 'follow_user', kind: 'drop-answer' });
+    const camila = await joinAs(CAMILA);
+    camila.emit('follow_user', { userId: CAMILA, following_id: LUCIA, testdata: 0 });
+    // The app asks again after the lost answer; the second one is answered.
+    expect(await follow(camila, CAMILA, LUCIA)).toMatchObject({ status: 'Success', data: { status: 2 } });
+    expect(count(LUCIA)).toBe(1);
+    expect(await camilasFollows()).toBe(before + 1);
   });
 });

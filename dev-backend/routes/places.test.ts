@@ -45,8 +45,14 @@ test('the categories read as the app reads them, and their pictures are in the p
 test('a category’s venues: nearest first, paged by page index, until an empty page', async () => {
   const path = (offset: number, search = '') =>
     `place/getAllPlace_v2?category_id=${BARS}&${MADRID}&search=${encodeURIComponent(search)}&offset=${offset}`;
-  const pages = [await data(path(0)), await data(path(1)), await data(path(2))] as Wire[][];
-  expect(pages.map((records) => records.length)).toEqual([PLACES_PAGE_SIZE, 3, 0]);
+  const pages = [
+    await data(path(0)),
+    await data(path(1)),
+    await data(path(2)),
+    await data(path(3)),
+  ] as Wire[][];
+  // Madrid's bars, the map's around Miami and the recorded one; those without a position are nowhere near.
+  expect(pages.map((records) => records.length)).toEqual([PLACES_PAGE_SIZE, PLACES_PAGE_SIZE, 5, 0]);
   const venues = pages.flat().map((json) => PlacesListModelClass.fromJson(json));
   const distances = venues.map((venue) => venue.distance ?? -1);
   expect(distances).toEqual([...distances].sort((a, b) => a - b));

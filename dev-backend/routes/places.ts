@@ -1,9 +1,8 @@
 // The Places tab: the venue categories, the venues of one category near a position (paged by page
 // index), the search over venues and categories, and the own-place request with its venue list.
-// The recorded answers' categories and venues come first, then the local fixture's around Madrid,
-// then a category of its own around Miami (the map's start position).
+// The recorded answers' categories come first, then the local fixture's, then a category of its
+// own around Miami (the map's start position); the venues are the backend's one record of them.
 import categoryRecording from '../../src/models/fixtures/place-get-all-place-category.json';
-import placeRecording from '../../src/models/fixtures/place-get-all-place-v2.json';
 import { distanceKm, KM_PER_MILE } from '../discover';
 import placesFixture from '../fixtures/places.json';
 import miamiFixture from '../fixtures/places-miami.json';
@@ -11,6 +10,7 @@ import type { HomeState, MediaObject } from '../home';
 import { failure, fields, isAppOrSessionToken, success } from '../http';
 import type { ApiReply, ApiRequest, Route } from '../http';
 import type { DevState } from '../store';
+import { allVenues, positionOf, type Venue } from '../venues';
 import { userOfRequest } from './auth';
 import { wholeNumber, withFaults } from './home';
 
@@ -22,12 +22,6 @@ export const PLACES_PAGE_SIZE = placesFixture.pageSize;
 // local one keeps none, so it measures from the centre of Madrid, where the fixture venues are.
 const MEASURED_FROM = { lat: 40.4168, lng: -3.7038 };
 
-/** A venue with the categories it is listed under (kept off the wire). */
-export interface Venue {
-  wire: Wire;
-  categoryIds: number[];
-}
-
 export function allCategories(): Wire[] {
   return structuredClone([
     ...categoryRecording.data,
@@ -36,34 +30,33 @@ export function allCategories(): Wire[] {
   ]) as Wire[];
 }
 
-export function allVenues(): Venue[] {
-  const recorded = placeRecording.data.map((record) => {
-    const ids = (placesFixture.recordedCategoryIds as Record<string, number[]>)[String(record.id)] ?? [];
-    const { distance: _measuredElsewhere, ...wire } = structuredClone(record) as Wire;
-    return { wire, categoryIds: ids };
-  });
-  const local = [...placesFixture.venues, ...miamiFixture.venues].map(({ categoryIds, ...wire }) => ({
-    wire: { ...structuredClone(wire), placeMedia: [], is_bookmarked: 0 } as Wire,
-    categoryIds,
-  }));
-  return [...recorded, ...local];
-}
-
 function decimal(text: string | null): number | null {
   if (text === null || text.trim() === '') return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
 }
 
-function milesFrom(lat: number, lng: number, venue: Wire): number {
-  return distanceKm(lat, lng, Number(venue.lattitude), Number(venue.longitude)) / KM_PER_MILE;
-}
-
-/** Nearest first, each with its distance in miles. */
-function nearest(venues: Venue[], lat: number, lng: number): Wire[] {
-  return venues
-    .map(({ wire }) => ({ ...wire, distance: Number(milesFrom(lat, lng, wire).toFixed(2)) }))
-    .sort((a, b) => a.distance - b.distance);
+/**
+ * Nearest first, each with its distance in miles. A venue whose position does not read is nowhere
+ * near: left out, or with `unplaced` last and without a distance.
+ */
+function nearest(
+  venues: Venue[],
+  lat: number,
+  lng: number,
+  unplaced: 'leave out' | 'last' = 'leave out',
+): Wire[] {
+  const placed = venues.flatMap(({ wire }) => {
+    const at = positionOf(wire);
+    if (at === null) return [];
+    return [{ ...wire, distance: Number((distanceKm(lat, lng, at.lat, at.lng) / KM_PER_MILE).toFixed(2)) }];
+  });
+  placed.sort((a, b) => a.distance - b.distance);
+  if (unplaced === 'leave out') return placed;
+  const nowhere = venues
+    .filter(({ wire }) => positionOf(wire) === null)
+    .map(({ wire }) => ({ ...wire, distance: null }));
+  return [...placed, ...nowhere];
 }
 
 const holds = (value: unknown, text: string) =>
@@ -103,6 +96,7 @@ function searchReply(request: ApiRequest): ApiReply {
     allVenues().filter(({ wire }) => holds(wire.title, search)),
     MEASURED_FROM.lat,
     MEASURED_FROM.lng,
+    'last',
   );
   const categories = allCategories().filter((category) => holds(category.place_category_title, search));
   // The backend leaves out a kind it found nothing of.

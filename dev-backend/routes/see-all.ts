@@ -1,8 +1,7 @@
 // The full lists behind the For You sections' "See All": the fixture's offers and venues repeated
 // under new ids and titles, and the feed's own events and stories (repeated under new ids once the
 // feed runs out), so that likes and detail pages agree with the feed. Pages of ten by page index.
-import discoverFixture from '../fixtures/discover.json';
-import { discoverSections, distanceKm, KM_PER_MILE, listEntry } from '../discover';
+import { discoverSections, distanceKm, hotspotVenues, KM_PER_MILE, listEntry, viewsOf } from '../discover';
 import { eventDay } from '../event-records';
 import { userKey, type WirePost } from '../home';
 import { failure, isAppOrSessionToken, success } from '../http';
@@ -61,7 +60,7 @@ export function allSpecialOffers(state: DevState, viewerId: number, today: Date 
 
 /** The venues nearest `lat`,`lng` first, in miles. */
 export function allPlaces(lat: number, lng: number): Wire[] {
-  const places = repeated(discoverFixture.places as Wire[], SEE_ALL_COUNTS.places, (place, round) => ({
+  const places = repeated(hotspotVenues(), SEE_ALL_COUNTS.places, (place, round) => ({
     ...place,
     id: repeatId(place.id, round),
     title: `${String(place.title)} ${round + 1}`,
@@ -104,14 +103,13 @@ export function allEvents(state: DevState, viewerId: number, today: Date = new D
 }
 
 export function allStories(state: DevState, viewerId: number, now: number = Date.now()): Wire[] {
-  const views = discoverFixture.storyViews as Record<string, number>;
   return repeated(
     feedPosts(state, 2).map((source) => ({ source, id: source.id })),
     SEE_ALL_COUNTS.stories,
     (entry, round) => ({ ...entry, id: repeatId(entry.id, round) }),
   ).map(({ source, id }, index) =>
     entryOf(state, viewerId, source, id, {
-      view_count: views[String(id)] ?? (index * 37) % 500,
+      view_count: viewsOf(state, id) || (index * 37) % 500,
       created_at: utcStamp(new Date(now - (index + 1) * 2 * 3600_000)),
     }),
   );

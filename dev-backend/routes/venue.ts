@@ -1,24 +1,24 @@
 // The venue page: one venue's full record with the caller's bookmark. The fixture's detailed venues
-// and the recorded one answer as they are; every other venue of the lists or the map answers with
-// what its record knows (its pictures, the listed hours), under the categories it is listed in. The offer page: one offer with its venue.
+// and the recorded one answer as they are; every other venue answers with what its record knows
+// (its pictures, hours, offers and the categories it is listed in). The offer page: one offer with
+// its venue.
 import { discoverSections } from '../discover';
 import { mediaNames, userKey, type MediaObject } from '../home';
 import recordedOffer from '../../src/models/fixtures/place-get-offer-details.json';
-import recordedDetails from '../../src/models/fixtures/place-get-place-details.json';
-import mapFixture from '../fixtures/map-places.json';
 import offersFixture from '../fixtures/offers.json';
 import placesFixture from '../fixtures/places.json';
 import { failure, isAppOrSessionToken, success } from '../http';
 import type { Route } from '../http';
 import type { DevState } from '../store';
+import { allVenues, specialOfferWire, venueById, venueSummary, type Venue } from '../venues';
 import { userOfRequest } from './auth';
 import { toggle, wholeNumber, withFaults } from './home';
-import { allCategories, allVenues } from './places';
+import { allCategories } from './places';
 
 type Wire = Record<string, unknown>;
 
 function detailedVenues(): Wire[] {
-  return structuredClone([recordedDetails.data, ...placesFixture.details]) as Wire[];
+  return allVenues().flatMap((venue) => (venue.details === undefined ? [] : [venue.details]));
 }
 
 function feedMedia(state: DevState, id: number): Wire[] | undefined {
@@ -32,21 +32,6 @@ function feedMedia(state: DevState, id: number): Wire[] | undefined {
   }));
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** A listed venue's week: the fixtures' opening hours every day. */
-function listedTiming(id: number): Wire[] {
-  const { open_time, close_time } = placesFixture.listedTiming;
-  return WEEKDAYS.map((day, index) => ({
-    id: id * 10 + index,
-    place_id: id,
-    day_of_week: day,
-    open_time,
-    close_time,
-    is_closed: false,
-  }));
-}
-
 /** Its pictures: the feed's, its own, else its logo as its one picture. */
 function listedMedia(state: DevState, id: number, wire: Wire): Wire[] {
   const own = feedMedia(state, id) ?? (Array.isArray(wire.placeMedia) ? (wire.placeMedia as Wire[]) : []);
@@ -54,15 +39,16 @@ function listedMedia(state: DevState, id: number, wire: Wire): Wire[] {
   return [{ id: id * 100, media_type: '1', media_name: wire.logo, thumbnail: '' }];
 }
 
-/** A listed venue as a full record: its list keys, pictures, hours and categories. */
-function fromListing(state: DevState, wire: Wire, categoryIds: number[]): Wire {
+/** A venue without a page of its own as a full record: its list keys, pictures, hours, offers and categories. */
+function fromListing(state: DevState, venue: Venue): Wire {
+  const { wire, categoryIds } = venue;
   const categories = allCategories();
   const id = Number(wire.id);
   return {
     ...wire,
     placeMedia: listedMedia(state, id, wire),
-    placeSpecialOffers: [],
-    placeTiming: listedTiming(id),
+    placeSpecialOffers: venue.offers.map((offer) => specialOfferWire(offer, id)),
+    placeTiming: venue.week.map((day, index) => ({ id: id * 10 + index, place_id: id, ...day })),
     place_category: categoryIds.flatMap((categoryId, index) => {
       const category = categories.find((entry) => entry.id === categoryId);
       if (category === undefined) return [];
@@ -76,8 +62,8 @@ function fromListing(state: DevState, wire: Wire, categoryIds: number[]): Wire {
     click_title: null,
     click_link: null,
     book_now_link: null,
-    membership_plan: null,
-    offer_type: null,
+    membership_plan: venue.membershipPlan === '' ? null : venue.membershipPlan,
+    offer_type: venue.offerType === '' ? null : venue.offerType,
     categoryIds: categoryIds.join(','),
     owner_detail: null,
   };
@@ -85,53 +71,15 @@ function fromListing(state: DevState, wire: Wire, categoryIds: number[]): Wire {
 
 /** The full record of venue `id`, without the caller's bookmark; undefined for an unknown venue. */
 export function venueDetails(state: DevState, id: number): Wire | undefined {
-  const detailed = detailedVenues().find((venue) => venue.id === id);
-  if (detailed !== undefined) return detailed;
-  const listed = [...allVenues(), ...mapVenues()].find(({ wire }) => wire.id === id);
-  return listed === undefined ? undefined : fromListing(state, listed.wire, listed.categoryIds);
-}
-
-/** The map's venues as list records, so a bubble or a search opens a whole page too. */
-export function mapVenues(): { wire: Wire; categoryIds: number[] }[] {
-  return mapFixture.places.map(({ categoryIds, offer: _shownOnTheMap, ...place }) => ({
-    wire: {
-      phonenumber: '',
-      is_sponser: false,
-      sponsored_amount: '0.00',
-      ...structuredClone(place),
-      placeMedia: [],
-      is_bookmarked: 0,
-    } as Wire,
-    categoryIds: categoryIds
-      .split(',')
-      .map(Number)
-      .filter((categoryId) => categoryId > 0),
-  }));
+  const venue = venueById(id);
+  if (venue === undefined) return undefined;
+  return venue.details ?? fromListing(state, venue);
 }
 
 /** A venue of the fixtures or a venue page of the feed (the benchmark's feed has venues of its own). */
 function isKnownVenue(state: DevState, id: number): boolean {
   const inFeed = state.home.posts.some((post) => post.id === id && post.source_type === 'place');
   return inFeed || venueDetails(state, id) !== undefined;
-}
-
-const SUMMARY_KEYS = [
-  'id',
-  'title',
-  'is_sponser',
-  'isZelvane_pick',
-  'phonenumber',
-  'address',
-  'lattitude',
-  'longitude',
-  'description',
-  'sponsored_amount',
-  'logo',
-] as const;
-
-/** The venue's own fields as a bookmark or an offer's page carries them; a missing one is null. */
-function venueSummary(venue: Wire): Wire {
-  return Object.fromEntries(SUMMARY_KEYS.map((key) => [key, venue[key] ?? null]));
 }
 
 /** A bookmarked venue as the saved bookmarks list it; `distance` is measured by the caller. */

@@ -84,7 +84,7 @@ test('Stories lists the bookmarked stories; Places lists venue rows', async () =
 
   await pressTab('Places');
   const row = screen.getByRole('button', { name: 'Casa Lumbre' });
-  expect(within(row).getByText('Calle de la Cava Baja 30, Madrid')).toBeTruthy();
+  expect(within(row).getByText('Cava Baja 30, Madrid')).toBeTruthy();
   expect(within(row).getByText(/^0\.\d\d Miles$/)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Zelvane Pick and sponsored venue' })).toBeTruthy();
 });

@@ -58,7 +58,7 @@ const offer = (id: number, name: string, placeIds: string) => OfferModel.fromJso
 const names = (rows: readonly { name: string | null }[]) => rows.map((row) => row.name);
 
 /** The venues named "sala": the map's two and one of the category lists'. */
-const SALA = ['Sala Montera', 'Sala Castellana', 'Sala Eléctrica'];
+const SALA = ['Sala Eléctrica', 'Sala Montera', 'Sala Castellana', 'Sala Aurora'];
 describe('what each choice sends', () => {
   test.each<[string, (map: PlaceMapviewController) => Promise<void> | void, Record<string, unknown>]>([
     [
@@ -285,11 +285,13 @@ describe('suggestions while typing', () => {
     await map.search.onSearchChanged('');
     expect(map.showSuggestions).toBe(false);
     expect(names(map.venueSuggestions)).toEqual([
-      'Sala Montera',
-      'Sala Castellana',
       'Casa Lumbre',
       'Bar Malasaña',
       'Sala Eléctrica',
+      'Sala Montera',
+      'Sala Castellana',
+      'Sala Aurora',
+      'Casa Candela',
     ]);
     expect(bed.calls('place/searchPlaces?searchQuery=&type=venues')).toHaveLength(0);
   });

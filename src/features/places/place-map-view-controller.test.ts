@@ -86,7 +86,7 @@ describe('start-up', () => {
     expect(map.cameraCenter).toEqual(MADRID);
     expect(map.hasLocation).toBe(true);
     await settle();
-    expect(ids(map)).toEqual(['cluster_0×7', 'cluster_1×4', 'place_5121', 'current_location']);
+    expect(ids(map)).toEqual(['cluster_0×28', 'cluster_1×4', 'place_5121', 'current_location']);
     expect(map.getCurrentLocationMarker()?.position).toEqual(MADRID);
     expect(map.isLoading).toBe(false);
     expect(map.categoryData.length).toBeGreaterThan(0);

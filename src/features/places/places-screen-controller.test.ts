@@ -15,7 +15,8 @@ beforeEach(() => bed.signIn());
 const LIST = 'place/getAllPlace_v2';
 const BARS = 1;
 const PAGE_SIZE = 10;
-const BARS_COUNT = 13;
+// The local backend's bars fill two pages and part of a third.
+const BARS_IN_TWO_PAGES = 2 * PAGE_SIZE;
 
 const queries = () =>
   bed
@@ -80,13 +81,13 @@ test('at the very end the next page is appended, once at a time; page 0 replaces
   scrollToEnd(screen);
   await settle();
   expect(queries().map((query) => query.split('&offset=')[1])).toEqual(['1']);
-  expect(screen.placesList).toHaveLength(BARS_COUNT);
+  expect(screen.placesList).toHaveLength(BARS_IN_TWO_PAGES);
   expect(screen.currentPage).toBe(1);
 
   const extra = { id: 9001, title: 'Late Bar', distance: 9.5 };
   bed.fail({ path: LIST, query: { offset: '2' }, status: 200, reply: { status: 'success', data: [extra] } });
   await screen.getPlacesListApi({ fromRefresh: true, offset: 2 });
-  expect(screen.placesList).toHaveLength(BARS_COUNT + 1);
+  expect(screen.placesList).toHaveLength(BARS_IN_TWO_PAGES + 1);
   expect(titles(screen).at(-1)).toBe('Late Bar');
   await screen.onRefresh();
   expect(screen.placesList).toHaveLength(PAGE_SIZE);
