@@ -199,9 +199,9 @@ test('the categories sheet: Apply leaves only Categories selected', async ({ pag
     await expect(chip(page, name)).not.toHaveAttribute('aria-selected', 'true');
   }
   await expect.poll(() => fetches[before]).toEqual({ timezone: expect.any(String), categories: '[12]' });
-  // The camera takes in every live room, Madrid's four and Fabrik in Mexico City.
-  await expect(marker(page, 'Fabrik')).toBeVisible();
-  await expect(marker(page, '4 places')).toBeVisible();
+  // The camera takes in every live room, Madrid's four and Fabrik in Mexico City: so far out that
+  // one marker stands for all five.
+  await expect(marker(page, '5 places')).toBeVisible();
 });
 
 test('the offers sheet: Apply selects Offers; its Reset removes the chip and fetches again', async ({

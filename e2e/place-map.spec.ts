@@ -63,8 +63,9 @@ test('count markers at the device’s position, bubbles once zoomed in', async (
     await page.mouse.wheel(0, -400);
     await page.waitForTimeout(250);
   }
-  await expect(marker(page, 'Terraza Alcalá')).toBeAttached();
-  await expect(marker(page, 'Mercado Bar')).toBeAttached();
+  // Only what the screen shows (and a margin) is handed to the map: the bar at Sol itself stands
+  // alone, and no count marker is left.
+  await expect(marker(page, 'Cervecería Sol')).toBeVisible();
   await expect(marker(page, /places$/)).toHaveCount(0);
   // Zooming fetches nothing more, and the garbled places are left out.
   expect(fetches).toHaveLength(1);
