@@ -25,7 +25,7 @@ function namespacesWork() {
 }
 
 /**
- * The spec files dealt out so that the shards take about as long: longest first, each to the shard
+ * The test files dealt out so that the shards take about as long: longest first, each to the shard
  * with the least time so far, by the seconds each file took in a whole run (`e2e/durations.json`,
  * written by `node scripts/e2e-durations.mjs` after one); a file not listed counts as a middling one.
  * Playwright's own split deals by test count, which left one shard a minute and a half behind.
