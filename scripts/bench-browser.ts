@@ -49,6 +49,8 @@ export interface BenchApp {
   backend: DevBackend;
   /** The web build's root page, ends in "/". */
   baseUrl: string;
+  /** The folder the web build was exported to, which the backend serves. */
+  webDir: string;
 }
 
 export interface BenchAppOptions {
@@ -103,7 +105,7 @@ export async function withBenchApp(
       args: CHROMIUM_ARGS,
     });
     try {
-      await run({ browser, backend, baseUrl: `${backend.staticUrl}/` });
+      await run({ browser, backend, baseUrl: `${backend.staticUrl}/`, webDir });
     } finally {
       await browser.close();
       await backend.close();

@@ -1,14 +1,19 @@
 // `npm run bench`: the first screen on a slow line. The web build as it ships, served by the local
 // backend, opened in Chromium with its network throttled (10 and 4 Mbit/s down, 40 ms latency, no
 // cache): the time from navigation to the welcome screen's buttons, and the JavaScript it fetched on
-// the way (bytes on the wire, as the static server compresses them).
+// the way: bytes on the wire (the static server sends brotli to Chromium) and the same files gzipped,
+// the measure the aim is set in.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
 
 import { screenshotOnFailure, withBenchApp } from './bench-browser';
 import { median, printTable } from './bench-table';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-// The aims: ready in under 2 s at 10 Mbit/s, on at most 600 KB of compressed JavaScript.
+// The aims: ready in under 2 s at 10 Mbit/s, on at most 600 KB of gzipped JavaScript.
 const READY_AIM_MS = 2000;
 const SCRIPT_AIM_KB = 600;
 const LINES = [
@@ -18,7 +23,15 @@ const LINES = [
 
 interface Run {
   readyMs: number;
+  /** On the wire, as sent. */
   scriptKb: number;
+  /** The build's files that were fetched, by path. */
+  scriptPaths: string[];
+}
+
+/** The gzipped size of one of the build's files, at gzip's default level. */
+function gzipKb(webDir: string, path: string): number {
+  return gzipSync(readFileSync(join(webDir, path))).length / 1024;
 }
 
 async function firstScreen(browser: Browser, url: string, mbit: number): Promise<Run> {
@@ -35,12 +48,21 @@ async function firstScreen(browser: Browser, url: string, mbit: number): Promise
       uploadThroughput: (mbit * 1_000_000) / 8,
     });
     let scriptBytes = 0;
-    const scripts = new Set<string>();
-    client.on('Network.responseReceived', (event: { requestId: string; type?: string }) => {
-      if (event.type === 'Script') scripts.add(event.requestId);
-    });
+    let ready = false;
+    const scripts = new Map<string, string>();
+    const scriptPaths: string[] = [];
+    client.on(
+      'Network.responseReceived',
+      (event: { requestId: string; type?: string; response: { url: string } }) => {
+        if (event.type === 'Script') scripts.set(event.requestId, new URL(event.response.url).pathname);
+      },
+    );
     client.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
-      if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
+      const path = scripts.get(event.requestId);
+      // What comes after the buttons show (a chunk fetched ahead) is not the first screen's.
+      if (path === undefined || ready) return;
+      scriptBytes += event.encodedDataLength;
+      scriptPaths.push(path);
     });
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
@@ -51,7 +73,8 @@ async function firstScreen(browser: Browser, url: string, mbit: number): Promise
         .getByRole('button', { name: 'Log In. I already have an account' })
         .waitFor({ state: 'visible', timeout: 120_000 }),
     );
-    return { readyMs: performance.now() - started, scriptKb: scriptBytes / 1024 };
+    ready = true;
+    return { readyMs: performance.now() - started, scriptKb: scriptBytes / 1024, scriptPaths };
   } finally {
     await context.close();
   }
@@ -60,23 +83,41 @@ async function firstScreen(browser: Browser, url: string, mbit: number): Promise
 async function main(): Promise<void> {
   await withBenchApp(
     { buildDirPrefix: 'zelvane-bench-first-screen-', benchFlag: 'EXPO_PUBLIC_BENCH_FIRST_SCREEN' },
-    async ({ browser, baseUrl }) => {
+    async ({ browser, baseUrl, webDir }) => {
       const rows: (string | number)[][] = [];
       let readyAt10 = Infinity;
-      let scriptKb = 0;
+      let gzipKbMost = 0;
+      let fetched: string[] = [];
       for (const line of LINES) {
         const runs: Run[] = [];
         for (let round = 0; round < ROUNDS; round += 1)
           runs.push(await firstScreen(browser, baseUrl, line.mbit));
         const ready = median(runs.map((run) => run.readyMs));
-        scriptKb = median(runs.map((run) => run.scriptKb));
+        const gzipped = runs.map((run) =>
+          run.scriptPaths.reduce((sum, path) => sum + gzipKb(webDir, path), 0),
+        );
+        gzipKbMost = Math.max(gzipKbMost, ...gzipped);
         if (line.mbit === 10) readyAt10 = ready;
-        rows.push([line.name, ready.toFixed(0), scriptKb.toFixed(0)]);
+        if (fetched.length === 0) fetched = runs[0]?.scriptPaths ?? [];
+        rows.push([
+          line.name,
+          ready.toFixed(0),
+          median(runs.map((run) => run.scriptKb)).toFixed(0),
+          median(gzipped).toFixed(0),
+        ]);
       }
-      printTable(['line', 'welcome screen ready (ms)', 'JavaScript fetched (KB)'], rows);
-      const met = readyAt10 < READY_AIM_MS && scriptKb <= SCRIPT_AIM_KB;
+      printTable(
+        ['line', 'welcome screen ready (ms)', 'JavaScript on the wire (KB)', 'JavaScript gzip (KB)'],
+        rows,
+      );
+      console.log('');
+      printTable(
+        ['script the welcome screen fetched', 'gzip (KB)'],
+        fetched.map((path) => [path, gzipKb(webDir, path).toFixed(0)]),
+      );
+      const met = readyAt10 < READY_AIM_MS && gzipKbMost <= SCRIPT_AIM_KB;
       console.log(
-        `aim: under ${READY_AIM_MS} ms at 10 Mbit/s on at most ${SCRIPT_AIM_KB} KB: ${met ? 'met' : 'not met'}`,
+        `aim: under ${READY_AIM_MS} ms at 10 Mbit/s on at most ${SCRIPT_AIM_KB} KB gzip: ${met ? 'met' : 'not met'}`,
       );
     },
   );
