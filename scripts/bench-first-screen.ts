@@ -1,8 +1,8 @@
 // `npm run bench`: the first screen on a slow line. The web build as it ships, served by the local
 // backend, opened in Chromium with its network throttled (10 and 4 Mbit/s down, 40 ms latency, no
-// cache): the time from navigation to the welcome screen's buttons, and the JavaScript it fetched on
-// the way: bytes on the wire (the static server sends brotli to Chromium) and the same files gzipped,
-// the measure the aim is set in.
+// cache): the time from navigation to the frame that shows the welcome screen's buttons, and the
+// JavaScript it fetched on the way: bytes on the wire (the static server sends brotli to Chromium)
+// and the same files gzipped, the measure the aim is set in.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -64,17 +64,26 @@ async function firstScreen(browser: Browser, url: string, mbit: number): Promise
       scriptBytes += event.encodedDataLength;
       scriptPaths.push(path);
     });
-    const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await screenshotOnFailure(
+    // Checked on every frame in the page, timed from the navigation's start: a check from here
+    // polls ever more slowly and would add up to half a second.
+    const readyMs = await screenshotOnFailure(
       page,
       'bench-first-screen.png',
       page
-        .getByRole('button', { name: 'Log In. I already have an account' })
-        .waitFor({ state: 'visible', timeout: 120_000 }),
+        .waitForFunction(
+          (label) => {
+            const button = document.querySelector(`[role="button"][aria-label="${label}"]`);
+            const box = button?.getBoundingClientRect();
+            return box !== undefined && box.width > 0 && box.height > 0 ? performance.now() : false;
+          },
+          'Log In. I already have an account',
+          { polling: 'raf', timeout: 120_000 },
+        )
+        .then((handle) => handle.jsonValue() as Promise<number>),
     );
     ready = true;
-    return { readyMs: performance.now() - started, scriptKb: scriptBytes / 1024, scriptPaths };
+    return { readyMs, scriptKb: scriptBytes / 1024, scriptPaths };
   } finally {
     await context.close();
   }
