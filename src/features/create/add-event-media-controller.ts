@@ -234,7 +234,7 @@ export class AddEventMediaController {
     const mediaType = mediaTypeOfAsset(item);
     return new MediaModel({
       id: PICKED_ID,
-      file: localFile(uri),
+      file: localFile(uri, item.fileName),
       assetEntity: item,
       isFromCamera: 0,
       mediaType,

@@ -42,14 +42,14 @@ export class AddStoryMediaController {
       if (mediaTypeOfAsset(item) === MediaType.image) {
         return new MediaModel({
           id: PICKED_ID,
-          file: localFile(uri),
+          file: localFile(uri, item.fileName),
           isFromCamera: 0,
           mediaType: MediaType.image,
         });
       }
       return new MediaModel({
         id: PICKED_ID,
-        file: localFile(uri),
+        file: localFile(uri, item.fileName),
         isFromCamera: 0,
         mediaType: MediaType.video,
         thumbnailFile: await this.videoThumbnailOf(uri, GALLERY_VIDEO_THUMBNAIL),

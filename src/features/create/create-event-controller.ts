@@ -409,7 +409,7 @@ export class CreateEventController extends EventFormState {
     if (media.assetEntity === undefined) return media.file;
     try {
       const uri = await photoLibrary.get().fetchFile(media.assetEntity);
-      if (uri !== null && uri !== '') return localFile(uri);
+      if (uri !== null && uri !== '') return localFile(uri, media.assetEntity.fileName);
     } catch (error) {
       console.warn(`The library did not deliver ${media.assetEntity.id}: ${String(error)}`);
     }

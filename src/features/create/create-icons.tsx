@@ -40,3 +40,12 @@ export function BrokenImageIcon({ size = 28 }: { size?: number }) {
     </Svg>
   );
 }
+
+/** The plus of the cell that adds the person's own files to the gallery. */
+export function AddMediaIcon({ size = 32 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M12 5v14M5 12h14" stroke={ZvColors.white} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -1,7 +1,9 @@
 import { when } from 'mobx';
 
 import type { PermissionStatus } from '@/platform/permissions';
+import { photoLibrary } from '@/platform/photo-library';
 import { libraryAsset } from '@/platform/photo-library/memory-reading';
+import { PickedFilesLibrary } from '@/platform/photo-library/picked-files';
 
 import { installTestPorts, type TestPorts } from '../../../test/ports';
 import { MediaGridController } from './media-grid-controller';
@@ -149,4 +151,89 @@ test('toggling an item twice, even through another record of it, leaves the mark
   expect(grid.selectedAssetSet.has(libraryAsset('photo-7'))).toBe(true);
   grid.toggleMediaSelection(libraryAsset('photo-7'));
   expect(grid.selectedAssetSet.size).toBe(0);
+});
+
+describe('a gallery of the person’s own files', () => {
+  /** The browser's library over the test library: the chooser answers `picks`, one per opening. */
+  function pickingLibrary(...picks: { name: string; type: string }[][]) {
+    const files = new PickedFilesLibrary(
+      {
+        choose: async () => picks.shift() ?? [],
+        addressOf: (file) => `blob:page/${file.name}`,
+        sizeOf: async () => ({ width: 10, height: 10 }),
+        thumbnail: async (address) => `thumb:${address}`,
+      },
+      library(),
+    );
+    photoLibrary.install({
+      saveImage: (bytes, name) => library().saveImage(bytes, name),
+      readPage: (kind, page, pageSize) => files.readPage(kind, page, pageSize),
+      fetchFile: (asset) => files.fetchFile(asset),
+      thumbnail: (asset, size) => files.thumbnail(asset, size),
+      pickFiles: (kind) => files.pickFiles(kind),
+    });
+  }
+  const photoNames = (grid: MediaGridController) =>
+    grid.photoTiles.map((tile) => tile.item.fileName ?? tile.item.id);
+
+  test('picked photos come first in the grid, read again from its top, and the marks stay', async () => {
+    library().fill(250);
+    pickingLibrary([
+      { name: 'beach.jpg', type: 'image/jpeg' },
+      { name: 'dunes.png', type: 'image/png' },
+    ]);
+    const grid = await shownGrid();
+    expect(grid.canPickFiles).toBe(true);
+    grid.photoScrollListener(NEAR_THE_END);
+    await idle(grid);
+    expect(grid.photoTiles).toHaveLength(200);
+    grid.toggleMediaSelection(grid.photoAssets[4]!);
+
+    await grid.pickFromDevice('image');
+
+    expect(photoNames(grid).slice(0, 4)).toEqual(['beach.jpg', 'dunes.png', 'photo-1', 'photo-2']);
+    expect(grid.photoTiles[0]?.thumbnailUri).toBe('thumb:blob:page/beach.jpg');
+    // The first page again, the picks on top; scrolling on brings the rest without a gap.
+    expect(grid.photoTiles).toHaveLength(100);
+    expect(grid.selectedAssetSet.has(libraryAsset('photo-5'))).toBe(true);
+    grid.photoScrollListener(NEAR_THE_END);
+    await idle(grid);
+    grid.photoScrollListener(NEAR_THE_END);
+    await idle(grid);
+    expect(photoNames(grid)).toEqual(['beach.jpg', 'dunes.png', ...library().photos.map((item) => item.id)]);
+  });
+
+  test('a cancelled chooser leaves the grid as it was and reads nothing', async () => {
+    library().fill(5);
+    pickingLibrary([]);
+    const grid = await shownGrid();
+    const reads = library().pageReads.length;
+    await grid.pickFromDevice('image');
+    expect(library().pageReads).toHaveLength(reads);
+    expect(photoNames(grid)).toEqual(['photo-1', 'photo-2', 'photo-3', 'photo-4', 'photo-5']);
+  });
+
+  test('a page on its way when the grid is read again from its top is dropped', async () => {
+    library().fill(250);
+    pickingLibrary([{ name: 'beach.jpg', type: 'image/jpeg' }]);
+    const grid = await shownGrid();
+    const release = library().holdReads();
+    grid.photoScrollListener(NEAR_THE_END);
+    const picked = grid.pickFromDevice('image');
+    release();
+    await picked;
+    await idle(grid);
+    expect(photoNames(grid)).toEqual([
+      'beach.jpg',
+      ...library()
+        .photos.slice(0, 99)
+        .map((item) => item.id),
+    ]);
+    expect(grid.photoPage).toBe(1);
+  });
+
+  test('the device’s own gallery takes no files', async () => {
+    const grid = await shownGrid();
+    expect(grid.canPickFiles).toBe(false);
+  });
 });

@@ -93,6 +93,10 @@ export class MediaGridController {
   isVideoLoadingMore = false;
   isPermissionGranted = false;
   readonly selectedAssetSet = new AssetSet();
+  // A grid read again from its top makes the pages still on their way from before stale, and no
+  // next page starts until it is done.
+  private readonly readings: Record<LibraryPageKind, number> = { image: 0, video: 0 };
+  private readonly readingTop: Record<LibraryPageKind, boolean> = { image: false, video: false };
 
   constructor() {
     makeObservable(this, {
@@ -181,6 +185,26 @@ export class MediaGridController {
     if (nearTheEnd(metrics)) void this.loadVideos({ isFetchMore: true });
   }
 
+  /** Whether the gallery takes the person's own files from a file chooser (the browser build). */
+  get canPickFiles(): boolean {
+    return photoLibrary.get().pickFiles !== undefined;
+  }
+
+  /**
+   * The file chooser for pictures or videos: the files picked join the gallery at the top of their
+   * grid, which is read again from its first page. Marks stay, as they go by item.
+   */
+  async pickFromDevice(kind: LibraryPageKind): Promise<void> {
+    const library = photoLibrary.get();
+    if (library.pickFiles === undefined) return;
+    try {
+      const added = await library.pickFiles(kind);
+      if (added.length > 0) await this.readFromTop(kind);
+    } catch (error) {
+      console.warn(`The picked ${kind} files could not be added: ${String(error)}`);
+    }
+  }
+
   toggleMediaSelection(item: LibraryAsset): void {
     if (this.selectedAssetSet.has(item)) this.selectedAssetSet.delete(item);
     else this.selectedAssetSet.add(item);
@@ -192,12 +216,14 @@ export class MediaGridController {
    */
   private async loadNext(kind: LibraryPageKind, isFetchMore: boolean): Promise<void> {
     const lane = lanes[kind];
-    if (this[lane.loading] || this[lane.loadingMore]) return;
+    if (this[lane.loading] || this[lane.loadingMore] || this.readingTop[kind]) return;
     runInAction(() => (this[isFetchMore ? lane.loadingMore : lane.loading] = true));
+    const reading = this.readings[kind];
     try {
       const page = this[lane.page];
       const items = kind === 'image' ? await this.fetchPhotos(page) : await this.fetchVideos(page);
       const tiles = await this.convertAssetsToWidgets(items, { isVideo: kind === 'video' });
+      if (reading !== this.readings[kind]) return;
       runInAction(() => {
         this[lane.assets].push(...items);
         this[lane.tiles].push(...tiles);
@@ -207,6 +233,25 @@ export class MediaGridController {
       console.warn(`A ${kind} page of the gallery could not be read: ${String(error)}`);
     } finally {
       runInAction(() => (this[isFetchMore ? lane.loadingMore : lane.loading] = false));
+    }
+  }
+
+  /** The grid's first page read again, in place of every page shown; the next page is the second. */
+  private async readFromTop(kind: LibraryPageKind): Promise<void> {
+    const lane = lanes[kind];
+    const reading = ++this.readings[kind];
+    this.readingTop[kind] = true;
+    try {
+      const items = await this.fetchPage(kind, 0);
+      const tiles = await this.convertAssetsToWidgets(items, { isVideo: kind === 'video' });
+      if (reading !== this.readings[kind]) return;
+      runInAction(() => {
+        this[lane.assets].replace(items);
+        this[lane.tiles].replace(tiles);
+        this[lane.page] = 1;
+      });
+    } finally {
+      if (reading === this.readings[kind]) this.readingTop[kind] = false;
     }
   }
 

@@ -11,12 +11,13 @@ import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { MediaPermissionSection } from '@/ui/theme/media-permission-section';
 
-import { BrokenImageIcon, VideoCameraIcon } from './create-icons';
+import { AddMediaIcon, BrokenImageIcon, VideoCameraIcon } from './create-icons';
 import type { GridTile, MediaGridController, ScrollMetrics } from './media-grid-controller';
 
 const COLUMNS = 3;
 const LOADING_MORE = 'loading-more';
-type Cell = GridTile | typeof LOADING_MORE;
+const ADD_FILES = 'add-files';
+type Cell = GridTile | typeof LOADING_MORE | typeof ADD_FILES;
 
 export interface MediaGridTabProps {
   grid: MediaGridController;
@@ -77,9 +78,26 @@ const GridCell = observer(function GridCell({
   );
 });
 
+/** The first cell where the gallery is the person's own files: it opens the file chooser. */
+function AddFilesCell({ isVideo, side, onPress }: { isVideo: boolean; side: number; onPress: () => void }) {
+  const { t } = useTranslation('create');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t(isVideo ? 'addVideosFromDevice' : 'addPhotosFromDevice')}
+      style={[styles.addCell, { width: side, height: side }]}
+    >
+      <AddMediaIcon />
+      <Text style={styles.addText}>{t(isVideo ? 'addVideos' : 'addPhotos')}</Text>
+    </Pressable>
+  );
+}
+
 /**
  * One tab of a media picker over the device gallery: the permission section, the first load's
- * loader, three square cells a row, or the empty text.
+ * loader, three square cells a row, or the empty text. Where the gallery is the person's own files
+ * (the browser build), the first cell adds files and stands in for the empty text.
  */
 export const MediaGridTab = observer(function MediaGridTab({
   grid,
@@ -103,7 +121,8 @@ export const MediaGridTab = observer(function MediaGridTab({
       </View>
     );
   }
-  if (tiles.length === 0) {
+  const canPick = grid.canPickFiles;
+  if (tiles.length === 0 && !canPick) {
     return (
       <View style={[styles.fill, styles.centre]}>
         <Text style={styles.empty}>{isVideo ? t('noVideosSelected') : t('noPhotosSelected')}</Text>
@@ -112,7 +131,11 @@ export const MediaGridTab = observer(function MediaGridTab({
   }
 
   const side = width / COLUMNS;
-  const cells: Cell[] = loadingMore ? [...tiles, LOADING_MORE] : tiles.slice();
+  const cells: Cell[] = canPick ? [ADD_FILES] : [];
+  cells.push(...tiles);
+  if (loadingMore) cells.push(LOADING_MORE);
+  // Cells are numbered among the gallery's items, the add cell left out.
+  const firstTile = canPick ? 1 : 0;
   const onScroll = (metrics: ScrollMetrics) =>
     isVideo ? grid.videoScrollListener(metrics) : grid.photoScrollListener(metrics);
 
@@ -120,7 +143,7 @@ export const MediaGridTab = observer(function MediaGridTab({
     <FlashList
       data={cells}
       numColumns={COLUMNS}
-      keyExtractor={(cell) => (cell === LOADING_MORE ? cell : cell.item.id)}
+      keyExtractor={(cell) => (cell === LOADING_MORE || cell === ADD_FILES ? cell : cell.item.id)}
       scrollEventThrottle={16}
       onScroll={({ nativeEvent }) =>
         onScroll({
@@ -131,6 +154,11 @@ export const MediaGridTab = observer(function MediaGridTab({
       }
       testID={isVideo ? 'video-grid' : 'photo-grid'}
       renderItem={({ item: cell, index }) => {
+        if (cell === ADD_FILES) {
+          return (
+            <AddFilesCell isVideo={isVideo} side={side} onPress={() => void grid.pickFromDevice(kind)} />
+          );
+        }
         if (cell === LOADING_MORE) {
           return (
             <View style={[styles.centre, { width: side, height: side }]}>
@@ -142,7 +170,7 @@ export const MediaGridTab = observer(function MediaGridTab({
           <GridCell
             cell={cell}
             side={side}
-            label={t(isVideo ? 'videoNumber' : 'photoNumber', { number: index + 1 })}
+            label={t(isVideo ? 'videoNumber' : 'photoNumber', { number: index - firstTile + 1 })}
             renderOverlay={renderOverlay}
             isMarked={isMarked}
             onTap={onTap}
@@ -158,4 +186,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: ZvColors.grey858, fontSize: 15, ...zvFont(400) },
   videoMark: { position: 'absolute', top: 4, right: 4 },
+  addCell: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ZvColors.grey858,
+  },
+  addText: { color: ZvColors.white, fontSize: 13, ...zvFont(500) },
 });

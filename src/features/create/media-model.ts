@@ -113,7 +113,7 @@ export async function selectedMediaOf(
   if (uri === null) return null;
   const kind = mediaTypeOfAsset(media.assetEntity);
   return new SelectedMediaModel(
-    localFile(uri),
+    localFile(uri, media.assetEntity.fileName),
     kind,
     kind === MediaType.video ? media.thumbnailFile : undefined,
   );

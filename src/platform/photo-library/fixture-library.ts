@@ -1,6 +1,6 @@
 import type * as ExpoAsset from 'expo-asset';
 
-import { drawCover, grabVideoFrame } from '../video-thumbnails/browser-frame';
+import { browserThumbnail } from './browser-thumbnail';
 import type { LibraryAsset, LibraryPageKind, LibraryReading } from './library-reading';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles files only through require */
@@ -27,30 +27,10 @@ export interface FixtureLibraryControl {
   setSize(photos: number, videos?: number): void;
 }
 
-function loadImage(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.crossOrigin = 'anonymous';
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(`${uri} could not be loaded`));
-    image.src = uri;
-  });
-}
-
-function toBlobUri(canvas: HTMLCanvasElement): Promise<string> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('no thumbnail encoded'))),
-      'image/jpeg',
-      0.9,
-    );
-  });
-}
-
 /**
- * The browser build's photo library: pictures and short videos made for it, bundled with the app
- * and repeated as often as the library's size asks. Each thumbnail carries the item's number, so
- * neighbouring cells of the same picture can be told apart.
+ * The browser tests' photo library: pictures and short videos made for them, bundled with the test
+ * build and repeated as often as the library's size asks. Each thumbnail carries the item's number,
+ * so neighbouring cells of the same picture can be told apart.
  */
 export class FixtureLibrary implements LibraryReading, FixtureLibraryControl {
   private photos = DEFAULT_PHOTOS;
@@ -86,26 +66,12 @@ export class FixtureLibrary implements LibraryReading, FixtureLibraryControl {
     try {
       const file = await this.fetchFile(asset);
       if (file === null) return null;
-      const box = { width: size, height: size };
-      const canvas = document.createElement('canvas');
-      canvas.width = size;
-      canvas.height = size;
-      const context = canvas.getContext('2d');
-      if (context === null) return null;
-      if (asset.kind === 'video') {
-        const frame = await loadImage(
-          await grabVideoFrame(file, { timeMs: 0, format: 'jpeg', quality: 90 }, box),
-        );
-        context.drawImage(frame, 0, 0);
-        URL.revokeObjectURL(frame.src);
-      } else {
-        const image = await loadImage(file);
-        drawCover(context, image, image.naturalWidth, image.naturalHeight, box);
-      }
-      context.font = `bold ${Math.round(size / 6)}px sans-serif`;
-      context.fillStyle = 'rgba(255, 255, 255, 0.85)';
-      context.fillText(asset.id.slice(asset.id.lastIndexOf('-') + 1), size / 12, size - size / 12);
-      return await toBlobUri(canvas);
+      return await browserThumbnail(
+        file,
+        asset.kind === 'video',
+        size,
+        asset.id.slice(asset.id.lastIndexOf('-') + 1),
+      );
     } catch (error) {
       console.warn(`No thumbnail of ${asset.id}: ${String(error)}`);
       return null;
@@ -122,7 +88,7 @@ export class FixtureLibrary implements LibraryReading, FixtureLibraryControl {
   }
 }
 
-/** The browser build's one library; browser tests reach it as `window.zelvanePhotoLibrary`. */
+/** The tests' one demo library; they reach it as `window.zelvanePhotoLibrary`. */
 export const fixtureLibrary = new FixtureLibrary();
 if (typeof window !== 'undefined') {
   (window as unknown as { zelvanePhotoLibrary?: FixtureLibraryControl }).zelvanePhotoLibrary = fixtureLibrary;

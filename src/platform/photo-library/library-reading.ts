@@ -8,6 +8,8 @@ export interface LibraryAsset {
   readonly kind: LibraryAssetKind;
   readonly width: number;
   readonly height: number;
+  /** The file's own name where its address carries none (a file picked in the browser). */
+  readonly fileName?: string | null;
 }
 
 /** Reading the whole library (its all-items album), page by page. */
