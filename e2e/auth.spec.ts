@@ -228,7 +228,12 @@ test('a guest meets the guest gate and signs in from there', async ({ page }) =>
 test('Google sign-in in the browser: the picture goes to the object store, then the tutorial', async ({
   page,
 }) => {
+  // The object store's keys come with the settings the app fetches once its first screen is up:
+  // the tap waits for them, as a person's does (the welcome screen comes within milliseconds of
+  // the navigator here, which no hand is quick enough to beat).
+  const settingsArrived = page.waitForResponse((response) => response.url().endsWith('/master/detailsV2'));
   await openWelcome(page);
+  await settingsArrived;
   const upload = page.waitForRequest(
     (request) => request.url().startsWith(`http://127.0.0.1:${E2E_S3_PORT}/`) && request.method() === 'PUT',
   );

@@ -68,11 +68,14 @@ test('the splash shows from the first paint, and the first screen comes before t
   await expect(page.locator('#root .splash')).toHaveCount(0);
   await expectSplash(page);
   await screenshotNow(page, 'e2e/screenshots/first-paint-starting.png');
+  // The faces (megabytes) wait for the start-up, which the first screen waits for, to be done.
+  expect(fonts.held).toHaveLength(0);
 
   // Started: the welcome screen, in the browser's own face while no GoogleSans face has arrived.
   database.release();
   await expect(page.getByRole('button', { name: WELCOME_LOG_IN.en })).toBeVisible();
-  expect(fonts.held.length).toBeGreaterThan(0);
+  await expect.poll(() => fonts.held.length).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: WELCOME_LOG_IN.en })).toBeVisible();
   expect(await page.evaluate(() => document.fonts.check('16px GoogleSans_400Regular'))).toBe(false);
   await screenshotNow(page, 'e2e/screenshots/first-paint-before-fonts.png');
 

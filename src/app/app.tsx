@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paymentReconciler } from '@/features/booking/payment-reconciler';
@@ -11,13 +10,16 @@ import { applyStartupLocale } from '@/core/i18n/language';
 import { ErrorBoundary } from '@/ui/feedback/error-boundary';
 import { UiHost } from '@/ui/feedback/ui-host';
 import { paymentSheetHost } from '@/platform/payments/payment-sheet-host';
-import { SheetHost } from '@/ui/sheets/sheet-host';
 import { ZvColors } from '@/ui/theme/colors';
 import { useAppFonts } from '@/ui/theme/use-app-fonts';
 
 import type { FirstScreen } from '@/core/session/first-screen';
 import { replaceRootPage } from '@/navigation/root-navigation';
+
+import { GestureRoot } from './gesture-root';
+import { prefetchAreas } from './navigation/app-screens';
 import { RootNavigator } from './navigation/root-navigator';
+import { SheetHostSlot } from './sheet-host-slot';
 import { joinSocketSession } from './socket-session';
 import { SplashLook } from './splash-look';
 import { getInitScreen, initializeFacebookTracking, runStartup } from './startup';
@@ -36,7 +38,10 @@ function onNavigatorReady(): void {
   wireShell();
   getInitScreen({ showFirstScreen, joinSocket: joinSocketSession })
     // Once the settings have brought the payment keys: payments a closed app left unsettled.
-    .then(() => paymentReconciler.reconcileAll())
+    .then(() => {
+      prefetchAreas();
+      return paymentReconciler.reconcileAll();
+    })
     .catch((error: unknown) => console.warn(`Choosing the first screen failed: ${String(error)}`));
 }
 
@@ -48,7 +53,7 @@ export function resetAppForTests(): void {
 export function MyApp() {
   const [ready, setReady] = useState(false);
   // Falls back to the platform font when loading fails, so the app never stays blank.
-  const fontsReady = useAppFonts();
+  const fontsReady = useAppFonts(ready);
   // A new generation mounts the app afresh, after the first-screen rule is let run again.
   const [generation, setGeneration] = useState(0);
   const startAgain = () => {
@@ -69,17 +74,17 @@ export function MyApp() {
       <I18nextProvider i18n={i18n}>
         <StatusBar style="light" />
         {/* The sheets' drags need the gesture root around everything they cover. */}
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           {/* Whatever a page's own boundary does not catch: Try again draws the app again on the page
               it showed; the way back starts again from the first screen. */}
           <ErrorBoundary key={generation} name="App" onBack={startAgain}>
             {ready && fontsReady ? <RootNavigator onReady={onNavigatorReady} /> : <SplashLook />}
-            <SheetHost />
+            <SheetHostSlot />
             <PaymentSheetHost />
             {/* Last, so toasts, the loader and dialogs sit above every page and sheet. */}
             <UiHost />
           </ErrorBoundary>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </I18nextProvider>
     </SafeAreaProvider>
   );

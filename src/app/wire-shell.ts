@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { registerPushNavigation } from '@/core/push';
+import { openAddAlertDialog } from '@/features/create/create-root-navigation';
 import { paymentReconciler } from '@/features/booking/payment-reconciler';
 import { registerSessionEndSteps } from '@/core/session/session-end';
 import { facebookLogin } from '@/platform/facebook-login';
@@ -13,6 +14,7 @@ import { registerUiNavigation } from '@/ui/navigation/ui-navigation';
 
 import { registerAppApiNavigation } from './navigation/api-navigation';
 import { navigationRef, resetRoot } from '@/navigation/root-navigation';
+import { registerCreateChooser } from '@/navigation/shell-state';
 
 /** Out of Google sign-in, then out of Firebase Authentication; errors are swallowed by the caller. */
 async function googleSignOut(): Promise<void> {
@@ -27,6 +29,8 @@ export function wireShell(): void {
   if (wired) return;
   wired = true;
   registerAppApiNavigation();
+  // The tab bar's Create item opens the chooser, a page of the create area.
+  registerCreateChooser(openAddAlertDialog);
   paymentReconciler.setNavigation({
     openReview: (bookingId) => {
       if (!navigationRef.isReady()) return false;

@@ -2,6 +2,8 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from '@/navigation/root-navigation';
 import type { RouteName } from '@/navigation/routes';
+// What the tests read from the analytics stand-ins and the shown route, there before the venue pages load.
+import '@/features/venue/venue-test-entry';
 
 // Set only in the browser tests' build: release builds leave the entry out.
 const withTestEntries = process.env.EXPO_PUBLIC_TEST_ENTRIES === '1';

@@ -14,16 +14,13 @@ import type { ScreenProps } from '@/navigation/screen-entry';
 import { registry } from '@/core/registry';
 import { GS, session } from '@/core/session/gs';
 import { LoginController } from '@/features/auth/login-controller';
-import { DiscoverView } from '@/features/discover/discover-view';
-import { HomeView } from '@/features/home/home-view';
-import { PlacesCategoryScreen } from '@/features/places/places-category-screen';
-import { ProfileScreen } from '@/features/profile/profile-screen';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
 
 import { openCreateChooser, reselectHome, shellState } from '@/navigation/shell-state';
 import { openLinkTarget } from './link-dispatch';
+import { tabPages, type TabName } from './tab-pages';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images only through require */
 const icons = {
@@ -41,8 +38,7 @@ const icons = {
 } satisfies Record<string, [ImageSourcePropType, ImageSourcePropType]>;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type TabParamList = { Home: undefined; Discover: undefined; Places: undefined; Profile: undefined };
-type TabName = keyof TabParamList;
+type TabParamList = Record<TabName, undefined>;
 type TabPageProps = BottomTabScreenProps<TabParamList>;
 
 /** The bar's items in order; the centre one opens the Create chooser instead of a page. */
@@ -64,10 +60,6 @@ function onlyWhenShown(Page: ComponentType) {
     const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
     return selected ? <Page /> : null;
   };
-}
-/** The own profile; it shows a guest the placeholder under its app bar itself. */
-function ProfilePage() {
-  return <ProfileScreen isFromFollowerScreen={false} />;
 }
 
 /** Home and Profile scroll under the floating bar; Discover and Places end above it. */
@@ -142,10 +134,10 @@ function ZvTabBar(props: BottomTabBarProps) {
 const Tab = createBottomTabNavigator<TabParamList>();
 // Each tab fails on its own: the way back leads to the first tab.
 const pages: Record<TabName, ComponentType<TabPageProps>> = {
-  Home: guardedScreen('Home', onlyWhenShown(HomeView)),
-  Discover: guardedScreen('Discover', onlyWhenShown(DiscoverView)),
-  Places: guardedScreen('Places', onlyWhenShown(PlacesCategoryScreen)),
-  Profile: guardedScreen('Profile', onlyWhenShown(ProfilePage)),
+  Home: guardedScreen('Home', onlyWhenShown(tabPages.Home)),
+  Discover: guardedScreen('Discover', onlyWhenShown(tabPages.Discover)),
+  Places: guardedScreen('Places', onlyWhenShown(tabPages.Places)),
+  Profile: guardedScreen('Profile', onlyWhenShown(tabPages.Profile)),
 };
 
 /** The main shell of a signed-in user or a guest. */

@@ -1,18 +1,13 @@
 import { screen, type ScreenEntry } from '@/navigation/screen-entry';
-import { registerCreateChooser } from '@/navigation/shell-state';
 
 import { AddAlertDialog } from './add-alert-dialog';
 import { AddEventMediaScreen } from './add-event-media-screen';
 import { AddMediaStoryScreen } from './add-media-story-screen';
 import { AppMembersScreen } from './app-members-screen';
 import { CreateEventScreen } from './create-event-screen';
-import { openAddAlertDialog } from './create-root-navigation';
 import { CreateStoryScreen } from './create-story-screen';
 import { GoogleMapScreen } from './google-map-screen';
 import { ParticipantScreen } from './participant-screen';
-
-// The tab bar's Create item opens the chooser once the create pages are in the app.
-registerCreateChooser(openAddAlertDialog);
 
 /** The chooser and the media pickers of event and story creation, and the story form. */
 export const createScreens: ScreenEntry[] = [

@@ -1,12 +1,12 @@
 import { definePort } from '../port';
-import type * as LibreMap from './maplibre-map-view';
+import { LazyMapLibreView } from './lazy-maplibre-view';
 import type { MapViews } from './types';
 
-// Loaded at the first map, so Node code that imports the port never loads the map library.
+// The map library itself comes at the first map drawn (lazy-maplibre-view.tsx), so Node code that
+// imports the port, and the browser's first screen, never load it.
 export const mapViews = definePort<MapViews>('map', () => {
   if (typeof document === 'undefined') throw new Error('no browser document here');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-  return (require('./maplibre-map-view') as typeof LibreMap).maplibreMapViews;
+  return { MapView: LazyMapLibreView };
 });
 export type {
   MapAnchor,

@@ -1,28 +1,40 @@
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { appFonts } from './fonts';
 
-const inBrowser = Platform.OS === 'web';
-
-// The browser draws text in its own face at once and swaps each GoogleSans face in when it arrives,
-// so a slow line never holds the first screen back.
-const sources: Record<string, FontSource> = inBrowser
-  ? Object.fromEntries(
-      Object.entries(appFonts).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]),
-    )
-  : appFonts;
+const warn = (error: unknown) => console.warn(`Loading GoogleSans failed: ${String(error)}`);
 
 /**
- * Loads GoogleSans; true once the app may draw text: on the device when the faces are ready (they
- * are local files) or loading failed (the platform font then stands in, which beats a blank app);
- * in the browser at once.
+ * On the device: true once the faces are ready (they are local files) or loading failed (the
+ * platform font then stands in, which beats a blank app).
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(sources);
+function useDeviceFonts(): boolean {
+  const [loaded, error] = useFonts(appFonts);
   useEffect(() => {
-    if (error) console.warn(`Loading GoogleSans failed: ${String(error)}`);
+    if (error) warn(error);
   }, [error]);
-  return inBrowser || loaded || error !== null;
+  return loaded || error !== null;
 }
+
+// The browser draws text in its own face at once and swaps each GoogleSans face in when it arrives.
+const browserSources: Record<string, FontSource> = Object.fromEntries(
+  Object.entries(appFonts).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]),
+);
+
+/**
+ * In the browser: true at once, so a slow line never holds the first screen back. The faces (some
+ * megabytes) are fetched only once start-up is done (`fetchNow`), so that they do not share the
+ * line with what the first screen waits for.
+ */
+function useBrowserFonts(fetchNow = true): boolean {
+  useEffect(() => {
+    if (fetchNow) loadAsync(browserSources).catch(warn);
+  }, [fetchNow]);
+  return true;
+}
+
+/** Loads GoogleSans; true once the app may draw text. */
+export const useAppFonts: (fetchNow?: boolean) => boolean =
+  Platform.OS === 'web' ? useBrowserFonts : useDeviceFonts;

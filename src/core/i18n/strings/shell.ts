@@ -1,4 +1,4 @@
-/** Texts of the tab bar and of pages still to come. */
+/** Texts of the tab bar, of pages still to come and of pages still loading. */
 const en = {
   home: 'Home',
   discover: 'Discover',
@@ -13,6 +13,7 @@ const en = {
   chats: 'Chats',
   video: 'Video',
   comingSoon: 'This page is not in the app yet.',
+  pageNotLoaded: 'This page could not be loaded. Check your connection and try again.',
 } as const;
 
 const es: { [K in keyof typeof en]: string } = {
@@ -29,6 +30,7 @@ const es: { [K in keyof typeof en]: string } = {
   chats: 'Chats',
   video: 'Vídeo',
   comingSoon: 'Esta página aún no está en la aplicación.',
+  pageNotLoaded: 'No se pudo cargar esta página. Comprueba tu conexión y vuelve a intentarlo.',
 };
 
 export const shellStrings = { en, es } as const;

@@ -1,0 +1,5 @@
+import { payoutScreens } from '@/features/payout/payout-screens';
+
+import type { AreaModule } from './area-module';
+
+export const area: AreaModule = { screens: payoutScreens };

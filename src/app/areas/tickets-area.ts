@@ -1,0 +1,5 @@
+import { ticketScreens } from '@/features/tickets/ticket-screens';
+
+import type { AreaModule } from './area-module';
+
+export const area: AreaModule = { screens: ticketScreens };
