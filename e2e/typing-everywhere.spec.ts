@@ -4,8 +4,8 @@ import { MADRID } from './discover-nav';
 import { openPage } from './open-page';
 import { logIn } from './session';
 
-// Every screen with a text field (chat's screens have their own tests), opened signed in; each row
-// says how to reach the fields once the page is on screen.
+// Every screen with a text field, opened signed in; each row says how to reach the fields once the
+// page is on screen.
 type Row = {
   page: string;
   route?: [string, object?];
@@ -20,6 +20,11 @@ const button = (page: Page, name: string | RegExp) => page.getByRole('button', {
 
 async function skipGuidance(page: Page) {
   await button(page, 'Skip').click();
+}
+
+async function openChats(page: Page) {
+  await button(page, 'Chats').click();
+  await expect(page.getByRole('heading', { name: 'Chat', exact: true })).toBeVisible();
 }
 
 const ROWS: Row[] = [
@@ -81,6 +86,20 @@ const ROWS: Row[] = [
   { page: 'personal payout account', route: ['PersonalAccountScreen'], reach: skipGuidance },
   { page: 'new story', route: ['CreateStoryScreen'] },
   { page: 'new event', route: ['CreateEventScreen', { isEdit: false, selectedMedia: [] }] },
+  { page: 'chats search', reach: openChats },
+  {
+    page: 'chat thread',
+    reach: async (page) => {
+      await openChats(page);
+      await button(page, 'mateo_djs, Are you playing on Friday?').click();
+      await expect(page.getByRole('heading', { name: 'mateo_djs' })).toBeVisible();
+    },
+  },
+  { page: 'new group', route: ['CreateGroupScreen', { isEditMode: false }] },
+  {
+    page: 'group members search',
+    route: ['ContactListScreen', { isAddMode: false, conversationId: 0, members: [] }],
+  },
 ];
 
 /**

@@ -16,6 +16,7 @@ import { ZvAppBarBackButton } from '@/ui/theme/app-bar';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { appBarHeight } from '@/ui/theme/theme';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 import { chatOptionBottomSheet } from './chat-option-bottomsheet';
 import { ChatOptionsButton } from './chat-group-widgets';
@@ -91,13 +92,13 @@ export const ChatMessageScreen = observer(function ChatMessageScreen({
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.page}>
       <ThreadAppBar controller={controller} onBack={goBack} onOptions={openOptions} />
       <View style={styles.list}>
         <MessageList controller={controller} listRef={list} />
       </View>
       <ThreadFooter controller={controller} />
-    </Pressable>
+    </DismissKeyboardArea>
   );
 });
 

@@ -14,6 +14,7 @@ import { AppLoader } from '@/ui/feedback/app-loader';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
+import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 
 import { ChatGroupImages } from './chat-group-images';
 import { ChatTitledAppBar, fullNameOf, groupStyles } from './chat-group-widgets';
@@ -62,14 +63,14 @@ export const ContactListScreen = observer(function ContactListScreen({
   }, [controller]);
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.page}>
       <ChatTitledAppBar title={t('contacts')} onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <SearchField controller={controller} />
         <ListArea controller={controller} />
       </View>
       <SubmitBar controller={controller} />
-    </Pressable>
+    </DismissKeyboardArea>
   );
 });
 
@@ -138,7 +139,7 @@ const ListArea = observer(function ListArea({ controller }: { controller: Contac
         keyExtractor={(user, index) => `${user.id ?? 'none'}:${index}`}
         renderItem={({ item }) => <ContactListWidget controller={controller} user={item} />}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

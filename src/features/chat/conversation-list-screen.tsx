@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { registry } from '@/core/registry';
@@ -12,6 +12,7 @@ import type { MessageModel } from '@/realtime/chat-models/message-model';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 import {
   ChatListWidget,
@@ -72,7 +73,7 @@ export const ConversationListScreen = observer(function ConversationListScreen({
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.page}>
       <ChatTitledAppBar
         title={t('title')}
         onBack={() => {
@@ -85,7 +86,7 @@ export const ConversationListScreen = observer(function ConversationListScreen({
         <SearchTextfieldSection controller={controller} onCleared={Keyboard.dismiss} />
         <ListBody controller={controller} onOpenConversation={openConversation} />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 });
 

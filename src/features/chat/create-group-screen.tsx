@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeWithResult } from '@/navigation/push-for-result';
@@ -11,6 +11,7 @@ import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
+import { DismissKeyboardArea } from '@/ui/keyboard/dismiss-keyboard-area';
 
 import {
   AddMemberRow,
@@ -50,7 +51,7 @@ export const CreateGroupScreen = observer(function CreateGroupScreen({
   );
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.page}>
       <ChatTitledAppBar
         title={isEditMode ? t('editGroupDetails') : t('createGroup')}
         onBack={() => {
@@ -65,7 +66,7 @@ export const CreateGroupScreen = observer(function CreateGroupScreen({
         {isEditMode ? null : <WidgetMemberListSection controller={controller} />}
       </ScrollView>
       <SubmitBar controller={controller} />
-    </Pressable>
+    </DismissKeyboardArea>
   );
 });
 
