@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { feedPage } from './feed';
+import { openPage } from './open-page';
 import { logIn } from './session';
 
 test.use({ hasTouch: true });
@@ -70,4 +71,31 @@ test('the notification list loads its first page again after a pull at its top',
   await lift();
   await expect.poll(() => offsets.length).toBe(2);
   expect(new URLSearchParams(offsets[1]).get('offset')).toBe('0');
+});
+
+test('the comments sheet loads its first page again after a pull at the top of its list', async ({
+  page,
+}) => {
+  const queries = watch(page, 'home/getPostComments');
+  const offsets = () => queries.map((query) => new URLSearchParams(query).get('offset'));
+  await logIn(page);
+  // "Soundcheck done", a story with comments.
+  await openPage(page, 'StoryDetailsScreen', { postId: 5602 });
+  await page.getByRole('button', { name: 'Comments', exact: true }).filter({ visible: true }).click();
+  const first = page.getByRole('listitem', { name: 'cami.vega: Best warm-up of the year!', exact: true });
+  await expect(first).toBeVisible();
+  // The short list asks for its next page at once, and finds its end there.
+  await expect.poll(offsets).toEqual(['0', '1']);
+
+  const box = await first.boundingBox();
+  expect(box).not.toBeNull();
+  const lift = await pullDown(page, (box?.x ?? 0) + 40, (box?.y ?? 0) + 10, 200);
+  await expect(indicator(page)).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/pull-to-refresh-comments.png' });
+  await lift();
+  await expect.poll(() => offsets()[2]).toBe('0');
+  await expect(indicator(page)).toHaveCount(0);
+  // The pull refreshed the list: the sheet stays open on it.
+  await expect(page.getByRole('heading', { name: 'Comments' })).toBeVisible();
+  await expect(first).toBeVisible();
 });

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { noInitialSpace } from '@/core/helpers/no-initial-space-input-formatter';
 import type { CommentModel } from '@/models/comment-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 import {
   SheetTextInput,
   useSheetScrollableCreator,
@@ -109,8 +110,7 @@ const CommentList = observer(function CommentList({ controller }: { controller: 
       renderScrollComponent={renderScrollComponent}
       onEndReached={() => void controller.onLoadMore()}
       onEndReachedThreshold={0.1}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       keyboardShouldPersistTaps="handled"
       role="list"
     />
