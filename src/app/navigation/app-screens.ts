@@ -1,19 +1,23 @@
 import { accountListScreens } from '@/features/account-lists/account-list-screens';
 import { authScreens } from '@/features/auth/auth-screens';
+import { bookingScreens } from '@/features/booking/booking-screens';
 import { bookmarkScreens } from '@/features/bookmarks/bookmark-screens';
 import { chatScreens } from '@/features/chat/chat-screens';
 import { createScreens } from '@/features/create/create-screens';
 import { discoverScreens } from '@/features/discover/discover-screens';
 import { eventScreens } from '@/features/event/event-screens';
 import { homeScreens } from '@/features/home/home-screens';
+import { notificationScreens } from '@/features/notifications/notification-screens';
 import { organiserTicketScreens } from '@/features/organiser-tickets/organiser-ticket-screens';
 import { paymentMethodScreens } from '@/features/payment-methods/payment-method-screens';
 import { payoutScreens } from '@/features/payout/payout-screens';
 import { placesScreens } from '@/features/places/places-screens';
 import { editProfileScreens } from '@/features/profile/edit-profile-screens';
 import { profileScreens } from '@/features/profile/profile-screens';
+import { reportScreens } from '@/features/report/report-screens';
 import { settingsScreens } from '@/features/settings/settings-screens';
 import { ticketScreens } from '@/features/tickets/ticket-screens';
+import { venueScreens } from '@/features/venue/venue-screens';
 
 import { NoInternetScreen } from '../no-internet-screen';
 import { shellScreens } from '../shell/shell-screens';
@@ -28,15 +32,19 @@ export const appScreens: ScreenEntry[] = [
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...notificationScreens,
+  ...reportScreens,
   ...discoverScreens,
   ...bookmarkScreens,
   ...eventScreens,
+  ...bookingScreens,
   ...createScreens,
   ...ticketScreens,
   ...organiserTicketScreens,
   ...paymentMethodScreens,
   ...payoutScreens,
   ...placesScreens,
+  ...venueScreens,
   ...profileScreens,
   ...editProfileScreens,
   ...chatScreens,
