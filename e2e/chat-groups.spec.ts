@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { inSpanish, logIn } from './session';
+import { typeInto } from './typing';
 
 // Accounts of the local backend used by this file alone: Inés (5901) makes a group with Bruno
 // (5902) and later adds Elena Mora (5903), who has no sign-in (dev-backend/fixtures/auth.json).
@@ -55,7 +56,7 @@ test('two users: a group made, renamed, grown and left; chats cleared', async ({
   await shot(ines, 'chat-groups-inbox-sheet-en');
   await button(ines, 'Create Group').click();
   await expect(heading(ines, 'Create Group')).toBeVisible();
-  await ines.getByRole('textbox', { name: 'Name' }).fill('Sunset club');
+  await typeInto(ines.getByRole('textbox', { name: 'Name' }), 'Sunset club');
   const chooser = ines.waitForEvent('filechooser');
   await button(ines, 'Change group photo').click();
   await button(ines, 'Gallery').click();
@@ -63,10 +64,10 @@ test('two users: a group made, renamed, grown and left; chats cleared', async ({
   await button(ines, 'Add Member').click();
   await expect(heading(ines, 'Contacts')).toBeVisible();
   // The signed-in user is never offered; with no one listed there is no Submit either.
-  await ines.getByRole('textbox', { name: 'Search...' }).fill('ines.paredes');
+  await typeInto(ines.getByRole('textbox', { name: 'Search...' }), 'ines.paredes');
   await expect(shown(ines, /^There is no data available/)).toBeVisible();
   await expect(button(ines, 'Submit')).toHaveCount(0);
-  await ines.getByRole('textbox', { name: 'Search...' }).fill('bruno');
+  await typeInto(ines.getByRole('textbox', { name: 'Search...' }), 'bruno');
   await ines.getByRole('checkbox', { name: 'Bruno Salas' }).click();
   await expect(ines.getByRole('checkbox', { name: 'Bruno Salas' })).toBeChecked();
   await shot(ines, 'chat-groups-contacts-en');
@@ -92,7 +93,7 @@ test('two users: a group made, renamed, grown and left; chats cleared', async ({
   await shot(ines, 'chat-groups-details-en');
   await button(ines, 'Edit group').click();
   await expect(heading(ines, 'Edit Group Details')).toBeVisible();
-  await ines.getByRole('textbox', { name: 'Name' }).fill('Sunset crew');
+  await typeInto(ines.getByRole('textbox', { name: 'Name' }), 'Sunset crew');
   await shot(ines, 'chat-groups-edit-en');
   await button(ines, 'Submit').click();
   await expect(heading(ines, 'Sunset crew')).toBeVisible();
@@ -102,7 +103,7 @@ test('two users: a group made, renamed, grown and left; chats cleared', async ({
   await button(ines, 'Add Member').click();
   await expect(heading(ines, 'Contacts')).toBeVisible();
   await expect(ines.getByRole('checkbox', { name: 'Bruno Salas, Already a member' })).toBeDisabled();
-  await ines.getByRole('textbox', { name: 'Search...' }).fill('elena.mo');
+  await typeInto(ines.getByRole('textbox', { name: 'Search...' }), 'elena.mo');
   await ines.getByRole('checkbox', { name: 'Elena Mora' }).click();
   await button(ines, 'Submit').click();
   await expect(heading(ines, 'Sunset crew')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { inSpanish, logIn } from './session';
+import { typeInto } from './typing';
 
 // Accounts of the local backend: Lucía (1042) chats with mateo_djs (2210) and in the group
 // "Rooftop crew"; Mateo Fuentes (1043) has no chat yet (dev-backend/fixtures/chat.json).
@@ -16,7 +17,7 @@ const searchField = (page: Page) =>
 const sendBox = (page: Page) => page.getByRole('textbox', { name: 'Say something...' });
 
 async function send(page: Page, text: string) {
-  await sendBox(page).fill(text);
+  await typeInto(sendBox(page), text);
   await page.getByRole('button', { name: 'Send' }).click();
 }
 
@@ -62,13 +63,13 @@ test('two users: a first message arrives live, its row moves up and the read tic
   await expect(lucia.getByRole('button', { name: 'Rooftop crew, Table booked for 10 🎉' })).toBeVisible();
 
   // The search finds a stored message and the backend's users.
-  await searchField(lucia).fill('Friday');
+  await typeInto(searchField(lucia), 'Friday');
   await expect(lucia.getByRole('heading', { name: 'Messages' })).toBeVisible();
   await expect(
     lucia.getByRole('button', { name: 'mateo_djs, You: Are you playing on Friday?' }),
   ).toBeVisible();
   await expect(lucia.getByRole('button', { name: 'Rooftop crew, Table booked for 10 🎉' })).toHaveCount(0);
-  await searchField(lucia).fill('mateo');
+  await typeInto(searchField(lucia), 'mateo');
   await expect(lucia.getByRole('heading', { name: 'Users' })).toBeVisible();
   await expect(lucia.getByRole('button', { name: 'Mateo Serrano, @mateo_djs' })).toBeVisible();
   await lucia.screenshot({ path: 'e2e/screenshots/chat-search-en.png' });
@@ -84,7 +85,7 @@ test('two users: a first message arrives live, its row moves up and the read tic
   // Mateo's inbox shows it live; he starts a second conversation, which goes on top.
   const luciaRow = (text: string) => mateo.getByRole('button', { name: `lucia.romero, ${text}` });
   await expect(luciaRow('Hola Mateo')).toBeVisible();
-  await searchField(mateo).fill('mateo_');
+  await typeInto(searchField(mateo), 'mateo_');
   await mateo.getByRole('button', { name: 'Mateo Serrano, @mateo_djs' }).click();
   await send(mateo, 'Hi DJ');
   await expect(mateo.getByRole('img', { name: 'Delivered' })).toHaveCount(1);
@@ -115,7 +116,7 @@ test('two users: a first message arrives live, its row moves up and the read tic
   await expect(mateo.getByRole('heading', { name: 'Hoy' })).toBeVisible();
   await mateo.screenshot({ path: 'e2e/screenshots/chat-thread-es.png' });
   await mateo.getByRole('button', { name: 'Atrás' }).click();
-  await searchField(mateo).fill('tonight');
+  await typeInto(searchField(mateo), 'tonight');
   await expect(mateo.getByRole('heading', { name: 'Mensajes' })).toBeVisible();
   await mateo.screenshot({ path: 'e2e/screenshots/chat-search-es.png' });
 });
