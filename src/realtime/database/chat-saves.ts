@@ -1,4 +1,4 @@
-import { type SqlStatements } from '@/platform/sql';
+import { type SqlStatements, type SqlValue } from '@/platform/sql';
 import { ConversationModel } from '@/realtime/chat-models/conversation-model';
 import { MessageModel, MessageType } from '@/realtime/chat-models/message-model';
 import type { ParticipantModel } from '@/realtime/chat-models/participant-model';
@@ -6,7 +6,7 @@ import type { ParticipantModel } from '@/realtime/chat-models/participant-model'
 import { ConversationsTbl, MessagesTbl, ParticipantsTbl, ReceiptsTbl, UserTbl } from './chat-tables';
 import { localTimeText, utcTimeText } from './device-time';
 import { int, text } from './row-values';
-import { insertInto, insertManyInto, insertUnderNewKey, run, updateSet, type ColumnMap } from './sql-text';
+import { insertInto, insertRowsInto, insertUnderNewKey, run, updateSet, type ColumnMap } from './sql-text';
 import { ChatQueries } from './chat-queries';
 
 /** The chat writes: single rows, the saves of what the backend delivers, and the pending rows typed here. */
@@ -232,12 +232,12 @@ export abstract class ChatSaves extends ChatQueries {
       ).map((row) => text(row, 'messageUniqueId')),
     );
     // Rows go out many to a statement; what is gathered is written before a pending copy is deleted.
-    let messageRows: ColumnMap[] = [];
-    let receiptRows: ColumnMap[] = [];
+    let messageRows: SqlValue[][] = [];
+    let receiptRows: SqlValue[][] = [];
     const flush = async () => {
       for (const statement of [
-        ...insertManyInto(MessagesTbl.table, messageRows, 'REPLACE'),
-        ...insertManyInto(ReceiptsTbl.table, receiptRows, 'REPLACE'),
+        ...insertRowsInto(MessagesTbl.table, MessagesTbl.columns, messageRows, 'REPLACE'),
+        ...insertRowsInto(ReceiptsTbl.table, ReceiptsTbl.columns, receiptRows, 'REPLACE'),
       ]) {
         await run(tx, statement);
       }
@@ -255,9 +255,9 @@ export abstract class ChatSaves extends ChatQueries {
       }
       // A pending row in the batch itself is taken over by a later copy in it.
       if (id < 0) pending.add(uniqueId);
-      messageRows.push(MessagesTbl.fromModel(message).toMap());
+      messageRows.push(MessagesTbl.valuesOf(MessagesTbl.fieldsOf(message)));
       for (const receipt of message.receipts ?? []) {
-        receiptRows.push(ReceiptsTbl.fromModel(receipt, message).toMap());
+        receiptRows.push(ReceiptsTbl.valuesOf(ReceiptsTbl.fieldsOf(receipt, message)));
       }
     }
     await flush();

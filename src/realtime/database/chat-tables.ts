@@ -3,7 +3,7 @@ import { MessageType, type MessageModel } from '@/realtime/chat-models/message-m
 import type { ParticipantModel } from '@/realtime/chat-models/participant-model';
 import type { ReceiptsModel } from '@/realtime/chat-models/receipts-model';
 
-import { defineRow } from './table-row';
+import { defineRow, type RowMap } from './table-row';
 
 // What the backend leaves out is stored as 0 or the empty text; truth values as 1 and 0.
 const num = (value: number | null | undefined): number => value ?? 0;
@@ -70,8 +70,7 @@ export class ConversationsTbl extends defineRow('conversations', {
   }
 }
 
-/** A row of `message`. Its key `isTestData` reaches the column `isTestdata`: SQLite ignores case in names. */
-export class MessagesTbl extends defineRow('message', {
+const messageFields = {
   id: 'integer',
   messageUniqueId: 'text',
   conversationId: 'integer',
@@ -84,9 +83,18 @@ export class MessagesTbl extends defineRow('message', {
   isDelete: 'integer',
   createdAt: 'text',
   updatedAt: 'text',
-}) {
+} as const;
+type MessageFields = typeof messageFields;
+
+/** A row of `message`. Its key `isTestData` reaches the column `isTestdata`: SQLite ignores case in names. */
+export class MessagesTbl extends defineRow('message', messageFields) {
   static fromModel(message: MessageModel): MessagesTbl {
-    return new MessagesTbl({
+    return new MessagesTbl(MessagesTbl.fieldsOf(message));
+  }
+
+  /** The row's fields from the backend's record, as `fromModel` takes them. */
+  static fieldsOf(message: MessageModel): RowMap<MessageFields> {
+    return {
       id: num(message.id),
       messageUniqueId: str(message.message_unique_id),
       conversationId: num(message.conversion_id),
@@ -99,7 +107,7 @@ export class MessagesTbl extends defineRow('message', {
       isDelete: flag(message.is_delete),
       createdAt: str(message.created_at),
       updatedAt: str(message.updated_at),
-    });
+    };
   }
 
   /** A text typed on this device, stored before it is sent. */
@@ -127,8 +135,7 @@ export class MessagesTbl extends defineRow('message', {
   }
 }
 
-/** A row of `receipts`: one message's delivery and reading by one receiver. An empty `readAt` means unread. */
-export class ReceiptsTbl extends defineRow('receipts', {
+const receiptFields = {
   id: 'integer',
   conversationId: 'integer',
   messageId: 'integer',
@@ -139,13 +146,22 @@ export class ReceiptsTbl extends defineRow('receipts', {
   createdAt: 'text',
   updatedAt: 'text',
   isBlocked: 'integer',
-}) {
+} as const;
+type ReceiptFields = typeof receiptFields;
+
+/** A row of `receipts`: one message's delivery and reading by one receiver. An empty `readAt` means unread. */
+export class ReceiptsTbl extends defineRow('receipts', receiptFields) {
   /**
    * With `message`, the conversation and message ids come from the message that carries the receipt
    * (the receipt's own are not used); without, from the receipt itself.
    */
   static fromModel(receipt: ReceiptsModel, message?: MessageModel): ReceiptsTbl {
-    return new ReceiptsTbl({
+    return new ReceiptsTbl(ReceiptsTbl.fieldsOf(receipt, message));
+  }
+
+  /** The row's fields, as `fromModel` takes them. */
+  static fieldsOf(receipt: ReceiptsModel, message?: MessageModel): RowMap<ReceiptFields> {
+    return {
       id: num(receipt.id),
       conversationId: num(message === undefined ? receipt.conversion_id : message.conversion_id),
       messageId: num(message === undefined ? receipt.message_id : message.id),
@@ -156,7 +172,7 @@ export class ReceiptsTbl extends defineRow('receipts', {
       createdAt: str(receipt.created_at),
       updatedAt: str(receipt.updated_at),
       isBlocked: flag(receipt.is_blocked),
-    });
+    };
   }
 
   /** The receiver's receipt of a pending message; `messageId` is the pending message's key. */

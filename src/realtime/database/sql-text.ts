@@ -40,9 +40,41 @@ const MAX_VALUES = 999;
 const manyTexts = new Map<string, string>();
 
 /**
+ * Rows of the same `columns`, each its values in that order, as one multi-row insert per at most
+ * `MAX_VALUES` values, in order, so a later row replaces an earlier one of the same key just as
+ * one-by-one inserts would.
+ */
+export function insertRowsInto(
+  table: string,
+  columns: readonly string[],
+  rows: readonly (readonly SqlValue[])[],
+  conflict: Conflict | null,
+): Statement[] {
+  const statements: Statement[] = [];
+  const perStatement = Math.max(1, Math.floor(MAX_VALUES / Math.max(1, columns.length)));
+  for (let at = 0; at < rows.length; at += perStatement) {
+    const end = Math.min(rows.length, at + perStatement);
+    const count = end - at;
+    const shape = `${conflict ?? ''} ${table} ${count} ${columns.join(',')}`;
+    let sql = manyTexts.get(shape);
+    if (sql === undefined) {
+      const verb = conflict === null ? 'INSERT' : `INSERT OR ${conflict}`;
+      const row = `(${columns.map(() => '?').join(', ')})`;
+      sql = `${verb} INTO ${name(table)} (${columns.map(name).join(', ')}) VALUES ${Array(count).fill(row).join(', ')}`;
+      manyTexts.set(shape, sql);
+    }
+    const params: SqlValue[] = [];
+    for (let index = at; index < end; index++) {
+      for (const value of rows[index] as readonly SqlValue[]) params.push(value);
+    }
+    statements.push({ sql, params });
+  }
+  return statements;
+}
+
+/**
  * The rows as few statements as their shapes allow: each run of rows with the same columns goes as
- * one multi-row insert per at most `MAX_VALUES` values, in order, so a later row replaces an
- * earlier one of the same key just as one-by-one inserts would.
+ * `insertRowsInto` sends it.
  */
 export function insertManyInto(
   table: string,
@@ -53,22 +85,10 @@ export function insertManyInto(
   let at = 0;
   while (at < maps.length) {
     const columns = Object.keys(maps[at] ?? {});
-    const perStatement = Math.max(1, Math.floor(MAX_VALUES / Math.max(1, columns.length)));
     let end = at + 1;
-    while (end < maps.length && end - at < perStatement && sameColumns(columns, Object.keys(maps[end] ?? {})))
-      end += 1;
-    const rows = end - at;
-    const shape = `${conflict ?? ''} ${table} ${rows} ${columns.join(',')}`;
-    let sql = manyTexts.get(shape);
-    if (sql === undefined) {
-      const verb = conflict === null ? 'INSERT' : `INSERT OR ${conflict}`;
-      const row = `(${columns.map(() => '?').join(', ')})`;
-      sql = `${verb} INTO ${name(table)} (${columns.map(name).join(', ')}) VALUES ${Array(rows).fill(row).join(', ')}`;
-      manyTexts.set(shape, sql);
-    }
-    const params: SqlValue[] = [];
-    for (const map of maps.slice(at, end)) params.push(...Object.values(map));
-    statements.push({ sql, params });
+    while (end < maps.length && sameColumns(columns, Object.keys(maps[end] ?? {}))) end += 1;
+    const rows = maps.slice(at, end).map((map) => Object.values(map));
+    statements.push(...insertRowsInto(table, columns, rows, conflict));
     at = end;
   }
   return statements;

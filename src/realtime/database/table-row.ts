@@ -10,6 +10,10 @@ export interface TableRowClass<S extends Record<string, ColumnKind>> {
   new (values: RowMap<S>): RowMap<S> & { toMap(): RowMap<S> };
   /** The table the row is written to. */
   readonly table: string;
+  /** Its columns, in the table's order. */
+  readonly columns: readonly string[];
+  /** A row's values alone, in the columns' order, without making the row: what a save of many binds. */
+  valuesOf(values: RowMap<S>): ValueOf<S[keyof S]>[];
 }
 
 /**
@@ -25,6 +29,12 @@ export function defineRow<const S extends Record<string, ColumnKind>>(
 
   class Row {
     static readonly table = table;
+    static readonly columns: readonly string[] = keys;
+
+    static valuesOf(values: RowMap<S>): unknown[] {
+      const given = values as Record<string, unknown>;
+      return keys.map((key) => given[key] ?? null);
+    }
 
     constructor(values: RowMap<S>) {
       const given = values as Record<string, unknown>;
