@@ -1,4 +1,11 @@
-import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+import {
+  getCountries,
+  getCountryCallingCode,
+  isValidPhoneNumber,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js';
+import metadata from 'libphonenumber-js/metadata.min.json';
 
 import { countryNames } from './country-names';
 
@@ -50,6 +57,37 @@ export function searchCountries(countries: readonly Country[], query: string): C
 export function countryOfLocale(localeName: string): CountryCode {
   const region = localeName.split(/[_-]/).pop()?.toUpperCase() ?? '';
   return isCountryCode(region) ? region : FALLBACK_COUNTRY;
+}
+
+/**
+ * The country a stored number is shown under. Several countries share a dial code ("+1" is the
+ * United States, Canada and twenty more): the number itself tells which, else the device's own
+ * country where it shares the code, else the code's main country ("+44" is the United Kingdom).
+ */
+export function countryOfNumber(
+  countries: readonly Country[],
+  dialCode: string,
+  number: string,
+  localeName: string,
+): CountryCode {
+  const local = countryOfLocale(localeName);
+  if (dialCode === '') return local;
+  const sharing = countries.filter((country) => country.dialCode === dialCode);
+  const byNumber = parsePhoneNumberFromString(`${dialCode}${phoneDigits(number)}`)?.country;
+  return (
+    sharing.find((country) => country.code === byNumber)?.code ??
+    sharing.find((country) => country.code === local)?.code ??
+    sharing.find((country) => country.code === mainCountryOf(dialCode))?.code ??
+    sharing[0]?.code ??
+    local
+  );
+}
+
+const callingCodes: Readonly<Record<string, readonly string[] | undefined>> = metadata.country_calling_codes;
+
+/** The first of a dial code's countries in the phone metadata is its main one. */
+function mainCountryOf(dialCode: string): string | undefined {
+  return callingCodes[dialCode.replace(/^\+/, '')]?.[0];
 }
 
 /** The platform's locale name, as its JavaScript engine reports it. */

@@ -8,7 +8,7 @@ import { zvFont } from '@/ui/theme/fonts';
 
 import {
   countriesIn,
-  countryOfLocale,
+  countryOfNumber,
   isPhoneNumberValid,
   phoneDigits,
   phoneOfInput,
@@ -56,10 +56,8 @@ export function PhoneNumberInput({
   const { t, i18n } = useTranslation('ui');
   const language = i18n.language === 'es' ? 'es' : 'en';
   const countries = useMemo(() => countriesIn(language), [language]);
-  const [countryCode, setCountryCode] = useState(
-    () =>
-      countries.find((candidate) => initialDialCode !== '' && candidate.dialCode === initialDialCode)?.code ??
-      countryOfLocale(platformLocaleName()),
+  const [countryCode, setCountryCode] = useState(() =>
+    countryOfNumber(countries, initialDialCode, initialNumber, platformLocaleName()),
   );
   const [typed, setTyped] = useState(() => phoneDigits(initialNumber));
   const number = shownNumber === undefined ? typed : phoneDigits(shownNumber);
