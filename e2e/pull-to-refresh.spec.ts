@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { feedPage } from './feed';
 import { openPage } from './open-page';
@@ -34,6 +34,21 @@ async function pullDown(page: Page, x: number, y: number, distance: number): Pro
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await touch.detach();
   };
+}
+
+/** Where `row` stands once it has stopped moving (a sheet slides up before its list can be pulled). */
+async function restingBox(row: Locator): Promise<{ x: number; y: number }> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await row.boundingBox();
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number };
 }
 
 const indicator = (page: Page) => page.getByRole('progressbar', { name: 'Refreshing' });
@@ -87,9 +102,8 @@ test('the comments sheet loads its first page again after a pull at the top of i
   // The short list asks for its next page at once, and finds its end there.
   await expect.poll(offsets).toEqual(['0', '1']);
 
-  const box = await first.boundingBox();
-  expect(box).not.toBeNull();
-  const lift = await pullDown(page, (box?.x ?? 0) + 40, (box?.y ?? 0) + 10, 200);
+  const box = await restingBox(first);
+  const lift = await pullDown(page, box.x + 40, box.y + 10, 200);
   await expect(indicator(page)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/pull-to-refresh-comments.png' });
   await lift();
@@ -97,5 +111,24 @@ test('the comments sheet loads its first page again after a pull at the top of i
   await expect(indicator(page)).toHaveCount(0);
   // The pull refreshed the list: the sheet stays open on it.
   await expect(page.getByRole('heading', { name: 'Comments' })).toBeVisible();
+  await expect(first).toBeVisible();
+});
+
+test('the contact list asks for its people again after a pull at its top', async ({ page }) => {
+  const searches = watch(page, 'home/search');
+  await logIn(page);
+  await openPage(page, 'ContactListScreen', { isAddMode: false, conversationId: 0, members: [] });
+  await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+  const first = page.getByRole('checkbox').first();
+  await expect(first).toBeVisible();
+  await expect.poll(() => searches.length).toBe(1);
+
+  const box = await restingBox(first);
+  const lift = await pullDown(page, box.x + 40, box.y + 10, 200);
+  await expect(indicator(page)).toBeVisible();
+  await lift();
+  await expect.poll(() => searches.length).toBe(2);
+  expect(new URLSearchParams(searches[1]).get('search_value')).toBe('');
+  await expect(indicator(page)).toHaveCount(0);
   await expect(first).toBeVisible();
 });

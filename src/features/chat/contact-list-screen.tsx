@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeWithResult } from '@/navigation/push-for-result';
@@ -11,6 +11,7 @@ import { ApiPaths } from '@/core/api/api-paths';
 import { readRecordList } from '@/models/record';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
+import { RefreshControl } from '@/ui/lists/refresh-control';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { argb, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
