@@ -5,6 +5,7 @@ import { ZvColors } from '@/ui/theme/colors';
 
 import appJson from '../../../app.json';
 import { appScreens } from './app-screens';
+import { coveredWhenUnder, stackPresentation } from './covered-page';
 import { DocumentLanguage } from './document-language';
 import { guardedScreen } from './guarded-screen';
 import { linking } from '@/navigation/linking';
@@ -24,7 +25,7 @@ const documentTitle = { formatter: () => appJson.expo.name };
 // Made once, not per render: a new component type on each render would remount every page.
 const guardedScreens: ScreenEntry[] = appScreens.map(({ name, component }) => ({
   name,
-  component: guardedScreen(name, component),
+  component: coveredWhenUnder(guardedScreen(name, component)),
 }));
 
 export function RootNavigator({ onReady }: { onReady?: () => void }) {
@@ -37,7 +38,10 @@ export function RootNavigator({ onReady }: { onReady?: () => void }) {
       onReady={onReady}
     >
       <DocumentLanguage />
-      <Stack.Navigator initialRouteName="WelcomeScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="WelcomeScreen"
+        screenOptions={{ headerShown: false, ...stackPresentation }}
+      >
         {guardedScreens.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
         ))}
