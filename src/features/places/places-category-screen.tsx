@@ -19,7 +19,7 @@ import { PlacesCategoryScreenController } from './places-category-screen-control
 import { placesNavigation } from './places-navigation';
 import { placesPageStyles } from './places-page-styles';
 import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
-import { RefreshControl } from '@/ui/lists/refresh-control';
+import { usePullToRefresh } from '@/ui/lists/list-page';
 
 const GRID_SIDE = 15;
 const ROW_GAP = 15;
@@ -108,11 +108,7 @@ const CategoryGrid = observer(function CategoryGrid({
 }) {
   const { t } = useTranslation('places');
   const cellHeight = useCellHeight();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.onRefresh().finally(() => setRefreshing(false));
-  };
+  const refreshControl = usePullToRefresh(() => controller.onRefresh());
   return (
     <FlashList
       data={controller.placesCategoryList.slice()}
@@ -125,14 +121,7 @@ const CategoryGrid = observer(function CategoryGrid({
         ) : null
       }
       keyboardDismissMode={keyboardDismissOnDrag}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={ZvColors.accent}
-          colors={[ZvColors.accent]}
-        />
-      }
+      refreshControl={refreshControl}
       contentContainerStyle={styles.grid}
       testID="places-category-grid"
     />

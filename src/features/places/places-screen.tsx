@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,14 +8,13 @@ import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/ui/controllers/use-controller';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
-import { ZvColors } from '@/ui/theme/colors';
 
 import { PlacesAppBar, PlacesSearchButton } from './places-app-bar';
 import { PlacesListWidget } from '@/ui/venues/places-list-widget';
 import { placesPageStyles } from './places-page-styles';
 import { PlacesScreenController } from './places-screen-controller';
 import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
-import { RefreshControl } from '@/ui/lists/refresh-control';
+import { usePullToRefresh } from '@/ui/lists/list-page';
 
 /** The venues of one category near the device, with a search over them. */
 export const PlacesScreen = observer(function PlacesScreen({
@@ -52,7 +50,7 @@ export const PlacesScreen = observer(function PlacesScreen({
 
 const PlacesBody = observer(function PlacesBody({ controller }: { controller: PlacesScreenController }) {
   const { t } = useTranslation('places');
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => controller.onRefresh());
   if (controller.isLoading) {
     return (
       <View style={placesPageStyles.centre}>
@@ -67,10 +65,6 @@ const PlacesBody = observer(function PlacesBody({ controller }: { controller: Pl
       </View>
     );
   }
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.onRefresh().finally(() => setRefreshing(false));
-  };
   return (
     <>
       {controller.searchController.text !== '' ? (
@@ -89,14 +83,7 @@ const PlacesBody = observer(function PlacesBody({ controller }: { controller: Pl
         }
         scrollEventThrottle={16}
         keyboardDismissMode={keyboardDismissOnDrag}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={ZvColors.accent}
-            colors={[ZvColors.accent]}
-          />
-        }
+        refreshControl={refreshControl}
         testID="places-list"
       />
     </>
