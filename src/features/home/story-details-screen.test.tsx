@@ -13,13 +13,16 @@ import { UiHost } from '@/ui/feedback/ui-host';
 import { SheetHost } from '@/ui/sheets/sheet-host';
 import { resetUi } from '@/ui/test-helpers';
 
-import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import {
+  MATEO_FUENTES,
+  setUpHomeTestBed,
+  type HomeTestBed,
+  restoreNodeFetch,
+} from '../../../test/home-test-bed';
 import { StoryDetailsScreen } from './story-details-screen';
 import { waitUntil } from '../../../test/wait';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -15,15 +15,13 @@ import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import { UiHost } from '@/ui/feedback/ui-host';
 import { renderWithUi, resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { FollowRequestListController } from './follow-request-list-controller';
 import { FollowRequestListWidget } from './follow-request-list-widget';
 import { FollowerListController } from './follower-list-controller';
 import { FollowerListScreen } from './follower-list-screen';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

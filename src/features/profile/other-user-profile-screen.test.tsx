@@ -13,13 +13,11 @@ import { session } from '@/core/session/gs';
 import { UiHost } from '@/ui/feedback/ui-host';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { OtherUserProfileController } from './other-user-profile-controller';
 import { OtherUserProfileScreen } from './other-user-profile-screen';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
