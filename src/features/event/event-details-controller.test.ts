@@ -9,8 +9,6 @@ import { BookmarkScreenController } from '@/core/posts/bookmark-screen-controlle
 import recordedDetail from '@/models/fixtures/home-get-post-detail.json';
 import { externalLinks } from '@/platform/external-links';
 import { RecordingExternalLinks } from '@/platform/external-links/recording';
-import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
-import { SocketUtils } from '@/realtime/socket/socket-utils';
 
 import {
   LUCIA,
@@ -19,6 +17,7 @@ import {
   settle,
   type HomeTestBed,
 } from '../../../test/home-test-bed';
+import { withRealtimeSession, joinRealtimeSession } from '../../../test/realtime-session';
 import { EventDetailsScreenController } from './event-details-controller';
 import { registerHomeFeedOf, type RecordingHomeFeed } from '../../../test/home-feed';
 import { waitUntil } from '../../../test/wait';
@@ -255,23 +254,10 @@ describe('bookmarking', () => {
 });
 
 describe('following the owner over the real-time session', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    overrideConnectionSettings({
-      url: bed.store.backend.url,
-      reconnectionDelay: 20,
-      reconnectionDelayMax: 40,
-    });
-  });
-  afterEach(async () => {
-    SocketUtils.disconnetSocket();
-    await SocketUtils.whenIdle();
-    resetConnectionSettings();
-  });
+  withRealtimeSession(() => bed.store.backend.url);
 
   async function joined(controller: EventDetailsScreenController): Promise<EventDetailsScreenController> {
-    SocketUtils.joinSocket();
-    await waitUntil(() => SocketUtils.isConnected);
+    await joinRealtimeSession();
     return controller;
   }
   const answered = (controller: EventDetailsScreenController, times = 1) =>
