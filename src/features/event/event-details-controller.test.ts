@@ -10,6 +10,7 @@ import recordedDetail from '@/models/fixtures/home-get-post-detail.json';
 import { externalLinks } from '@/platform/external-links';
 import { RecordingExternalLinks } from '@/platform/external-links/recording';
 
+import { CountingAccountSeam } from '../../../test/account-seam';
 import {
   LUCIA,
   MATEO_FUENTES,
@@ -39,17 +40,11 @@ const PRIVATE_UNLISTED = 5609;
 const SUB_ADMIN = 5612;
 const DIEGO = 4410;
 
-let gates = 0;
-const seam = {
-  showGuestGate: () => {
-    gates += 1;
-  },
-  deleteImage: null,
-};
+const seam = new CountingAccountSeam();
 
 beforeEach(() => {
   dialogStore.reset();
-  gates = 0;
+  seam.gates = 0;
 });
 
 async function shown(id: number, userId: number = LUCIA): Promise<EventDetailsScreenController> {
@@ -248,7 +243,7 @@ describe('bookmarking', () => {
     bed.resetCalls();
     session.setGuestUser(true);
     await controller.apiAddRemovePostBookmark(PAID);
-    expect(gates).toBe(1);
+    expect(seam.gates).toBe(1);
     expect(bed.calls()).toEqual([]);
   });
 });
