@@ -40,6 +40,7 @@ export const BookmarksView = observer(function BookmarksView({ navigation }: Scr
     setStarted(true);
   }, [controller]);
 
+  // Keyed by its type: another tab starts with a list of its own.
   let page: ReactElement;
   if (!started)
     page = (
@@ -47,11 +48,10 @@ export const BookmarksView = observer(function BookmarksView({ navigation }: Scr
         <AppLoader />
       </View>
     );
-  else if (controller.selectedType === BookmarkType.events)
-    page = <WidgetEventBookmarks controller={controller} />;
-  else if (controller.selectedType === BookmarkType.stories)
-    page = <WidgetStoryBookmarks controller={controller} />;
-  else page = <WidgetPlaceBookmarks controller={controller} />;
+  else
+    page = (
+      <BookmarkTab key={controller.selectedType} controller={controller} type={controller.selectedType} />
+    );
 
   return (
     <View style={styles.screen}>
@@ -122,52 +122,6 @@ const BookmarkGrid = observer(function BookmarkGrid({
   );
 });
 
-const WidgetEventBookmarks = observer(function WidgetEventBookmarks({
-  controller,
-}: {
-  controller: BookmarkScreenController;
-}) {
-  const { t } = useTranslation('bookmarks');
-  return (
-    <ListPageBody
-      isLoading={controller.isLoading}
-      count={controller.eventBookmarkList.length}
-      empty={t('noEvents')}
-    >
-      {() => (
-        <BookmarkGrid
-          controller={controller}
-          records={controller.eventBookmarkList}
-          testID="event-bookmarks"
-        />
-      )}
-    </ListPageBody>
-  );
-});
-
-const WidgetStoryBookmarks = observer(function WidgetStoryBookmarks({
-  controller,
-}: {
-  controller: BookmarkScreenController;
-}) {
-  const { t } = useTranslation('bookmarks');
-  return (
-    <ListPageBody
-      isLoading={controller.isLoading}
-      count={controller.storyBookmarkList.length}
-      empty={t('noStories')}
-    >
-      {() => (
-        <BookmarkGrid
-          controller={controller}
-          records={controller.storyBookmarkList}
-          testID="story-bookmarks"
-        />
-      )}
-    </ListPageBody>
-  );
-});
-
 const PlaceBookmarkList = observer(function PlaceBookmarkList({
   controller,
 }: {
@@ -187,19 +141,45 @@ const PlaceBookmarkList = observer(function PlaceBookmarkList({
   );
 });
 
-const WidgetPlaceBookmarks = observer(function WidgetPlaceBookmarks({
+/** What each tab counts, says when empty and lists. */
+const tabPages = {
+  [BookmarkType.events]: {
+    empty: 'noEvents',
+    count: (c) => c.eventBookmarkList.length,
+    list: (c) => <BookmarkGrid controller={c} records={c.eventBookmarkList} testID="event-bookmarks" />,
+  },
+  [BookmarkType.stories]: {
+    empty: 'noStories',
+    count: (c) => c.storyBookmarkList.length,
+    list: (c) => <BookmarkGrid controller={c} records={c.storyBookmarkList} testID="story-bookmarks" />,
+  },
+  [BookmarkType.places]: {
+    empty: 'noPlaces',
+    count: (c) => c.placeBookmarkList.length,
+    list: (c) => <PlaceBookmarkList controller={c} />,
+  },
+} satisfies Record<
+  BookmarkType,
+  {
+    empty: 'noEvents' | 'noStories' | 'noPlaces';
+    count: (controller: BookmarkScreenController) => number;
+    list: (controller: BookmarkScreenController) => ReactElement;
+  }
+>;
+
+/** One tab: the spinner while it loads, its list once it has items, else its empty text. */
+const BookmarkTab = observer(function BookmarkTab({
   controller,
+  type,
 }: {
   controller: BookmarkScreenController;
+  type: BookmarkType;
 }) {
   const { t } = useTranslation('bookmarks');
+  const tab = tabPages[type];
   return (
-    <ListPageBody
-      isLoading={controller.isLoading}
-      count={controller.placeBookmarkList.length}
-      empty={t('noPlaces')}
-    >
-      {() => <PlaceBookmarkList controller={controller} />}
+    <ListPageBody isLoading={controller.isLoading} count={tab.count(controller)} empty={t(tab.empty)}>
+      {() => tab.list(controller)}
     </ListPageBody>
   );
 });
