@@ -208,19 +208,19 @@ async function main(): Promise<void> {
       );
       // The fetch's answer has been drawn at another zoom; the camera comes to rest at this one.
       const map = newMap(canvas, places);
-      await map.loadAllMembershipImages();
+      await map.markerLayer.loadAllMembershipImages();
       map.onCameraMove(cameraAt(WARM_ZOOM[zoom] ?? 10));
-      await map.refreshClusters();
-      await map.prepareOtherZooms();
-      map.markerImages.bubbleCache.clear();
-      map.markerImages.clusterIconCache.clear();
+      await map.markerLayer.refreshClusters();
+      await map.markerLayer.prepareOtherZooms();
+      map.markerLayer.markerImages.bubbleCache.clear();
+      map.markerLayer.markerImages.clusterIconCache.clear();
       map.onCameraMove(cameraAt(zoom));
       const drawnBefore = canvas.drawings;
-      idles.push(await timeAsync(() => map.refreshClusters()));
+      idles.push(await timeAsync(() => map.markerLayer.refreshClusters()));
       drawnAtNewBand = canvas.drawings - drawnBefore;
       markerCount = map.markers.length;
       map.onCameraMove(cameraAt(zoom, halfScreenEast(zoom)));
-      pans.push(await timeAsync(() => map.refreshVisible()));
+      pans.push(await timeAsync(() => map.markerLayer.refreshVisible()));
 
       bandeds.push(
         time(() => {

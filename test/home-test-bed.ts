@@ -30,6 +30,15 @@ export interface HomeTestBed extends AuthTestBed {
 
 let tokenCount = 0;
 
+/**
+ * jest-expo's fetch has no network under it; a screen test that talks to the local backend puts
+ * back Node's own, which waits under this name.
+ */
+export function restoreNodeFetch(): void {
+  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+}
+
 /** The local backend for one test file, reset before each test with debug prints quieted. */
 export function setUpHomeTestBed(onStarted: (bed: HomeTestBed) => void): void {
   let bed: HomeTestBed | undefined;

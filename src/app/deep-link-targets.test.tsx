@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { LinkArgs } from '@/navigation/routes';
 import { screen as stackScreen } from '@/navigation/screen-entry';
 import { GS } from '@/core/session/gs';
-import { setUpHomeTestBed, type HomeTestBed } from '../../test/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed, restoreNodeFetch } from '../../test/home-test-bed';
 import { renderRootStack } from '../../test/root-stack';
 import { OtherUserProfileScreen } from '@/features/profile/other-user-profile-screen';
 import { VenueDetailsScreen } from '@/features/venue/venue-details-screen';
@@ -15,9 +15,7 @@ import { openLinkTarget } from './shell/link-dispatch';
 // A shared link whose target the backend does not know (or cannot be reached for) opens a page that
 // says so and offers nothing that acts on the target.
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

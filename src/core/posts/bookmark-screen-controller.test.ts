@@ -2,6 +2,7 @@ import { registry } from '@/core/registry';
 
 import { userKey } from '../../../dev-backend/home';
 import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { savedBookmarkQueries, shownBookmarksScreen } from '../../../test/saved-bookmarks';
 import { BookmarkScreenController, bookmarkTypeOfTab } from './bookmark-screen-controller';
 
 let bed: HomeTestBed;
@@ -18,11 +19,7 @@ const home = () => bed.store.backend.state.home;
 const bookmark = (...ids: number[]) => ids.forEach((id) => home().postBookmarks.add(userKey(LUCIA, id)));
 const bookmarkPlace = (...ids: number[]) =>
   ids.forEach((id) => home().placeBookmarks.add(userKey(LUCIA, id)));
-const queries = () =>
-  bed
-    .calls()
-    .filter((call) => call.path.startsWith('place/savedBookmarks?'))
-    .map((call) => call.path.slice('place/savedBookmarks?'.length));
+const queries = () => savedBookmarkQueries(bed);
 const eventIds = (c: BookmarkScreenController) => c.eventBookmarkList.map((record) => record.id);
 const storyIds = (c: BookmarkScreenController) => c.storyBookmarkList.map((record) => record.id);
 const placeIds = (c: BookmarkScreenController) => c.placeBookmarkList.map((record) => record.id);
@@ -33,14 +30,7 @@ const selection = (c: BookmarkScreenController) => [
   c.selectedType,
 ];
 
-/** Signed in, the screen shown with its events tab loaded, the calls so far forgotten. */
-async function shownScreen(): Promise<BookmarkScreenController> {
-  bed.signIn();
-  const controller = new BookmarkScreenController();
-  await controller.onScreenShown();
-  bed.resetCalls();
-  return controller;
-}
+const shownScreen = () => shownBookmarksScreen(bed);
 
 beforeEach(() => registry.reset());
 

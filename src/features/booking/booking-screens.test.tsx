@@ -16,13 +16,11 @@ import { wireDay } from '../../../dev-backend/discover';
 import { eventScreens } from '@/features/event/event-screens';
 import { bookingScreens } from './booking-screens';
 import { ticketScreens } from '@/features/tickets/ticket-screens';
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { PaymentSummaryDialog } from '@/ui/tickets/payment-summary-dialog';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 let sheet: StandInPaymentsSdk;

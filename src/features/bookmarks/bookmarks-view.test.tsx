@@ -9,6 +9,7 @@ import { resetUi } from '@/ui/test-helpers';
 
 import { userKey } from '../../../dev-backend/home';
 import {
+  restoreNodeFetch,
   LUCIA,
   MATEO_FUENTES,
   setUpHomeTestBed,
@@ -19,9 +20,7 @@ import { renderRootStack } from '../../../test/root-stack';
 import { BookmarkScreenController } from '@/core/posts/bookmark-screen-controller';
 import { bookmarkScreens } from './bookmark-screens';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

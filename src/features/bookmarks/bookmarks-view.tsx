@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
@@ -12,13 +12,12 @@ import { PlacesListWidget } from '@/ui/venues/places-list-widget';
 import type { EventListModel } from '@/models/event-list-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvColors } from '@/ui/theme/colors';
-import { zvFont } from '@/ui/theme/fonts';
 import { AppSizes } from '@/ui/theme/sizes';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 import { UnderlinedTabBar } from '@/ui/theme/underlined-tab-bar';
 
 import { BookmarkScreenController, BookmarkType } from '@/core/posts/bookmark-screen-controller';
-import { RefreshControl } from '@/ui/lists/refresh-control';
+import { ListPageBody, listPageStyles, usePullToRefresh } from '@/ui/lists/list-page';
 
 const GRID_PADDING = 10;
 const CELL_WIDTH_TO_HEIGHT = 0.8;
@@ -41,18 +40,18 @@ export const BookmarksView = observer(function BookmarksView({ navigation }: Scr
     setStarted(true);
   }, [controller]);
 
+  // Keyed by its type: another tab starts with a list of its own.
   let page: ReactElement;
   if (!started)
     page = (
-      <Centred>
+      <View style={listPageStyles.centre}>
         <AppLoader />
-      </Centred>
+      </View>
     );
-  else if (controller.selectedType === BookmarkType.events)
-    page = <WidgetEventBookmarks controller={controller} />;
-  else if (controller.selectedType === BookmarkType.stories)
-    page = <WidgetStoryBookmarks controller={controller} />;
-  else page = <WidgetPlaceBookmarks controller={controller} />;
+  else
+    page = (
+      <BookmarkTab key={controller.selectedType} controller={controller} type={controller.selectedType} />
+    );
 
   return (
     <View style={styles.screen}>
@@ -91,52 +90,6 @@ const BookmarkTabBar = observer(function BookmarkTabBar({
   );
 });
 
-function Centred({ children }: { children: ReactElement }) {
-  return <View style={styles.centre}>{children}</View>;
-}
-
-/** Pull to refresh on the tab shown. */
-function useRefresh(controller: BookmarkScreenController): ReactElement<RefreshControlProps> {
-  const [refreshing, setRefreshing] = useState(false);
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        void controller.onRefresh().finally(() => setRefreshing(false));
-      }}
-      tintColor={ZvColors.accent}
-      colors={[ZvColors.accent]}
-    />
-  );
-}
-
-/** The spinner while the tab loads, its list once it has items, else its empty text. */
-const TabPage = observer(function TabPage({
-  controller,
-  count,
-  empty,
-  children,
-}: {
-  controller: BookmarkScreenController;
-  count: number;
-  empty: string;
-  children: ReactElement;
-}) {
-  if (controller.isLoading)
-    return (
-      <Centred>
-        <AppLoader />
-      </Centred>
-    );
-  if (count > 0) return children;
-  return (
-    <Centred>
-      <Text style={styles.empty}>{empty}</Text>
-    </Centred>
-  );
-});
-
 /** Events or stories, two cards a row. */
 const BookmarkGrid = observer(function BookmarkGrid({
   controller,
@@ -148,7 +101,7 @@ const BookmarkGrid = observer(function BookmarkGrid({
   testID: string;
 }) {
   const { width } = useWindowDimensions();
-  const refreshControl = useRefresh(controller);
+  const refreshControl = usePullToRefresh(() => controller.onRefresh());
   const cellHeight = (width - 2 * GRID_PADDING) / 2 / CELL_WIDTH_TO_HEIGHT;
   return (
     <FlashList
@@ -169,38 +122,12 @@ const BookmarkGrid = observer(function BookmarkGrid({
   );
 });
 
-const WidgetEventBookmarks = observer(function WidgetEventBookmarks({
-  controller,
-}: {
-  controller: BookmarkScreenController;
-}) {
-  const { t } = useTranslation('bookmarks');
-  return (
-    <TabPage controller={controller} count={controller.eventBookmarkList.length} empty={t('noEvents')}>
-      <BookmarkGrid controller={controller} records={controller.eventBookmarkList} testID="event-bookmarks" />
-    </TabPage>
-  );
-});
-
-const WidgetStoryBookmarks = observer(function WidgetStoryBookmarks({
-  controller,
-}: {
-  controller: BookmarkScreenController;
-}) {
-  const { t } = useTranslation('bookmarks');
-  return (
-    <TabPage controller={controller} count={controller.storyBookmarkList.length} empty={t('noStories')}>
-      <BookmarkGrid controller={controller} records={controller.storyBookmarkList} testID="story-bookmarks" />
-    </TabPage>
-  );
-});
-
 const PlaceBookmarkList = observer(function PlaceBookmarkList({
   controller,
 }: {
   controller: BookmarkScreenController;
 }) {
-  const refreshControl = useRefresh(controller);
+  const refreshControl = usePullToRefresh(() => controller.onRefresh());
   return (
     <FlashList
       data={controller.placeBookmarkList.slice()}
@@ -214,16 +141,46 @@ const PlaceBookmarkList = observer(function PlaceBookmarkList({
   );
 });
 
-const WidgetPlaceBookmarks = observer(function WidgetPlaceBookmarks({
+/** What each tab counts, says when empty and lists. */
+const tabPages = {
+  [BookmarkType.events]: {
+    empty: 'noEvents',
+    count: (c) => c.eventBookmarkList.length,
+    list: (c) => <BookmarkGrid controller={c} records={c.eventBookmarkList} testID="event-bookmarks" />,
+  },
+  [BookmarkType.stories]: {
+    empty: 'noStories',
+    count: (c) => c.storyBookmarkList.length,
+    list: (c) => <BookmarkGrid controller={c} records={c.storyBookmarkList} testID="story-bookmarks" />,
+  },
+  [BookmarkType.places]: {
+    empty: 'noPlaces',
+    count: (c) => c.placeBookmarkList.length,
+    list: (c) => <PlaceBookmarkList controller={c} />,
+  },
+} satisfies Record<
+  BookmarkType,
+  {
+    empty: 'noEvents' | 'noStories' | 'noPlaces';
+    count: (controller: BookmarkScreenController) => number;
+    list: (controller: BookmarkScreenController) => ReactElement;
+  }
+>;
+
+/** One tab: the spinner while it loads, its list once it has items, else its empty text. */
+const BookmarkTab = observer(function BookmarkTab({
   controller,
+  type,
 }: {
   controller: BookmarkScreenController;
+  type: BookmarkType;
 }) {
   const { t } = useTranslation('bookmarks');
+  const tab = tabPages[type];
   return (
-    <TabPage controller={controller} count={controller.placeBookmarkList.length} empty={t('noPlaces')}>
-      <PlaceBookmarkList controller={controller} />
-    </TabPage>
+    <ListPageBody isLoading={controller.isLoading} count={tab.count(controller)} empty={t(tab.empty)}>
+      {() => tab.list(controller)}
+    </ListPageBody>
   );
 });
 
@@ -233,8 +190,6 @@ const styles = StyleSheet.create({
   // Across the whole tab.
   indicator: { left: 0, right: 0, height: 2 },
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  empty: { color: ZvColors.grey858, fontSize: 14, textAlign: 'center', ...zvFont(400) },
   grid: { paddingHorizontal: GRID_PADDING, paddingVertical: 15 },
   // The card keeps its own width; centred, it leaves even gaps between the columns.
   cell: { flexDirection: 'row', justifyContent: 'center' },

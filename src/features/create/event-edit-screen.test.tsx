@@ -8,16 +8,14 @@ import categories from '@/models/fixtures/home-get-category.json';
 import { resetUi } from '@/ui/test-helpers';
 
 import { eventScreens } from '@/features/event/event-screens';
-import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { fieldsOf } from '../../../test/auth-test-bed';
 import { registerHomeFeedOf } from '../../../test/home-feed';
 import { CreateEventScreen } from './create-event-screen';
 import { waitUntil } from '../../../test/wait';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -31,7 +31,7 @@ import { TodaysSpecialListWidget } from './todays-special-list-widget';
 import { TrendingEventListWidget } from './trending-event-list-widget';
 import { keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
 import { useKeptScrollOffset, type OffsetScrollable } from '@/ui/lists/kept-scroll-offset';
-import { RefreshControl } from '@/ui/lists/refresh-control';
+import { usePullToRefresh } from '@/ui/lists/list-page';
 
 const GRID_PADDING = 15;
 const GRID_SPACING = 15;
@@ -112,7 +112,6 @@ const SectionList = observer(function SectionList<K extends SectionType>({
   discover: DiscoverController;
 }) {
   const { width } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
   const { card, layout } = seeAllSections[type];
   const listRef = useRef<OffsetScrollable | null>(null);
   const setListRef = (list: OffsetScrollable | null) => {
@@ -121,18 +120,7 @@ const SectionList = observer(function SectionList<K extends SectionType>({
   const keepOffset = useKeptScrollOffset((offset) =>
     listRef.current?.scrollToOffset({ offset, animated: false }),
   );
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.onRefresh(type).finally(() => setRefreshing(false));
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      tintColor={ZvColors.accent}
-      colors={[ZvColors.accent]}
-    />
-  );
+  const refreshControl = usePullToRefresh(() => controller.onRefresh(type));
   const shared = {
     data: controller.listOf(type).slice(),
     keyExtractor: (item: { id: number | null }, index: number) => `${index}:${item.id ?? ''}`,

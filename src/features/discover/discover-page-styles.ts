@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import type { ListLook } from '@/ui/lists/list-page';
+
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 
@@ -11,3 +13,9 @@ export const discoverPageStyles = StyleSheet.create({
   header: { color: ZvColors.white, fontSize: 16, marginHorizontal: 15, marginTop: 15, ...zvFont(700) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZvColors.divider, marginTop: 10 },
 });
+
+/** The Discover lists' loader and empty text. */
+export const discoverListLook: ListLook = {
+  centre: discoverPageStyles.centre,
+  empty: discoverPageStyles.emptyText,
+};

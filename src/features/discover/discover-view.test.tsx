@@ -4,13 +4,11 @@ import { setConfig } from '@/core/api/testing';
 import { registry } from '@/core/registry';
 import { renderWithUi, resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { DiscoverController } from './discover-controller';
 import { DiscoverView } from './discover-view';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

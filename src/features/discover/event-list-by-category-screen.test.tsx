@@ -7,14 +7,12 @@ import { screen as page } from '@/navigation/screen-entry';
 import { CategoryModel } from '@/models/category-model';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { DiscoverController } from './discover-controller';
 import { EventListByCategoryScreen } from './event-list-by-category-screen';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -2,28 +2,21 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/ui/controllers/use-controller';
 import { CategoryModel } from '@/models/category-model';
 import { readRecordList } from '@/models/record';
-import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvColors } from '@/ui/theme/colors';
 import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { CategoryListWidget } from './category-list-widget';
 import { DiscoverController } from './discover-controller';
 import { DiscoverEventListWidget } from '@/ui/cards/discover-event-list-widget';
-import { discoverPageStyles } from './discover-page-styles';
+import { discoverListLook } from './discover-page-styles';
+import { ListPageBody } from '@/ui/lists/list-page';
 import {
   EventListByCategoryController,
   type CategoryStripScroller,
@@ -154,34 +147,29 @@ const WidgetEventGridView = observer(function WidgetEventGridView({
 }) {
   const { t } = useTranslation('discover');
   const { width } = useWindowDimensions();
-  if (!started || controller.isLoading) {
-    return (
-      <View style={discoverPageStyles.centre}>
-        <AppLoader />
-      </View>
-    );
-  }
-  if (controller.eventList.length === 0) {
-    return (
-      <View style={discoverPageStyles.centre}>
-        <Text style={discoverPageStyles.emptyText}>{t('noData')}</Text>
-      </View>
-    );
-  }
   const cellHeight = (width - 2 * GRID_PADDING) / 2 / CELL_WIDTH_TO_HEIGHT;
   return (
-    <FlashList
-      data={controller.eventList.slice()}
-      numColumns={2}
-      keyExtractor={(event, index) => `${index}:${event.id ?? ''}`}
-      renderItem={({ item }) => (
-        <View style={[styles.cell, { height: cellHeight }]}>
-          <DiscoverEventListWidget listItem={item} isFromManagedEvents={false} />
-        </View>
+    <ListPageBody
+      isLoading={!started || controller.isLoading}
+      count={controller.eventList.length}
+      empty={t('noData')}
+      look={discoverListLook}
+    >
+      {() => (
+        <FlashList
+          data={controller.eventList.slice()}
+          numColumns={2}
+          keyExtractor={(event, index) => `${index}:${event.id ?? ''}`}
+          renderItem={({ item }) => (
+            <View style={[styles.cell, { height: cellHeight }]}>
+              <DiscoverEventListWidget listItem={item} isFromManagedEvents={false} />
+            </View>
+          )}
+          contentContainerStyle={styles.grid}
+          testID="category-event-grid"
+        />
       )}
-      contentContainerStyle={styles.grid}
-      testID="category-event-grid"
-    />
+    </ListPageBody>
   );
 });
 

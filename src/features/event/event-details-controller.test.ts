@@ -9,9 +9,8 @@ import { BookmarkScreenController } from '@/core/posts/bookmark-screen-controlle
 import recordedDetail from '@/models/fixtures/home-get-post-detail.json';
 import { externalLinks } from '@/platform/external-links';
 import { RecordingExternalLinks } from '@/platform/external-links/recording';
-import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
-import { SocketUtils } from '@/realtime/socket/socket-utils';
 
+import { CountingAccountSeam } from '../../../test/account-seam';
 import {
   LUCIA,
   MATEO_FUENTES,
@@ -19,6 +18,7 @@ import {
   settle,
   type HomeTestBed,
 } from '../../../test/home-test-bed';
+import { withRealtimeSession, joinRealtimeSession } from '../../../test/realtime-session';
 import { EventDetailsScreenController } from './event-details-controller';
 import { registerHomeFeedOf, type RecordingHomeFeed } from '../../../test/home-feed';
 import { waitUntil } from '../../../test/wait';
@@ -40,17 +40,11 @@ const PRIVATE_UNLISTED = 5609;
 const SUB_ADMIN = 5612;
 const DIEGO = 4410;
 
-let gates = 0;
-const seam = {
-  showGuestGate: () => {
-    gates += 1;
-  },
-  deleteImage: null,
-};
+const seam = new CountingAccountSeam();
 
 beforeEach(() => {
   dialogStore.reset();
-  gates = 0;
+  seam.gates = 0;
 });
 
 async function shown(id: number, userId: number = LUCIA): Promise<EventDetailsScreenController> {
@@ -249,29 +243,16 @@ describe('bookmarking', () => {
     bed.resetCalls();
     session.setGuestUser(true);
     await controller.apiAddRemovePostBookmark(PAID);
-    expect(gates).toBe(1);
+    expect(seam.gates).toBe(1);
     expect(bed.calls()).toEqual([]);
   });
 });
 
 describe('following the owner over the real-time session', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    overrideConnectionSettings({
-      url: bed.store.backend.url,
-      reconnectionDelay: 20,
-      reconnectionDelayMax: 40,
-    });
-  });
-  afterEach(async () => {
-    SocketUtils.disconnetSocket();
-    await SocketUtils.whenIdle();
-    resetConnectionSettings();
-  });
+  withRealtimeSession(() => bed.store.backend.url);
 
   async function joined(controller: EventDetailsScreenController): Promise<EventDetailsScreenController> {
-    SocketUtils.joinSocket();
-    await waitUntil(() => SocketUtils.isConnected);
+    await joinRealtimeSession();
     return controller;
   }
   const answered = (controller: EventDetailsScreenController, times = 1) =>

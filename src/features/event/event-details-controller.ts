@@ -15,10 +15,11 @@ import { isJsonObject } from '@/core/json';
 import { registry } from '@/core/registry';
 import { isLeft } from '@/core/result';
 import { GS, session } from '@/core/session/gs';
-import { BookmarkScreenController, BookmarkType } from '@/core/posts/bookmark-screen-controller';
+import { togglePostBookmark } from '@/core/posts/bookmark-call';
+import { BookmarkType } from '@/core/posts/bookmark-screen-controller';
 import type { AccountActionSeam } from '@/ui/comments/comment-controller';
 import { sendLikeToggle } from '@/core/posts/like-call';
-import { mirrorBookmark, mirrorLike } from '@/core/posts/like-mirror';
+import { mirrorLike } from '@/core/posts/like-mirror';
 import { LogService } from '@/core/log/log-service';
 import { EventDetailsModel } from '@/models/event-detail-model';
 import { RecordError } from '@/models/record';
@@ -303,33 +304,10 @@ export class EventDetailsScreenController {
     }
     this.redrawLike();
     try {
-      const result = await new ApiHelper({
-        apiName: ' ',
-        path: 'home/addRemoveBookmark',
-        showLoader: false,
-        useTransparentLoader: true,
-        showFailureToast: true,
-      }).post({ post_id: String(eventId) }, true);
-      if (isLeft(result)) return;
-      const reply = result.value;
-      if (!isSuccessReply(reply)) {
-        showTopFlashMessage(ToastType.failure, replyMessage(reply));
-        return;
-      }
-      const marked = integerOf(reply.isBookmarked);
-      const event = this.eventDetails;
-      runInAction(() => {
-        if (event !== null && marked !== null) event.isBookmarked = marked;
-      });
-      if (marked !== null) mirrorBookmark(eventId, marked);
+      const toggled = await togglePostBookmark(eventId, () => this.eventDetails, BookmarkType.events);
+      if (toggled === null) return;
       this.isBookmarkChanged = true;
-      if (marked === 0) {
-        const bookmarks =
-          registry.find(BookmarkScreenController) ?? registry.put(new BookmarkScreenController());
-        await bookmarks.getSavedBookmarkApi(0, BookmarkType.events);
-      } else {
-        showTopFlashMessage(ToastType.success, replyMessage(reply));
-      }
+      await toggled.reread;
     } finally {
       this.redrawLike();
     }

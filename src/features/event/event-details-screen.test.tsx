@@ -16,6 +16,7 @@ import { ScreenSize } from '@/ui/theme/sizes';
 import { resetUi } from '@/ui/test-helpers';
 
 import {
+  restoreNodeFetch,
   LUCIA,
   MATEO_FUENTES,
   setUpHomeTestBed,
@@ -27,9 +28,7 @@ import { EventDetailsScreenController } from './event-details-controller';
 import { eventScreens } from './event-screens';
 import { waitUntil } from '../../../test/wait';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

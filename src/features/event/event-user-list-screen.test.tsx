@@ -7,13 +7,11 @@ import { navigationRef } from '@/navigation/root-navigation';
 import { screen as page, type ScreenProps } from '@/navigation/screen-entry';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { EventUserListScreen } from './event-user-list-screen';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -17,6 +17,7 @@ import { HomeController, HomeTab } from './home-controller';
 import { HomePostView } from './home-post-view';
 import { homeScreens } from './home-screens';
 import {
+  restoreNodeFetch,
   LUCIA,
   MATEO_FUENTES,
   setUpHomeTestBed,
@@ -25,9 +26,7 @@ import {
 } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

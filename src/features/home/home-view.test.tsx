@@ -18,13 +18,17 @@ import { resetUi } from '@/ui/test-helpers';
 
 import { HomeController, HomeTab } from './home-controller';
 import { homeScreens } from './home-screens';
-import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import {
+  LUCIA,
+  setUpHomeTestBed,
+  settle,
+  type HomeTestBed,
+  restoreNodeFetch,
+} from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { HomeView } from './home-view';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -13,14 +13,12 @@ import { HomeController, HomeTab } from './home-controller';
 import { reportScreens } from '@/features/report/report-screens';
 
 import { homeScreens } from './home-screens';
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { postOptionBottomSheet } from './post-option-sheet';
 import { waitUntil } from '../../../test/wait';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -2,6 +2,7 @@ import { registry } from '@/core/registry';
 import { BookmarkScreenController } from '@/core/posts/bookmark-screen-controller';
 
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { savedBookmarkQueries, shownBookmarksScreen } from '../../../test/saved-bookmarks';
 import { StroyDetailsController } from './story-details-controller';
 
 let bed: HomeTestBed;
@@ -12,21 +13,10 @@ setUpHomeTestBed((started) => {
 // Lucía's seeded bookmark is the story 5530.
 const SEEDED_STORY = 5530;
 
-const queries = () =>
-  bed
-    .calls()
-    .filter((call) => call.path.startsWith('place/savedBookmarks?'))
-    .map((call) => call.path.slice('place/savedBookmarks?'.length));
+const queries = () => savedBookmarkQueries(bed);
 const storyIds = (c: BookmarkScreenController) => c.storyBookmarkList.map((record) => record.id);
 
-/** Signed in, the bookmarks screen shown with its events tab loaded, the calls so far forgotten. */
-async function shownScreen(): Promise<BookmarkScreenController> {
-  bed.signIn();
-  const controller = new BookmarkScreenController();
-  await controller.onScreenShown();
-  bed.resetCalls();
-  return controller;
-}
+const shownScreen = () => shownBookmarksScreen(bed);
 
 beforeEach(() => registry.reset());
 

@@ -5,6 +5,7 @@ import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
 
 import { HomeController } from './home-controller';
+import { CountingAccountSeam } from '../../../test/account-seam';
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { PostOptionId } from '@/ui/posts/post-options';
 import { StroyDetailsController } from './story-details-controller';
@@ -19,18 +20,12 @@ setUpHomeTestBed((started) => {
 const CAMILAS_STORY = 5602;
 const MATEOS_STORY = 5617;
 
-let gates = 0;
-const seam = {
-  showGuestGate: () => {
-    gates += 1;
-  },
-  deleteImage: null,
-};
+const seam = new CountingAccountSeam();
 
 beforeEach(() => {
   dialogStore.reset();
   registry.reset();
-  gates = 0;
+  seam.gates = 0;
 });
 
 async function shownStory(id: number, userId: number = LUCIA): Promise<StroyDetailsController> {
@@ -124,7 +119,7 @@ describe('liking', () => {
     session.setGuestUser(true);
     controller.tapOnLikeButton(() => undefined);
     session.setGuestUser(false);
-    expect(gates).toBe(1);
+    expect(seam.gates).toBe(1);
     expect(controller.storyDetail?.is_liked).toBe(0);
     expect(bed.calls()).toEqual([]);
   });
@@ -171,7 +166,7 @@ describe('options', () => {
     await controller.handleOptionTap(PostOptionId.report);
     await controller.handleOptionTap(PostOptionId.share);
     session.setGuestUser(false);
-    expect(gates).toBe(2);
+    expect(seam.gates).toBe(2);
     expect(bed.calls('home/addRemoveBookmark')).toEqual([]);
     expect(bed.ports.shareSheet.shared).toHaveLength(1);
     expect(bed.ports.shareSheet.shared[0]?.text).toContain('Soundcheck done');

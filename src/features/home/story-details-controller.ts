@@ -7,20 +7,20 @@ import { withQuery } from '@/core/api/query';
 import { FirebaseAnalyticsEvent, screenViews } from '@/core/analytics/firebase-analytics-event';
 import { i18n } from '@/core/i18n/i18n';
 import { isJsonObject } from '@/core/json';
-import { registry } from '@/core/registry';
 import { showTopFlashMessage, ToastType } from '@/core/feedback/toast-store';
 import { isLeft } from '@/core/result';
 import { session } from '@/core/session/gs';
 import { storyShareMedia } from '@/core/posts/share-media';
 import { SharePostType } from '@/core/share/share-link';
 import { ShareService } from '@/core/share/share-service';
-import { BookmarkScreenController, BookmarkType } from '@/core/posts/bookmark-screen-controller';
+import { togglePostBookmark } from '@/core/posts/bookmark-call';
+import { BookmarkType } from '@/core/posts/bookmark-screen-controller';
 import { StoryDetailModel } from '@/models/story-detail-model';
 import { showCustomAlertDialog } from '@/ui/feedback/dialogs';
 import { SheetSizeController } from '@/ui/sheets';
 
 import type { AccountActionSeam } from '@/ui/comments/comment-controller';
-import { mirrorBookmark, mirrorLike } from '@/core/posts/like-mirror';
+import { mirrorLike } from '@/core/posts/like-mirror';
 import { undoLikeTap } from '@/core/posts/like-undo';
 import { buildPostOptions, isOwnPost, PostOptionId, type PostOptionModel } from '@/ui/posts/post-options';
 import { sendLikeToggle } from '@/core/posts/like-call';
@@ -139,31 +139,9 @@ export class StroyDetailsController {
     mirrorLike(postId, liked);
   }
 
+  /** The saved stories' list, after a removal, is read again without waiting for it. */
   async apiAddRemovePostBookmark(postId: number): Promise<void> {
-    const result = await new ApiHelper({
-      apiName: ' ',
-      path: 'home/addRemoveBookmark',
-      showLoader: false,
-      useTransparentLoader: true,
-      showFailureToast: true,
-    }).post({ post_id: String(postId) }, true);
-    if (isLeft(result)) return;
-    const reply = result.value;
-    if (reply.status !== 'success') {
-      showTopFlashMessage(ToastType.failure, replyMessage(reply));
-      return;
-    }
-    const marked = integerOf(reply.isBookmarked);
-    const story = this.storyDetail;
-    if (story !== null && marked !== null) runInAction(() => (story.isBookmarked = marked));
-    if (marked !== null) mirrorBookmark(postId, marked);
-    if (marked !== 0) showTopFlashMessage(ToastType.success, replyMessage(reply));
-    if (marked === 0) {
-      // The saved bookmarks screen, open or not, lists the stories without this one.
-      const bookmarks =
-        registry.find(BookmarkScreenController) ?? registry.put(new BookmarkScreenController());
-      void bookmarks.getSavedBookmarkApi(0, BookmarkType.stories);
-    }
+    await togglePostBookmark(postId, () => this.storyDetail, BookmarkType.stories);
   }
 
   /** The rows of the options sheet; none while no story is shown. */

@@ -1,49 +1,32 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { pushForResult } from '@/navigation/push-for-result';
+import { screen as stackScreen } from '@/navigation/screen-entry';
 import { navigationRef } from '@/navigation/root-navigation';
-import type { RootStackParamList } from '@/navigation/routes';
-import { i18n } from '@/core/i18n/i18n';
-import { UiHost } from '@/ui/feedback/ui-host';
-import { SheetHost } from '@/ui/sheets/sheet-host';
 import { resetUi } from '@/ui/test-helpers';
 
-import { MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import {
+  MATEO_FUENTES,
+  setUpHomeTestBed,
+  type HomeTestBed,
+  restoreNodeFetch,
+} from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { StoryDetailsScreen } from './story-details-screen';
 import { waitUntil } from '../../../test/wait';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
   bed = started;
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const MATEOS_STORY = 5617;
 
-async function renderStack() {
-  await render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="BottomTabBar" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="BottomTabBar" component={View} />
-            <Stack.Screen name="StoryDetailsScreen" component={StoryDetailsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SheetHost />
-        <UiHost />
-      </I18nextProvider>
-    </GestureHandlerRootView>,
-  );
+function renderStack() {
+  return renderRootStack(View, [stackScreen('StoryDetailsScreen', StoryDetailsScreen)]);
 }
 
 beforeEach(() => resetUi());

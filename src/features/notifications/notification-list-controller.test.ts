@@ -2,10 +2,10 @@ import { fixedClock } from '@/core/dates/clock';
 import { session } from '@/core/session/gs';
 import { NotificationModel } from '@/models/notification-model';
 import { FollowRequestAnswer } from '@/realtime/socket/socket-events';
-import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import { SocketUtils } from '@/realtime/socket/socket-utils';
 
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { withRealtimeSession, joinRealtimeSession } from '../../../test/realtime-session';
 import { NotificationListController, type ListPosition } from './notification-list-controller';
 import { avatarTarget, showsName, thumbnailTarget, trailingPart } from './notification-rules';
 import { waitUntil } from '../../../test/wait';
@@ -215,24 +215,11 @@ describe('paging', () => {
 });
 
 describe('answering a follow request over the real-time session', () => {
-  beforeEach(async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    overrideConnectionSettings({
-      url: bed.store.backend.url,
-      reconnectionDelay: 20,
-      reconnectionDelayMax: 40,
-    });
-  });
-  afterEach(async () => {
-    SocketUtils.disconnetSocket();
-    await SocketUtils.whenIdle();
-    resetConnectionSettings();
-  });
+  withRealtimeSession(() => bed.store.backend.url);
 
   async function joined(): Promise<NotificationListController> {
     const controller = await shownList();
-    SocketUtils.joinSocket();
-    await waitUntil(() => SocketUtils.isConnected);
+    await joinRealtimeSession();
     return controller;
   }
 

@@ -9,7 +9,7 @@ import { pushForResult } from '@/navigation/push-for-result';
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { CommonAPI } from '@/core/api/common-api';
 import { registry } from '@/core/registry';
-import { AppLoader } from '@/ui/feedback/app-loader';
+import { ListPageBody } from '@/ui/lists/list-page';
 import { GradientElevatedButton } from '@/ui/feedback/gradient-elevated-button';
 import { ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
@@ -57,24 +57,23 @@ export const TicketSummaryUserListScreen = observer(function TicketSummaryUserLi
     <View style={styles.page}>
       <ZvTitledAppBar title={t('ticketSummary')} onBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        {controller.isLoading ? (
-          <View style={styles.centre}>
-            <AppLoader />
-          </View>
-        ) : rows.length > 0 ? (
-          <FlashList
-            data={rows.slice()}
-            keyExtractor={(row, index) => `${row.user_id ?? 0}-${index}`}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
-              <TicketSummaryUserListWidget ticketSummaryModel={item} controller={controller} />
-            )}
-          />
-        ) : (
-          <View style={styles.centre}>
-            <Text style={styles.empty}>{t('noData')}</Text>
-          </View>
-        )}
+        <ListPageBody
+          isLoading={controller.isLoading}
+          count={rows.length}
+          empty={t('noData')}
+          look={{ centre: styles.centre, empty: styles.empty }}
+        >
+          {() => (
+            <FlashList
+              data={rows.slice()}
+              keyExtractor={(row, index) => `${row.user_id ?? 0}-${index}`}
+              contentContainerStyle={styles.list}
+              renderItem={({ item }) => (
+                <TicketSummaryUserListWidget ticketSummaryModel={item} controller={controller} />
+              )}
+            />
+          )}
+        </ListPageBody>
       </View>
       <SafeAreaView edges={['bottom']}>
         <GradientElevatedButton onPressed={buttonDownloadPDF} accessibilityLabel={t('downloadAttendeeList')}>

@@ -7,13 +7,7 @@ import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/ui/controllers/use-controller';
 
 import { BusinessAccountController, lettersAndBlanks } from './business-account-controller';
-import {
-  IdPhotoBox,
-  PayoutAccountPage,
-  PayoutLabel,
-  PayoutStatusBanner,
-  payoutPages,
-} from './payout-account-widgets';
+import { IdPhotoBox, PayoutAccountPage, PayoutLabel, payoutPages } from './payout-account-widgets';
 import { PayoutField, type PayoutFieldProps } from './payout-field';
 
 /** The business payout account: a new one, or the saved one read-only until Edit Account. */
@@ -30,13 +24,12 @@ export const BusinessAccountScreen = observer(function BusinessAccountScreen({
   return (
     <PayoutAccountPage
       controller={controller}
-      title={controller.isEditMode ? t('editBusinessAccount') : t('businessAccount')}
+      title={t('businessAccount')}
+      editTitle={t('editBusinessAccount')}
+      status={account?.business_status ?? null}
+      rejectReason={account?.reject_reason ?? ''}
       onBack={() => navigation.goBack()}
     >
-      <PayoutStatusBanner
-        status={account?.business_status ?? null}
-        rejectReason={account?.reject_reason ?? ''}
-      />
       <AccountFields controller={controller} />
       <PayoutLabel text={t('licensePhoto')} />
       <IdPhotoBox controller={controller} />

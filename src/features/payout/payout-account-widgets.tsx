@@ -41,23 +41,31 @@ export function payoutPages(routeKey: string): PayoutNavigation {
 
 /**
  * A payout account page: the app bar, the in-page loader while the saved account is read, else the
- * scrolling form (`children`, then the bank section) above the bottom button.
+ * scrolling form (the review state, `children`, then the bank section) above the bottom button.
  */
 export const PayoutAccountPage = observer(function PayoutAccountPage({
   controller,
   title,
+  editTitle,
+  status,
+  rejectReason,
   onBack,
   children,
 }: {
   controller: AnyAccountController;
   title: string;
+  /** The title once Edit Account has been tapped. */
+  editTitle: string;
+  /** The saved account's review state, shown above its fields. */
+  status: string | null;
+  rejectReason: string;
   onBack: () => void;
   children: ReactNode;
 }) {
   return (
     <DismissKeyboardArea style={styles.page}>
       <PayoutAppBar
-        title={title}
+        title={controller.isEditMode ? editTitle : title}
         onBack={onBack}
         onVideo={() => void pushForResult('StripeGuidelinesVideo')}
       />
@@ -68,6 +76,7 @@ export const PayoutAccountPage = observer(function PayoutAccountPage({
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <PayoutStatusBanner status={status} rejectReason={rejectReason} />
             {children}
             <View style={styles.divider} />
             <PayoutBankSection controller={controller} />
@@ -82,13 +91,7 @@ export const PayoutAccountPage = observer(function PayoutAccountPage({
 });
 
 /** The review state of a saved account: pending or rejected (with its reason); nothing otherwise. */
-export function PayoutStatusBanner({
-  status,
-  rejectReason,
-}: {
-  status: string | null;
-  rejectReason: string;
-}) {
+function PayoutStatusBanner({ status, rejectReason }: { status: string | null; rejectReason: string }) {
   const { t } = useTranslation('payout');
   const review = payoutReviewState(status);
   if (review === 'none') return null;

@@ -8,13 +8,7 @@ import { useController } from '@/ui/controllers/use-controller';
 import { PhoneNumberInput } from '@/ui/phone/phone-number-input';
 
 import { lettersAndBlanks } from './payout-account-controller';
-import {
-  IdPhotoBox,
-  PayoutAccountPage,
-  PayoutLabel,
-  PayoutStatusBanner,
-  payoutPages,
-} from './payout-account-widgets';
+import { IdPhotoBox, PayoutAccountPage, PayoutLabel, payoutPages } from './payout-account-widgets';
 import { PayoutField } from './payout-field';
 import { PersonalAccountController, withoutBlanks } from './personal-account-controller';
 
@@ -35,13 +29,12 @@ export const PersonalAccountScreen = observer(function PersonalAccountScreen({
   return (
     <PayoutAccountPage
       controller={controller}
-      title={c.isEditMode ? t('editPersonalAccount') : t('personalAccount')}
+      title={t('personalAccount')}
+      editTitle={t('editPersonalAccount')}
+      status={account?.account_status ?? null}
+      rejectReason={account?.reject_reason ?? ''}
       onBack={() => navigation.goBack()}
     >
-      <PayoutStatusBanner
-        status={account?.account_status ?? null}
-        rejectReason={account?.reject_reason ?? ''}
-      />
       <PayoutField
         label={t('fullName')}
         value={c.fullNameController.text}

@@ -87,10 +87,10 @@ describe('start-up', () => {
     expect(map.hasLocation).toBe(true);
     await settle();
     expect(ids(map)).toEqual(['cluster_0×28', 'cluster_1×4', 'place_5121', 'current_location']);
-    expect(map.getCurrentLocationMarker()?.position).toEqual(MADRID);
+    expect(map.markerLayer.getCurrentLocationMarker()?.position).toEqual(MADRID);
     expect(map.isLoading).toBe(false);
     expect(map.categoryData.length).toBeGreaterThan(0);
-    expect(map.normalImg).not.toBeNull();
+    expect(map.markerLayer.normalImg).not.toBeNull();
   });
 
   test.each([
@@ -104,7 +104,7 @@ describe('start-up', () => {
       await map.start();
       expect(dialogStore.entries).toHaveLength(1);
       expect(map.cameraCenter).toEqual(FALLBACK_POSITION);
-      expect(map.getCurrentLocationMarker()?.position).toEqual(FALLBACK_POSITION);
+      expect(map.markerLayer.getCurrentLocationMarker()?.position).toEqual(FALLBACK_POSITION);
       expect(sent().map((form) => [form.latitude, form.longitude])).toEqual([['25.7617', '-80.1918']]);
       expect(map.placesList[0]?.title).toBe('Brickell Rooftop');
 
@@ -148,7 +148,7 @@ describe('start-up', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { map } = controllerWith({ canvas });
     await map.start();
-    expect(map.normalImg).toBeNull();
+    expect(map.markerLayer.normalImg).toBeNull();
     expect(sent()).toHaveLength(1);
   });
 });
@@ -163,11 +163,11 @@ describe('camera', () => {
 
   function idleController() {
     const { map } = controllerWith();
-    const fetches = jest.spyOn(map, 'getPlacesListApi').mockResolvedValue();
-    const refreshes = jest.spyOn(map, 'refreshClusters').mockResolvedValue();
+    const fetches = jest.spyOn(map.request, 'getPlacesListApi').mockResolvedValue();
+    const refreshes = jest.spyOn(map.markerLayer, 'refreshClusters').mockResolvedValue();
     // The first idle files the zoom's bucket.
-    map.lastZoomBucket = 2;
-    map.lastZoom = 10;
+    map.markerLayer.lastZoomBucket = 2;
+    map.camera.lastZoom = 10;
     return { map, fetches, refreshes };
   }
 
@@ -233,7 +233,7 @@ describe('camera', () => {
     map.onCameraIdle();
     jest.advanceTimersByTime(500);
     expect(refreshes).toHaveBeenCalledTimes(1);
-    expect(map.lastZoomBucket).toBe(4);
+    expect(map.markerLayer.lastZoomBucket).toBe(4);
   });
 
   test('the idle after locating is the app’s own: nothing at all happens on it', async () => {
@@ -246,8 +246,8 @@ describe('camera', () => {
     jest.advanceTimersByTime(1000);
     expect(fetches).not.toHaveBeenCalled();
     expect(refreshes).not.toHaveBeenCalled();
-    expect(map.isZooming).toBe(false);
-    expect(map.isProgrammaticMove).toBe(false);
+    expect(map.camera.isZooming).toBe(false);
+    expect(map.camera.isProgrammaticMove).toBe(false);
     // The next one is the user's again.
     pan(map, 14);
     jest.advanceTimersByTime(600);
@@ -266,7 +266,7 @@ describe('camera', () => {
   test('a map already sent to the device’s position is not stopped halfway by the move after it exists', async () => {
     const { map } = idleController();
     map.onMapCreated(bed.ports.map.handle);
-    await map.determineCurrentPositionOnly();
+    await map.locating.determineCurrentPositionOnly();
     jest.advanceTimersByTime(500);
     expect(bed.ports.map.pointMoves).toEqual([{ target: MADRID, zoom: 10 }]);
   });
@@ -274,17 +274,17 @@ describe('camera', () => {
   test('places that arrive while the camera flies to the device are clustered for where it lands', async () => {
     const { map, refreshes } = idleController();
     refreshes.mockRestore();
-    const clustered = jest.spyOn(map, 'computeClusteredMarkers');
+    const clustered = jest.spyOn(map.markerLayer, 'computeClusteredMarkers');
     map.onMapCreated(bed.ports.map.handle);
     map.placesList.replace([place(1, 40.4), place(2, 40.4001)]);
-    map.isProgrammaticMove = true;
+    map.camera.isProgrammaticMove = true;
     map.moveCamera(MADRID);
     map.onCameraMove(camera(14));
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
     map.onCameraMove(camera(10));
     map.onCameraIdle();
     map.onCameraMove(camera(14.5));
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
     expect(clustered.mock.calls.map(([, zoom]) => zoom)).toEqual([10, 14.5]);
   });
 
@@ -364,14 +364,14 @@ describe('the answer', () => {
 describe('markers', () => {
   function withPlaces(map: PlaceMapviewController, places: PlacesDetailsModelClass[], zoom: number) {
     map.placesList.replace(places);
-    map.currentZoom = zoom;
+    map.camera.currentZoom = zoom;
   }
 
   test('from zoom 16.5 every located place has its own bubble; garbled ones are skipped; you stay', async () => {
     const { map } = controllerWith();
-    map.updateCurrentLocationMarker(MADRID);
+    map.markerLayer.updateCurrentLocationMarker(MADRID);
     withPlaces(map, [place(1, 40.4), place(2, 40.4), place(3, 'north'), place(4, 40.5)], 16.5);
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
     expect(ids(map)).toEqual(['place_1', 'place_2', 'place_4', 'current_location']);
   });
 
@@ -382,7 +382,7 @@ describe('markers', () => {
     withPlaces(map, street, 17);
     map.setViewport({ width: 400, height: 800 });
     map.onCameraMove(camera(17));
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
     // At zoom 17 the screen's half width is 200 points of 360° / 2^25 each.
     const halfWidth = (200 * 360) / 2 ** 25;
     const shown = () => map.markers.map((marker) => marker.position.longitude);
@@ -393,7 +393,7 @@ describe('markers', () => {
     const drawn = bed.ports.canvas.drawings.length;
     expect(drawn).toBe(map.markers.length);
 
-    map.lastZoomBucket = 5;
+    map.markerLayer.lastZoomBucket = 5;
     const east = { ...MADRID, longitude: MADRID.longitude + 0.003 };
     const before = new Set(shown());
     map.onCameraMove(camera(17, east));
@@ -411,7 +411,7 @@ describe('markers', () => {
     const twin = (id: number, latitude: number, extra = {}) =>
       place(id, latitude, -3.7, { title: 'Sala Sol', ...extra });
     withPlaces(map, [twin(1, 40), twin(2, 41), twin(3, 42), twin(4, 43, { membership_plan: 'gold' })], 17);
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
     expect(ids(map)).toEqual(['place_1', 'place_2', 'place_3', 'place_4']);
     expect(bed.ports.canvas.drawings).toHaveLength(2);
     expect(map.markers[1]?.icon).toBe(map.markers[0]?.icon);
@@ -422,8 +422,8 @@ describe('markers', () => {
     const seven = (from: number, latitude: number) =>
       Array.from({ length: 7 }, (_, index) => place(from + index, latitude));
     withPlaces(map, [...seven(1, 40), ...seven(20, 41)], 10);
-    await map.refreshClusters();
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
+    await map.markerLayer.refreshClusters();
     expect(ids(map)).toEqual(['cluster_0×7', 'cluster_1×7']);
     const countIcons = bed.ports.canvas.drawings.filter((drawing) => drawing.width === 120);
     expect(countIcons).toHaveLength(1);
@@ -432,13 +432,13 @@ describe('markers', () => {
   test('markers are replaced when one moves, though every id stays the same', async () => {
     const { map } = controllerWith();
     withPlaces(map, [place(1, 40), place(2, 40.01), place(3, 45)], 10);
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
     const before = map.markers.slice();
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
     expect(map.markers.slice()).toEqual(before);
     expect(map.markers[0]).toBe(before[0]);
     withPlaces(map, [place(1, 40), place(2, 40.02), place(3, 45)], 10);
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
     expect(ids(map)).toEqual(['cluster_0×2', 'place_3']);
     expect(map.markers[0]?.position.latitude).toBeCloseTo(40.01, 10);
   });
@@ -463,9 +463,9 @@ describe('markers', () => {
     };
     const { map } = controllerWith({ canvas });
     withPlaces(map, [place(1, 40), place(2, 40.001), place(3, 45)], 17);
-    const older = map.refreshClusters();
-    map.currentZoom = 10;
-    await map.refreshClusters();
+    const older = map.markerLayer.refreshClusters();
+    map.camera.currentZoom = 10;
+    await map.markerLayer.refreshClusters();
     release();
     await older;
     expect(ids(map)).toEqual(['cluster_0×2', 'place_3']);
@@ -475,10 +475,10 @@ describe('markers', () => {
     const { map } = controllerWith();
     map.onMapCreated(bed.ports.map.handle);
     withPlaces(map, [place(1, 40), place(2, 40)], 10);
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
     const kept = map.markers[0];
-    map.currentZoom = 12.5;
-    await map.refreshClusters();
+    map.camera.currentZoom = 12.5;
+    await map.markerLayer.refreshClusters();
     expect(map.markers[0]).toBe(kept);
     map.onMarkerTapped('cluster_0');
     expect(bed.ports.map.pointMoves.at(-1)).toEqual({ target: { latitude: 40, longitude: -3.7 }, zoom: 15 });
@@ -488,7 +488,7 @@ describe('markers', () => {
     const { map, ui } = controllerWith();
     map.onMapCreated(bed.ports.map.handle);
     withPlaces(map, [place(1, 40), place(2, 40), place(3, 45)], 10);
-    await map.refreshClusters();
+    await map.markerLayer.refreshClusters();
     map.onMarkerTapped('cluster_0');
     expect(bed.ports.map.pointMoves).toEqual([{ target: { latitude: 40, longitude: -3.7 }, zoom: 12.5 }]);
     map.onMarkerTapped('place_3');

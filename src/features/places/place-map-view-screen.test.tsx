@@ -8,14 +8,12 @@ import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { PlaceMapviewController } from './place-map-view-controller';
 import { placesScreens } from './places-screens';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PlacesCategoryModel } from '@/models/places-category-model';
-import { AppLoader } from '@/ui/feedback/app-loader';
 import { brandGradient, ZvColors } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { ZvNavigationBarTitle } from '@/ui/theme/app-bar';
@@ -17,9 +16,9 @@ import { PlacesAppBar, PlacesSearchButton } from './places-app-bar';
 import { PlacesCategoryListWidget } from './places-category-list-widget';
 import { PlacesCategoryScreenController } from './places-category-screen-controller';
 import { placesNavigation } from './places-navigation';
-import { placesPageStyles } from './places-page-styles';
+import { placesListLook, placesPageStyles } from './places-page-styles';
 import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
-import { RefreshControl } from '@/ui/lists/refresh-control';
+import { ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 
 const GRID_SIDE = 15;
 const ROW_GAP = 15;
@@ -83,21 +82,16 @@ const CategoryBody = observer(function CategoryBody({
 }) {
   const { t } = useTranslation('places');
   if (controller.isShowSearchResult) return <SearchSections controller={controller} />;
-  if (controller.isLoading) {
-    return (
-      <View style={placesPageStyles.centre}>
-        <AppLoader />
-      </View>
-    );
-  }
-  if (controller.placesCategoryList.length === 0) {
-    return (
-      <View style={placesPageStyles.centre}>
-        <Text style={placesPageStyles.emptyText}>{t('noCategories')}</Text>
-      </View>
-    );
-  }
-  return <CategoryGrid controller={controller} />;
+  return (
+    <ListPageBody
+      isLoading={controller.isLoading}
+      count={controller.placesCategoryList.length}
+      empty={t('noCategories')}
+      look={placesListLook}
+    >
+      {() => <CategoryGrid controller={controller} />}
+    </ListPageBody>
+  );
 });
 
 /** Two columns of tiles 0.8 as wide as high, with pull to refresh. */
@@ -108,11 +102,7 @@ const CategoryGrid = observer(function CategoryGrid({
 }) {
   const { t } = useTranslation('places');
   const cellHeight = useCellHeight();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.onRefresh().finally(() => setRefreshing(false));
-  };
+  const refreshControl = usePullToRefresh(() => controller.onRefresh());
   return (
     <FlashList
       data={controller.placesCategoryList.slice()}
@@ -125,14 +115,7 @@ const CategoryGrid = observer(function CategoryGrid({
         ) : null
       }
       keyboardDismissMode={keyboardDismissOnDrag}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={ZvColors.accent}
-          colors={[ZvColors.accent]}
-        />
-      }
+      refreshControl={refreshControl}
       contentContainerStyle={styles.grid}
       testID="places-category-grid"
     />

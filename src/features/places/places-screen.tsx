@@ -1,22 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/ui/controllers/use-controller';
-import { AppLoader } from '@/ui/feedback/app-loader';
 import { ZvAppBarBackButton, ZvNavigationBarTitle } from '@/ui/theme/app-bar';
-import { ZvColors } from '@/ui/theme/colors';
 
 import { PlacesAppBar, PlacesSearchButton } from './places-app-bar';
 import { PlacesListWidget } from '@/ui/venues/places-list-widget';
-import { placesPageStyles } from './places-page-styles';
+import { placesListLook, placesPageStyles } from './places-page-styles';
 import { PlacesScreenController } from './places-screen-controller';
 import { DismissKeyboardArea, keyboardDismissOnDrag } from '@/ui/keyboard/dismiss-keyboard-area';
-import { RefreshControl } from '@/ui/lists/refresh-control';
+import { ListPageBody, usePullToRefresh } from '@/ui/lists/list-page';
 
 /** The venues of one category near the device, with a search over them. */
 export const PlacesScreen = observer(function PlacesScreen({
@@ -52,53 +49,37 @@ export const PlacesScreen = observer(function PlacesScreen({
 
 const PlacesBody = observer(function PlacesBody({ controller }: { controller: PlacesScreenController }) {
   const { t } = useTranslation('places');
-  const [refreshing, setRefreshing] = useState(false);
-  if (controller.isLoading) {
-    return (
-      <View style={placesPageStyles.centre}>
-        <AppLoader />
-      </View>
-    );
-  }
-  if (controller.placesList.length === 0) {
-    return (
-      <View style={placesPageStyles.centre}>
-        <Text style={placesPageStyles.emptyText}>{t('noPlaces')}</Text>
-      </View>
-    );
-  }
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.onRefresh().finally(() => setRefreshing(false));
-  };
+  const refreshControl = usePullToRefresh(() => controller.onRefresh());
   return (
-    <>
-      {controller.searchController.text !== '' ? (
-        <Text style={placesPageStyles.heading}>{t('searchResults')}</Text>
-      ) : null}
-      <FlashList
-        data={controller.placesList.slice()}
-        keyExtractor={(place, index) => `${index}:${place.id ?? ''}`}
-        renderItem={({ item }) => <PlacesListWidget place={item} categoryId={controller.categoryId} />}
-        onScroll={({ nativeEvent }) =>
-          controller.scrollController.onScroll({
-            offset: nativeEvent.contentOffset.y,
-            contentLength: nativeEvent.contentSize.height,
-            viewportLength: nativeEvent.layoutMeasurement.height,
-          })
-        }
-        scrollEventThrottle={16}
-        keyboardDismissMode={keyboardDismissOnDrag}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={ZvColors.accent}
-            colors={[ZvColors.accent]}
+    <ListPageBody
+      isLoading={controller.isLoading}
+      count={controller.placesList.length}
+      empty={t('noPlaces')}
+      look={placesListLook}
+    >
+      {() => (
+        <>
+          {controller.searchController.text !== '' ? (
+            <Text style={placesPageStyles.heading}>{t('searchResults')}</Text>
+          ) : null}
+          <FlashList
+            data={controller.placesList.slice()}
+            keyExtractor={(place, index) => `${index}:${place.id ?? ''}`}
+            renderItem={({ item }) => <PlacesListWidget place={item} categoryId={controller.categoryId} />}
+            onScroll={({ nativeEvent }) =>
+              controller.scrollController.onScroll({
+                offset: nativeEvent.contentOffset.y,
+                contentLength: nativeEvent.contentSize.height,
+                viewportLength: nativeEvent.layoutMeasurement.height,
+              })
+            }
+            scrollEventThrottle={16}
+            keyboardDismissMode={keyboardDismissOnDrag}
+            refreshControl={refreshControl}
+            testID="places-list"
           />
-        }
-        testID="places-list"
-      />
-    </>
+        </>
+      )}
+    </ListPageBody>
   );
 });

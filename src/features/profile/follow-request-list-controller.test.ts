@@ -7,6 +7,7 @@ import { recordBus } from '@/realtime/socket/testing';
 
 import { DevChat } from '../../../dev-backend/chat';
 import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { joinRealtimeSession } from '../../../test/realtime-session';
 import { ACK_TIMEOUT_MS, FollowRequestListController } from './follow-request-list-controller';
 import { waitUntil } from '../../../test/wait';
 
@@ -46,8 +47,7 @@ describe('over the real-time session', () => {
     ask(ALBA);
     ask(DIEGO);
     bed.signIn(CARMEN);
-    SocketUtils.joinSocket();
-    await waitUntil(() => SocketUtils.isConnected);
+    await joinRealtimeSession();
     controller = new FollowRequestListController();
     controller.startListening();
   });

@@ -3,10 +3,9 @@ import { CustomeNotificationCenter, NotificationName } from '@/core/events/notif
 import { dialogStore } from '@/core/feedback/dialog-store';
 import type { AppUsersModel } from '@/realtime/chat-models/app-users-model';
 import type { SocketAnswer } from '@/realtime/socket/socket-answer';
-import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
-import { SocketUtils } from '@/realtime/socket/socket-utils';
 
 import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { withRealtimeSession, joinRealtimeSession } from '../../../test/realtime-session';
 import {
   FollowerListController,
   type FollowerListArgs,
@@ -282,19 +281,7 @@ describe('the event bus', () => {
 });
 
 describe('over the real-time session', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    overrideConnectionSettings({
-      url: bed.store.backend.url,
-      reconnectionDelay: 20,
-      reconnectionDelayMax: 40,
-    });
-  });
-  afterEach(async () => {
-    SocketUtils.disconnetSocket();
-    await SocketUtils.whenIdle();
-    resetConnectionSettings();
-  });
+  withRealtimeSession(() => bed.store.backend.url);
 
   const confirm = () => {
     const top = dialogStore.top?.content;
@@ -305,8 +292,7 @@ describe('over the real-time session', () => {
   test('removing a follower: confirmed, acknowledged, the followers reload without them', async () => {
     const { controller } = await opened(ownFollowers);
     controller.startListening();
-    SocketUtils.joinSocket();
-    await waitUntil(() => SocketUtils.isConnected);
+    await joinRealtimeSession();
     controller.tapButton(row(controller, ELENA));
     expect(confirm()).toMatchObject({
       message: 'Are you sure you want to\nremove this user from your list of followers?',
@@ -323,8 +309,7 @@ describe('over the real-time session', () => {
 
   test('following a row of another user’s list: the row says Following', async () => {
     const { controller } = await opened(diegosFollowing);
-    SocketUtils.joinSocket();
-    await waitUntil(() => SocketUtils.isConnected);
+    await joinRealtimeSession();
     controller.tapButton(row(controller, GALA));
     await waitUntil(() => controller.followUserRedraw === 1);
     expect(controller.buttonFor(row(controller, GALA))).toMatchObject({ text: 'following' });
@@ -357,8 +342,7 @@ describe('over the real-time session', () => {
       };
       const { controller } = await opened(args, seam);
       controller.startListening();
-      SocketUtils.joinSocket();
-      await waitUntil(() => SocketUtils.isConnected);
+      await joinRealtimeSession();
       await controller.tapRow(row(controller, id));
       expect(controller.buttonFor(row(controller, id))).toMatchObject({ text });
       expect(controller.isListChanged).toBe(true);

@@ -1,29 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { pushForResult } from '@/navigation/push-for-result';
 import { navigationRef } from '@/navigation/root-navigation';
-import type { RootStackParamList } from '@/navigation/routes';
-import type { ScreenProps } from '@/navigation/screen-entry';
+import { screen as stackScreen, type ScreenProps } from '@/navigation/screen-entry';
 import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
 import { AppUsersModel } from '@/realtime/chat-models/app-users-model';
-import { UiHost } from '@/ui/feedback/ui-host';
 import { renderWithUi, resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { FollowRequestListController } from './follow-request-list-controller';
 import { FollowRequestListWidget } from './follow-request-list-widget';
 import { FollowerListController } from './follower-list-controller';
 import { FollowerListScreen } from './follower-list-screen';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
@@ -34,25 +28,15 @@ setUpHomeTestBed((started) => {
 const ALBA = 7501;
 const DIEGO = 7503;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function ProfileStandIn({ route }: ScreenProps<'OtherUserProfileScreen'>) {
   return <Text>{`profile ${route.params.userId}`}</Text>;
 }
 
 async function renderStack() {
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="BottomTabBar" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BottomTabBar" component={View} />
-          <Stack.Screen name="FollowerListScreen" component={FollowerListScreen} />
-          <Stack.Screen name="OtherUserProfileScreen" component={ProfileStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <UiHost />
-    </I18nextProvider>,
-  );
+  await renderRootStack(View, [
+    stackScreen('FollowerListScreen', FollowerListScreen),
+    stackScreen('OtherUserProfileScreen', ProfileStandIn),
+  ]);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 

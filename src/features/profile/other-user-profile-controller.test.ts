@@ -1,10 +1,9 @@
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { session } from '@/core/session/gs';
-import { overrideConnectionSettings, resetConnectionSettings } from '@/realtime/socket/socket-options';
 import type { SocketAnswer } from '@/realtime/socket/socket-answer';
-import { SocketUtils } from '@/realtime/socket/socket-utils';
 
 import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { withRealtimeSession, joinRealtimeSession } from '../../../test/realtime-session';
 import {
   OtherUserProfileController,
   ProfileMenuOption,
@@ -118,24 +117,11 @@ describe('follow answers on the page', () => {
 });
 
 describe('following over the real-time session', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    overrideConnectionSettings({
-      url: bed.store.backend.url,
-      reconnectionDelay: 20,
-      reconnectionDelayMax: 40,
-    });
-  });
-  afterEach(async () => {
-    SocketUtils.disconnetSocket();
-    await SocketUtils.whenIdle();
-    resetConnectionSettings();
-  });
+  withRealtimeSession(() => bed.store.backend.url);
 
   test('a private account is asked: Requested; asking again stays Requested', async () => {
     const { controller } = await opened(INES);
-    SocketUtils.joinSocket();
-    await waitUntil(() => SocketUtils.isConnected);
+    await joinRealtimeSession();
     controller.tapFollowButton();
     await waitUntil(() => controller.followUserRedraw === 1);
     // A request leaves the count (Nico follows her) as it was.
@@ -151,8 +137,7 @@ describe('following over the real-time session', () => {
 
   test('nothing is sent without a signed-in user', async () => {
     const { controller } = await opened(NICO);
-    SocketUtils.joinSocket();
-    await waitUntil(() => SocketUtils.isConnected);
+    await joinRealtimeSession();
     session.setUserData(null);
     controller.tapFollowButton();
     // A follow sent later on the same socket is answered after anything the tap could have sent.

@@ -1,48 +1,32 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { pushForResult } from '@/navigation/push-for-result';
+import { screen as stackScreen } from '@/navigation/screen-entry';
 import { navigationRef } from '@/navigation/root-navigation';
 import type { RootStackParamList } from '@/navigation/routes';
-import { i18n } from '@/core/i18n/i18n';
 import { registry } from '@/core/registry';
 import { session } from '@/core/session/gs';
-import { UiHost } from '@/ui/feedback/ui-host';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
+import { renderRootStack } from '../../../test/root-stack';
 import { OtherUserProfileController } from './other-user-profile-controller';
 import { OtherUserProfileScreen } from './other-user-profile-screen';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {
   bed = started;
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const VALENTINA = 6101;
 const NICO = 6102;
 const INES = 6103;
 
 async function renderStack() {
-  await render(
-    <I18nextProvider i18n={i18n}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="BottomTabBar" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BottomTabBar" component={View} />
-          <Stack.Screen name="OtherUserProfileScreen" component={OtherUserProfileScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <UiHost />
-    </I18nextProvider>,
-  );
+  await renderRootStack(View, [stackScreen('OtherUserProfileScreen', OtherUserProfileScreen)]);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 

@@ -11,14 +11,12 @@ import { GSGlobalEvent, session } from '@/core/session/gs';
 import { toastStore } from '@/core/feedback/toast-store';
 import { resetUi } from '@/ui/test-helpers';
 
-import { setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import { setUpHomeTestBed, settle, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { ProfileScreen } from './profile-screen';
 import { profileScreens } from './profile-screens';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

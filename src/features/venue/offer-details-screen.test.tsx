@@ -9,14 +9,12 @@ import { externalLinks } from '@/platform/external-links';
 import { RecordingExternalLinks } from '@/platform/external-links/recording';
 import { resetUi } from '@/ui/test-helpers';
 
-import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { LUCIA, setUpHomeTestBed, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { OfferDetailsController } from './offer-details-controller';
 import { OfferDetailsScreen } from './offer-details-screen';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -9,14 +9,18 @@ import { session } from '@/core/session/gs';
 import { resetUi } from '@/ui/test-helpers';
 
 import placesFixture from '../../../dev-backend/fixtures/places.json';
-import { LUCIA, setUpHomeTestBed, settle, type HomeTestBed } from '../../../test/home-test-bed';
+import {
+  LUCIA,
+  setUpHomeTestBed,
+  settle,
+  type HomeTestBed,
+  restoreNodeFetch,
+} from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { VenueDetailsController } from './venue-details-controller';
 import { VenueDetailsScreen } from './venue-details-screen';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

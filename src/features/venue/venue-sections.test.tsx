@@ -11,15 +11,13 @@ import { ZvColors } from '@/ui/theme/colors';
 import { ClockProvider } from '@/ui/time/clock-context';
 
 import placesFixture from '../../../dev-backend/fixtures/places.json';
-import { LUCIA, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
+import { LUCIA, setUpHomeTestBed, type HomeTestBed, restoreNodeFetch } from '../../../test/home-test-bed';
 import { renderRootStack } from '../../../test/root-stack';
 import { VenueDetailsController } from './venue-details-controller';
 import { VenueDetailsScreen } from './venue-details-screen';
 import { venueHoursDialog } from './venue-hours';
 
-// jest-expo's fetch has no network under it; Node's own waits under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch !== undefined) globalThis.fetch = nodeFetch;
+restoreNodeFetch();
 
 let bed: HomeTestBed;
 setUpHomeTestBed((started) => {

@@ -3,6 +3,7 @@ import { loaderStore } from '@/core/feedback/loader-store';
 import { session } from '@/core/session/gs';
 
 import { commentAction, CommentController, CommentType } from './comment-controller';
+import { CountingAccountSeam } from '../../../test/account-seam';
 import { LUCIA, MATEO_FUENTES, setUpHomeTestBed, type HomeTestBed } from '../../../test/home-test-bed';
 import { waitUntil } from '../../../test/wait';
 
@@ -36,17 +37,11 @@ const pressDialogButton = (which: 'left' | 'right') => {
 
 const waitFor = (check: () => boolean) => waitUntil(check);
 
-let gates = 0;
-const seam = {
-  showGuestGate: () => {
-    gates += 1;
-  },
-  deleteImage: null,
-};
+const seam = new CountingAccountSeam();
 
 beforeEach(() => {
   dialogStore.reset();
-  gates = 0;
+  seam.gates = 0;
 });
 
 test('the first page shows the backend’s comments with their replies, in its order', async () => {
@@ -149,7 +144,7 @@ describe('adding', () => {
     await controller.tapOnAddCommentButton(typed, CommentType.reply, 821);
     expect(bed.calls('home/addComment')).toEqual([]);
     expect(controller.commentText).toBe(typed);
-    if (shown === 'gate') expect(gates).toBe(2);
+    if (shown === 'gate') expect(seam.gates).toBe(2);
     else expect(bed.toast()).toMatchObject({ type: 'info', message: shown });
     session.setGuestUser(false);
   });
@@ -241,7 +236,7 @@ describe('likes', () => {
     controller.tapOnCommentLike(1, comment, () => undefined);
     session.setGuestUser(false);
     expect(comment.is_liked).toBe(0);
-    expect(gates).toBe(1);
+    expect(seam.gates).toBe(1);
     expect(likeCalls()).toEqual([]);
   });
 });

@@ -1,5 +1,13 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLoader } from '@/ui/feedback/app-loader';
@@ -44,12 +52,19 @@ export function ListPage({
   );
 }
 
+/** An area's own look for the centred loader and empty text. */
+export interface ListLook {
+  centre: StyleProp<ViewStyle>;
+  empty: StyleProp<TextStyle>;
+}
+
 /** The loader in place of the list, the list once it has rows, else the centred grey text. */
 export function ListPageBody({
   isLoading,
   count,
   empty,
   emptyColor,
+  look,
   children,
 }: {
   isLoading: boolean;
@@ -57,24 +72,21 @@ export function ListPageBody({
   empty: string;
   /** Some pages set their empty text in a darker grey. */
   emptyColor?: string;
+  look?: ListLook;
   children: () => ReactElement;
 }) {
+  const centre = look?.centre ?? listPageStyles.centre;
+  const emptyStyle = look?.empty ?? listPageStyles.empty;
   if (isLoading)
     return (
-      <View style={listPageStyles.centre}>
+      <View style={centre}>
         <AppLoader />
       </View>
     );
   if (count > 0) return children();
   return (
-    <View style={listPageStyles.centre}>
-      <Text
-        style={
-          emptyColor === undefined ? listPageStyles.empty : [listPageStyles.empty, { color: emptyColor }]
-        }
-      >
-        {empty}
-      </Text>
+    <View style={centre}>
+      <Text style={emptyColor === undefined ? emptyStyle : [emptyStyle, { color: emptyColor }]}>{empty}</Text>
     </View>
   );
 }
