@@ -1,15 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import settings from '../dev-backend/fixtures/settings.json';
 import { E2E_S3_PORT } from './ports';
-import {
-  BACKEND_ROOT,
-  rememberedSession,
-  resetBackendAroundFile,
-  signInBeforeAll,
-  storeSession,
-} from './session';
+import { rememberedSession, resetBackendAroundFile, signInBeforeAll, storeSession } from './session';
 import { typeInto } from './typing';
 
 // The browser build's gallery is the person's own files; the test build adds three demo pictures
@@ -65,14 +59,6 @@ function expectColour(actual: number[], expected: readonly number[]) {
     );
 }
 
-async function postedStoryMedia(title: string): Promise<{ media_name: string }[] | undefined> {
-  const answer = await fetch(`${BACKEND_ROOT}__test/story-create/stories`);
-  const stories = (
-    (await answer.json()) as { data: { title: string; postmedia: { media_name: string }[] }[] }
-  ).data;
-  return stories.find((story) => story.title === title)?.postmedia;
-}
-
 test('a photo picked from the device joins the gallery, makes a story, and is gone after a reload', async ({
   page,
 }) => {
@@ -96,6 +82,13 @@ test('a photo picked from the device joins the gallery, makes a story, and is go
   expectColour(await middleColour(first), HARBOUR_BLUE);
   await page.screenshot({ path: 'e2e/screenshots/gallery-picked-file.png' });
 
+  // The stories' pictures the app fetches from the store from now on.
+  const storedPictures: Response[] = [];
+  page.on('response', (response) => {
+    if (/\/Upload\/post\/Images\/story_[^/]+$/.test(new URL(response.url()).pathname))
+      storedPictures.push(response);
+  });
+
   await first.click();
   await expect(page.getByRole('heading', { name: 'Create Story' })).toBeVisible();
   const title = `Harbour at dawn ${Date.now()}`;
@@ -104,14 +97,20 @@ test('a photo picked from the device joins the gallery, makes a story, and is go
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Story added successfully' })).toBeVisible();
 
-  // Stored under the picked file's extension, byte for byte the picked file.
-  const media = await postedStoryMedia(title);
-  expect(media).toHaveLength(1);
-  const name = media?.[0]?.media_name ?? '';
-  expect(name).toMatch(/^story_\d+\.jpg$/);
-  const stored = await fetch(`${UPLOADS}/Images/${name}`);
-  expect(stored.status).toBe(200);
-  expect(Buffer.from(await stored.arrayBuffer()).equals(harbour)).toBe(true);
+  // The feed leads with it and draws the photo the store holds: under the picked file's extension,
+  // byte for byte the picked file, in its colour.
+  const post = page.getByRole('button', { name: new RegExp(`^Story: ${title}`) });
+  await expect(post).toBeInViewport({ ratio: 0.9 });
+  const pickedOne = async () => {
+    for (const response of storedPictures)
+      if ((await response.body().catch(() => null))?.equals(harbour)) return response;
+    return undefined;
+  };
+  await expect.poll(async () => (await pickedOne()) !== undefined).toBe(true);
+  const picture = await pickedOne();
+  expect(picture?.url() ?? '').toMatch(new RegExp(`^${UPLOADS}/Images/story_\\d+\\.jpg$`));
+  expect(picture?.status()).toBe(200);
+  await expect(async () => expectColour(await middleColour(post), HARBOUR_BLUE)).toPass();
 
   // The page could not keep the file: after a reload only the demo pictures are there.
   await page.reload();
