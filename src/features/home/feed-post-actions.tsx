@@ -10,7 +10,8 @@ import { shellState } from '@/navigation/shell-state';
 import { ShareService } from '@/core/share/share-service';
 import { GS, session } from '@/core/session/gs';
 import type { PostModel } from '@/models/post-model';
-import { SheetSizeController, showSheet } from '@/ui/sheets';
+import { showCommentsSheet } from '@/ui/posts/post-page-blocks';
+import { SheetSizeController } from '@/ui/sheets';
 import { argb, ZvColors, type Gradient } from '@/ui/theme/colors';
 import { zvFont } from '@/ui/theme/fonts';
 import { alertToGuestUser } from '@/ui/theme/guest-gate';
@@ -18,7 +19,6 @@ import { alertToGuestUser } from '@/ui/theme/guest-gate';
 import { placeShareArgs, postKind, postOptionArgs, titleLine, toggledFlag, type PostKind } from './feed-post';
 import { HomeController } from './home-controller';
 import { HomeImages } from '@/ui/images/home/home-images';
-import { CommentScreen } from '@/ui/comments/comment-screen';
 import { postOptionBottomSheet } from './post-option-sheet';
 import type { HomePostViewState } from './home-post-view-state';
 import { type PageProps } from './home-post-view-state';
@@ -238,15 +238,7 @@ async function showCommentsBottomsheet(controller: HomeController, post: PostMod
   const sizeController = new SheetSizeController();
   controller.commentSheetController.attach(sizeController);
   try {
-    await showSheet(() => <CommentScreen postUserId={post.user_id ?? 0} postId={post.id ?? 0} />, {
-      initialSize: 0.65,
-      minSize: 0.4,
-      maxSize: 0.9,
-      snapSizes: [0.65, 0.9],
-      backgroundColor: argb(0xff212121),
-      topRadius: 30,
-      sizeController,
-    });
+    await showCommentsSheet(post.user_id ?? 0, post.id ?? 0, sizeController);
   } finally {
     if (controller.commentSheetController.attached === sizeController)
       controller.commentSheetController.attach(null);
