@@ -39,41 +39,42 @@ export interface PlaceMarkerMaker {
   onGlobalTapped(position: GeoPoint): void;
 }
 
-const MARKER_LOOK = {
-  anchor: { x: 0.5, y: 1 },
-  opacity: 1,
-  draggable: false,
-  flat: false,
-} as const;
-
-export async function venueMarker(
+function venueMarker(
   place: PlacesDetailsModelClass,
   position: GeoPoint,
+  icon: MarkerImage,
   maker: PlaceMarkerMaker,
-): Promise<PlaceMarker> {
+): PlaceMarker {
   return {
-    ...MARKER_LOOK,
     id: `place_${place.id ?? ''}`,
     position,
-    icon: await maker.venueBubble(place),
+    anchor: { x: 0.5, y: 1 },
+    opacity: 1,
+    draggable: false,
+    flat: false,
+    icon,
     accessibilityLabel: place.title ?? '',
     onTap: () => maker.onVenueTapped(place),
   };
 }
 
-async function countMarker(
+function countMarker(
   id: string,
   position: GeoPoint,
   count: number,
+  icon: MarkerImage,
   maker: PlaceMarkerMaker,
   onTap: () => void,
-): Promise<PlaceMarker> {
+): PlaceMarker {
   return {
-    ...MARKER_LOOK,
     id,
     position,
+    anchor: { x: 0.5, y: 1 },
+    opacity: 1,
+    draggable: false,
+    flat: false,
     count,
-    icon: await maker.countIcon(count),
+    icon,
     accessibilityLabel: maker.countLabel(count),
     onTap,
   };
@@ -151,11 +152,13 @@ export async function computeClusteredMarkers(
   const { located } = plan;
   const [only] = located;
   if (only === undefined) return [];
-  if (located.length === 1) return [await venueMarker(only.place, only.position, maker)];
+  if (located.length === 1)
+    return [venueMarker(only.place, only.position, await maker.venueBubble(only.place), maker)];
   if (zoom <= GLOBAL_CLUSTER_ZOOM) {
     const center = averageLatLng(located.map(({ position }) => position));
+    const icon = await maker.countIcon(located.length);
     return [
-      await countMarker(GLOBAL_CLUSTER_ID, center, located.length, maker, () => maker.onGlobalTapped(center)),
+      countMarker(GLOBAL_CLUSTER_ID, center, located.length, icon, maker, () => maker.onGlobalTapped(center)),
     ];
   }
   return clusterMarkers(plan, zoomBasedRadiusMeters(zoom), zoom, maker, view);
@@ -193,17 +196,25 @@ async function clusterMarkers(
         );
   const spreadPosition = new Map(singles.map(({ place, position }) => [place, position]));
   // The pictures are asked for all at once; the same picture is drawn once (the maker caches).
-  return Promise.all(
+  const icons = await Promise.all(
     shown.map((at) => {
-      const { center, places: members } = clusters[at] as Cluster<PlacesDetailsModelClass>;
+      const members = (clusters[at] as Cluster<PlacesDetailsModelClass>).places;
       const [first] = members;
-      if (members.length === 1 && first !== undefined)
-        return venueMarker(first, spreadPosition.get(at) ?? center, maker);
-      return countMarker(`cluster_${at}`, center, members.length, maker, () =>
-        maker.onCountTapped(center, zoom),
-      );
+      return members.length === 1 && first !== undefined
+        ? maker.venueBubble(first)
+        : maker.countIcon(members.length);
     }),
   );
+  return shown.map((at, order) => {
+    const { center, places: members } = clusters[at] as Cluster<PlacesDetailsModelClass>;
+    const icon = icons[order] as MarkerImage;
+    const [first] = members;
+    if (members.length === 1 && first !== undefined)
+      return venueMarker(first, spreadPosition.get(at) ?? center, icon, maker);
+    return countMarker(`cluster_${at}`, center, members.length, icon, maker, () =>
+      maker.onCountTapped(center, zoom),
+    );
+  });
 }
 
 function iconSize(icon: MarkerImage | undefined): string {

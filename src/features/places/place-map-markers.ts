@@ -59,6 +59,9 @@ export class PlaceMapMarkers implements PlaceMarkerMaker {
   private clusteredZoom: number | null = null;
   // The places last drawn, read once with their clusters per radius.
   private plan: PlacePlan | null = null;
+  // Count labels by count in `labelsLanguage`: a screen of clusters asks for the same few many times.
+  private readonly countLabels = new Map<number, string>();
+  private labelsLanguage = '';
 
   constructor(
     private readonly camera: PlaceMapCamera,
@@ -215,7 +218,16 @@ export class PlaceMapMarkers implements PlaceMarkerMaker {
   }
 
   countLabel(count: number): string {
-    return text()('countMarker', { count });
+    if (i18n.language !== this.labelsLanguage) {
+      this.countLabels.clear();
+      this.labelsLanguage = i18n.language;
+    }
+    let label = this.countLabels.get(count);
+    if (label === undefined) {
+      label = text()('countMarker', { count });
+      this.countLabels.set(count, label);
+    }
+    return label;
   }
 
   onVenueTapped(place: PlacesDetailsModelClass): void {

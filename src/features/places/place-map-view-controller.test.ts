@@ -1,4 +1,5 @@
 import { dialogStore } from '@/core/feedback/dialog-store';
+import { i18n } from '@/core/i18n/i18n';
 import { toastStore } from '@/core/feedback/toast-store';
 import { PlacesDetailsModelClass } from '@/models/places-details-model';
 import type { Drawing, MarkerCanvas, MarkerImage } from '@/platform/canvas';
@@ -427,6 +428,24 @@ describe('markers', () => {
     expect(ids(map)).toEqual(['cluster_0×7', 'cluster_1×7']);
     const countIcons = bed.ports.canvas.drawings.filter((drawing) => drawing.width === 120);
     expect(countIcons).toHaveLength(1);
+  });
+
+  test('count markers are read out in the app’s language, also after it changes', async () => {
+    const { map } = controllerWith();
+    const seven = (from: number, latitude: number) =>
+      Array.from({ length: 7 }, (_, index) => place(from + index, latitude));
+    const labels = () => map.markers.map((marker) => marker.accessibilityLabel);
+    withPlaces(map, [...seven(1, 40), ...seven(20, 41)], 10);
+    await map.markerLayer.refreshClusters();
+    expect(labels()).toEqual(['7 places', '7 places']);
+    try {
+      await i18n.changeLanguage('es');
+      withPlaces(map, [...seven(1, 40), ...seven(20, 42)], 10);
+      await map.markerLayer.refreshClusters();
+      expect(labels()).toEqual(['7 lugares', '7 lugares']);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   test('markers are replaced when one moves, though every id stays the same', async () => {
