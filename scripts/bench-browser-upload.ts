@@ -5,7 +5,12 @@
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
-import { CreateMultipartUploadCommand, CompleteMultipartUploadCommand, S3Client } from '@aws-sdk/client-s3';
+import {
+  CreateMultipartUploadCommand,
+  CompleteMultipartUploadCommand,
+  HeadObjectCommand,
+  S3Client,
+} from '@aws-sdk/client-s3';
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
 import { build } from 'esbuild';
@@ -178,7 +183,7 @@ async function main(): Promise<void> {
         );
         return measured;
       }
-      return measure(cdp, () =>
+      const measured = await measure(cdp, () =>
         page.evaluate(
           ({ which, pageStore, objectKey, size, queue }) => {
             const bench = (
@@ -196,6 +201,11 @@ async function main(): Promise<void> {
           { which: side, pageStore: store, objectKey: key, size: partSize, queue: LIB_QUEUE },
         ),
       );
+      // A client that stored less than the file would only look fast.
+      const stored = await node.send(new HeadObjectCommand({ Bucket: bucket, Key: key }));
+      if (stored.ContentLength !== FILE_SIZE)
+        throw new Error(`${side} stored ${stored.ContentLength ?? 0} bytes of ${FILE_SIZE} under ${key}`);
+      return measured;
     }
 
     console.log(

@@ -103,11 +103,11 @@ class SampledFileBytes implements FileBytes {
   read(uri: string, blockSize: number): AsyncIterable<Uint8Array> {
     return sampled(this.files.read(uri, blockSize), this.sampler);
   }
-  async readAt(uri: string, offset: number, length: number): Promise<Uint8Array> {
+  async readInto(uri: string, offset: number, target: Uint8Array): Promise<Uint8Array> {
     this.sampler.sample();
-    const part = await this.files.readAt(uri, offset, length);
+    const read = await this.files.readInto(uri, offset, target);
     this.sampler.sample();
-    return part;
+    return read;
   }
 }
 

@@ -162,8 +162,9 @@ export class S3Storage implements StorageClientStore {
 }
 
 /**
- * Each part read straight from the file at its offset, in one block: nothing is assembled from
- * smaller reads, and only the part being sent is held.
+ * Each part read straight from the file at its offset into one buffer that every part reuses, so
+ * that one part's bytes are held for the whole upload. The uploader sends a part and waits for its
+ * answer before it asks for the next, so a part is done with before the buffer is read into again.
  */
 async function* readParts(
   files: FileBytes,
@@ -175,10 +176,13 @@ async function* readParts(
     yield new Uint8Array();
     return;
   }
+  let buffer: ArrayBufferLike = new ArrayBuffer(Math.min(partSize, size));
   for (let at = 0; at < size; at += partSize) {
-    const part = await files.readAt(uri, at, Math.min(partSize, size - at));
+    const wanted = Math.min(partSize, size - at);
+    const part = await files.readInto(uri, at, new Uint8Array(buffer, 0, wanted));
+    buffer = part.buffer;
     // A file that shrank since it was measured ends where its bytes end.
-    if (part.length === 0) return;
-    yield part;
+    if (part.length > 0) yield part;
+    if (part.length < wanted) return;
   }
 }

@@ -68,12 +68,20 @@ const INITIATED = '<InitiateMultipartUploadResult><UploadId>u-1</UploadId></Init
 const COMPLETED = '<CompleteMultipartUploadResult><ETag>"all"</ETag></CompleteMultipartUploadResult>';
 
 /** A store answered in place, recording what each request carried. */
-function answeringTransport(log: { url: string; bytes: number; observed: boolean }[]): UploadTransport {
+interface Logged {
+  url: string;
+  bytes: number;
+  buffer: ArrayBufferLike | undefined;
+  observed: boolean;
+}
+
+function answeringTransport(log: Logged[]): UploadTransport {
   return {
     async send(request) {
       log.push({
         url: request.url,
         bytes: request.body?.length ?? 0,
+        buffer: request.body?.buffer,
         observed: request.onProgress !== undefined,
       });
       const url = new URL(request.url);
@@ -86,13 +94,13 @@ function answeringTransport(log: { url: string; bytes: number; observed: boolean
 describe('a file upload', () => {
   const PART = 64 * 1024;
 
-  test('reads each part once at its offset, digests it once, and reports no progress', async () => {
+  test('reads each part once at its offset into one buffer, digests it once, and reports no progress', async () => {
     const files = new MemoryFileBytes();
     const reads: [number, number][] = [];
-    const readAt = files.readAt.bind(files);
-    files.readAt = (uri, offset, length) => {
-      reads.push([offset, length]);
-      return readAt(uri, offset, length);
+    const readInto = files.readInto.bind(files);
+    files.readInto = (uri, offset, target) => {
+      reads.push([offset, target.length]);
+      return readInto(uri, offset, target);
     };
     files.put('file:///picked/clip.mp4', patternBytes(PART * 2 + 100));
     fileBytes.install(files);
@@ -104,7 +112,7 @@ describe('a file upload', () => {
         return native.md5(data);
       },
     });
-    const log: { url: string; bytes: number; observed: boolean }[] = [];
+    const log: Logged[] = [];
     const storage = new S3Storage('127.0.0.1', 'key', 'secret', 'eu-west-1', {
       useSSL: false,
       port,
@@ -124,5 +132,8 @@ describe('a file upload', () => {
     expect(digested).toEqual([PART, PART, 100]);
     expect(log.map((request) => request.bytes)).toEqual([0, PART, PART, 100, expect.any(Number)]);
     expect(log.some((request) => request.observed)).toBe(false);
+    // One part's bytes held for the whole upload: every part is read into the same buffer.
+    const partBuffers = log.filter((request) => request.url.includes('partNumber')).map((r) => r.buffer);
+    expect(new Set(partBuffers).size).toBe(1);
   });
 });

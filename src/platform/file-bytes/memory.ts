@@ -20,9 +20,11 @@ export class MemoryFileBytes implements FileBytes {
     for (let at = 0; at < bytes.length; at += blockSize) yield bytes.subarray(at, at + blockSize);
   }
 
-  async readAt(uri: string, offset: number, length: number): Promise<Uint8Array> {
+  async readInto(uri: string, offset: number, target: Uint8Array): Promise<Uint8Array> {
     const bytes = this.files.get(uri);
     if (bytes === undefined || this.unreadable.has(uri)) throw new Error(`Cannot read ${uri}`);
-    return bytes.subarray(offset, offset + length);
+    const block = bytes.subarray(offset, offset + target.length);
+    target.set(block);
+    return target.subarray(0, block.length);
   }
 }

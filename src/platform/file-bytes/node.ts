@@ -22,17 +22,16 @@ export class NodeFileBytes implements FileBytes {
     }
   }
 
-  async readAt(uri: string, offset: number, length: number): Promise<Uint8Array> {
+  async readInto(uri: string, offset: number, target: Uint8Array): Promise<Uint8Array> {
     const handle = await open(toPath(uri), 'r');
     try {
-      const block = Buffer.allocUnsafe(length);
       let filled = 0;
-      while (filled < length) {
-        const { bytesRead } = await handle.read(block, filled, length - filled, offset + filled);
+      while (filled < target.length) {
+        const { bytesRead } = await handle.read(target, filled, target.length - filled, offset + filled);
         if (bytesRead === 0) break;
         filled += bytesRead;
       }
-      return filled === length ? block : block.subarray(0, filled);
+      return target.subarray(0, filled);
     } finally {
       await handle.close();
     }
