@@ -22,7 +22,10 @@ import { median, printTable } from './bench-table';
 
 const MESSAGES = 10_000;
 const THREAD_MESSAGES = 2_000;
-const SAVE_ROUNDS = Math.max(1, Number(process.env.BENCH_SAVE_ROUNDS ?? 5));
+// The save of a whole sync is the hot path and is held close to one plain transaction.
+const SAVE_AIM = 1.2;
+const READ_AIM = 2;
+const SAVE_ROUNDS = Math.max(1, Number(process.env.BENCH_SAVE_ROUNDS ?? 9));
 const READS = Math.max(1, Number(process.env.BENCH_READS ?? 30));
 
 const ME = 1042;
@@ -451,7 +454,10 @@ async function main(): Promise<void> {
         ],
       ],
     );
-    console.log('aim: at most 2x the floor');
+    const met = (ratio: number, aim: number) =>
+      `${ratio.toFixed(2)}x (aim ≤ ${aim}x: ${ratio <= aim ? 'met' : 'missed'})`;
+    console.log(`save ratio ${met(ratio(saveMs.helper, saveMs.floor), SAVE_AIM)}`);
+    console.log(`read ratio ${met(ratio(readMs.helper, readMs.floor), READ_AIM)}`);
   } finally {
     floor?.close();
     await dbHelper.close();
