@@ -2,12 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
 import { useController } from '@/ui/controllers/use-controller';
-import { DiscoverEventListWidget } from '@/ui/cards/discover-event-list-widget';
+import { EventCardGrid } from '@/ui/cards/event-card-grid';
 import { PlacesListWidget } from '@/ui/venues/places-list-widget';
 import type { EventListModel } from '@/models/event-list-model';
 import { AppLoader } from '@/ui/feedback/app-loader';
@@ -18,9 +18,6 @@ import { UnderlinedTabBar } from '@/ui/theme/underlined-tab-bar';
 
 import { BookmarkScreenController, BookmarkType } from '@/core/posts/bookmark-screen-controller';
 import { ListPageBody, listPageStyles, usePullToRefresh } from '@/ui/lists/list-page';
-
-const GRID_PADDING = 10;
-const CELL_WIDTH_TO_HEIGHT = 0.8;
 
 const tabs = [
   { type: BookmarkType.events, label: 'events' },
@@ -100,22 +97,12 @@ const BookmarkGrid = observer(function BookmarkGrid({
   records: readonly EventListModel[];
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
   const refreshControl = usePullToRefresh(() => controller.onRefresh());
-  const cellHeight = (width - 2 * GRID_PADDING) / 2 / CELL_WIDTH_TO_HEIGHT;
   return (
-    <FlashList
-      data={records.slice()}
-      numColumns={2}
-      keyExtractor={(record, index) => `${index}:${record.id ?? ''}`}
-      renderItem={({ item }) => (
-        <View style={[styles.cell, { height: cellHeight }]}>
-          <DiscoverEventListWidget listItem={item} isFromManagedEvents={false} />
-        </View>
-      )}
-      contentContainerStyle={styles.grid}
+    <EventCardGrid
+      events={records}
+      paddingVertical={15}
       onEndReached={() => void controller.onLoadMore()}
-      onEndReachedThreshold={0.1}
       refreshControl={refreshControl}
       testID={testID}
     />
@@ -190,7 +177,4 @@ const styles = StyleSheet.create({
   // Across the whole tab.
   indicator: { left: 0, right: 0, height: 2 },
   page: { flex: 1 },
-  grid: { paddingHorizontal: GRID_PADDING, paddingVertical: 15 },
-  // The card keeps its own width; centred, it leaves even gaps between the columns.
-  cell: { flexDirection: 'row', justifyContent: 'center' },
 });

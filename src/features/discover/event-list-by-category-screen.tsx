@@ -1,8 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/screen-entry';
@@ -14,7 +13,7 @@ import { ZvTitledAppBar } from '@/ui/theme/titled-app-bar';
 
 import { CategoryListWidget } from './category-list-widget';
 import { DiscoverController } from './discover-controller';
-import { DiscoverEventListWidget } from '@/ui/cards/discover-event-list-widget';
+import { EventCardGrid } from '@/ui/cards/event-card-grid';
 import { discoverListLook } from './discover-page-styles';
 import { ListPageBody } from '@/ui/lists/list-page';
 import {
@@ -23,8 +22,6 @@ import {
 } from './event-list-by-category-controller';
 
 const STRIP_HEIGHT = 70;
-const GRID_PADDING = 10;
-const CELL_WIDTH_TO_HEIGHT = 0.8;
 
 // Route params travel as wire JSON; each is copied, as the reader writes into what it reads.
 function readCategories(list: readonly Record<string, unknown>[]): CategoryModel[] {
@@ -146,8 +143,6 @@ const WidgetEventGridView = observer(function WidgetEventGridView({
   started: boolean;
 }) {
   const { t } = useTranslation('discover');
-  const { width } = useWindowDimensions();
-  const cellHeight = (width - 2 * GRID_PADDING) / 2 / CELL_WIDTH_TO_HEIGHT;
   return (
     <ListPageBody
       isLoading={!started || controller.isLoading}
@@ -155,20 +150,7 @@ const WidgetEventGridView = observer(function WidgetEventGridView({
       empty={t('noData')}
       look={discoverListLook}
     >
-      {() => (
-        <FlashList
-          data={controller.eventList.slice()}
-          numColumns={2}
-          keyExtractor={(event, index) => `${index}:${event.id ?? ''}`}
-          renderItem={({ item }) => (
-            <View style={[styles.cell, { height: cellHeight }]}>
-              <DiscoverEventListWidget listItem={item} isFromManagedEvents={false} />
-            </View>
-          )}
-          contentContainerStyle={styles.grid}
-          testID="category-event-grid"
-        />
-      )}
+      {() => <EventCardGrid events={controller.eventList} testID="category-event-grid" />}
     </ListPageBody>
   );
 });
@@ -179,7 +161,4 @@ const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT, flexGrow: 0, marginTop: 10 },
   stripContent: { paddingHorizontal: 10, alignItems: 'stretch' },
   stripTile: { flexDirection: 'row' },
-  grid: { paddingHorizontal: GRID_PADDING },
-  // The card keeps its own width; centred, it leaves even gaps between the columns.
-  cell: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -39,6 +39,8 @@ export interface PlaceMarkerMaker {
   onGlobalTapped(position: GeoPoint): void;
 }
 
+// Each marker writes its look out rather than spreading a shared one: a screen builds hundreds, and
+// the spread took about as long as the rest of the markers together.
 function venueMarker(
   place: PlacesDetailsModelClass,
   position: GeoPoint,
